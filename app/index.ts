@@ -1,0 +1,10 @@
+// Expo's own registration side effects; the root is registered under our name.
+import 'expo';
+import { AppRegistry } from 'react-native';
+
+import AppRoot from './AppRoot';
+import { AppRecord } from './services/config';
+import { runOnPage } from './runOnPage';
+
+AppRegistry.registerComponent(AppRecord.name, () => AppRoot);
+runOnPage(AppRecord.name);

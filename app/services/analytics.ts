@@ -1,0 +1,24 @@
+import { analytics } from './platform/analytics';
+
+export type UsageEvent =
+  | 'AppLaunch'
+  | 'PicList'
+  | 'Catalog: Pictures'
+  | 'Catalog: Text'
+  | 'Catalog: Authors'
+  | 'Catalog'
+  | 'QuotesDetail'
+  | `LoadmoreQuotes: ${number}`
+  | 'Quote liked'
+  | 'Quote copied'
+  | 'Quote shared'
+  | 'Quote saved to device';
+
+/** Hands one event name to analytics as the current screen; never fails towards the caller. */
+export function trackScreen(name: UsageEvent): void {
+  try {
+    analytics.logScreen(name);
+  } catch (error) {
+    console.error(error);
+  }
+}

@@ -1,0 +1,7 @@
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import type { BannerProps } from './types';
+
+export function AdBanner({ unitId, onLoaded }: BannerProps) {
+  return <BannerAd unitId={unitId} size={BannerAdSize.BANNER} onAdLoaded={onLoaded} />;
+}

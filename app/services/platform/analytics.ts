@@ -1,0 +1,14 @@
+import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+
+import type { AnalyticsPort } from './types';
+
+let handle: ReturnType<typeof getAnalytics> | null = null;
+
+export const analytics = {
+  logScreen(name) {
+    handle ??= getAnalytics();
+    // The service's answer is not ours to wait for; a build without Firebase
+    // configuration rejects here and the app carries on.
+    logScreenView(handle, { screen_name: name }).catch((error: unknown) => console.error(error));
+  },
+} satisfies AnalyticsPort;

@@ -1,0 +1,18 @@
+// Requests carry the content server's cookies (the like flag relies on its session).
+
+/** GET and parse the body as JSON whatever the status: the server's error pages may be JSON too. */
+export async function getJson(url: string, headers?: Record<string, string>): Promise<unknown> {
+  const response = await fetch(url, { credentials: 'include', headers });
+  const text = await response.text();
+  return JSON.parse(text);
+}
+
+export async function postForm(url: string, body: string): Promise<string> {
+  const response = await fetch(url, {
+    method: 'POST',
+    credentials: 'include',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return `${response.status} ${await response.text()}`;
+}

@@ -1,0 +1,37 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { NotificationsPort } from './types';
+
+const CHANNEL_ID = 'daily-quotes';
+const VIBRATION = [0, 250, 250, 250];
+
+// The channel carries sound and vibration on Android 8+; the permission prompt is
+// needed from Android 13 on. Both are set up once, before the first schedule.
+let ready: Promise<unknown> | null = null;
+function prepare(): Promise<unknown> {
+  ready ??= Promise.all([
+    Platform.OS === 'android'
+      ? Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+          name: 'Daily quotes',
+          importance: Notifications.AndroidImportance.HIGH,
+          sound: 'default',
+          enableVibrate: true,
+          vibrationPattern: VIBRATION,
+        })
+      : null,
+    Notifications.requestPermissionsAsync(),
+  ]).catch((error: unknown) => console.error(error));
+  return ready;
+}
+
+export const notifications = {
+  cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
+  async schedule({ title, body, date }) {
+    await prepare();
+    await Notifications.scheduleNotificationAsync({
+      content: { title, body, sound: 'default', vibrate: VIBRATION, data: { largeIcon: 'ic_launcher' } },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: CHANNEL_ID },
+    });
+  },
+} satisfies NotificationsPort;

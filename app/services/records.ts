@@ -1,0 +1,56 @@
+// The server's JSON and the store's values are taken as they come; these readers
+// pull out the few members the app reads and tolerate everything else.
+
+export type ImageRef = { src: string; alt?: string };
+
+export type QuoteNode = {
+  nid?: string | number;
+  quote?: string;
+  author?: string;
+  likes_count?: string | number;
+  object_type?: 'text_quote' | 'image_quote' | string;
+  image?: ImageRef;
+  title?: string;
+  tid?: string;
+  backgrounds?: BackdropImage[];
+  [member: string]: unknown;
+};
+
+export type QuoteItem = { node?: QuoteNode; [member: string]: unknown };
+
+export type NodeList = { nodes: QuoteItem[]; [member: string]: unknown };
+
+export type BackdropImage = { src: string; alt: string };
+
+export type AssetList = NodeList;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The response as a NodeList, or null when it holds no `nodes` array (an error object, say). */
+export function asNodeList(value: unknown): NodeList | null {
+  return isObject(value) && Array.isArray(value.nodes) ? (value as NodeList) : null;
+}
+
+/** JSON text to NodeList; throws on text that is not JSON or JSON that is not a NodeList. */
+export function parseNodeList(text: string): NodeList {
+  const list = asNodeList(JSON.parse(text));
+  if (!list) throw new Error('Response holds no nodes list');
+  return list;
+}
+
+/** The backgrounds of an asset list: those of its first entry only. */
+export function readBackgrounds(list: unknown): BackdropImage[] {
+  const first = asNodeList(list)?.nodes[0];
+  const backgrounds = isObject(first) && isObject(first.node) ? first.node.backgrounds : undefined;
+  if (!Array.isArray(backgrounds)) return [];
+  return backgrounds.filter((b): b is BackdropImage => isObject(b) && typeof b.src === 'string');
+}
+
+/** A like count as sent (digit text) or as stored after a like (number); anything else is 0. */
+export function readLikeCount(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}

@@ -1,0 +1,75 @@
+import { saveBookmark } from './bookmarks';
+import { AppConfig } from './config';
+import { getJson, postForm } from './platform/http';
+import { asNodeList, type NodeList, type QuoteItem } from './records';
+import { store, type StoreKey } from './store';
+
+export type ListPath =
+  | typeof AppConfig.API_TEXT_LATEST
+  | typeof AppConfig.API_TEXT_POPULAR
+  | typeof AppConfig.API_PIC_LATEST
+  | typeof AppConfig.API_PIC_POPULAR;
+
+export type ListFilter = { tid?: string; tidAuthor?: string };
+
+/**
+ * A quote list's URL: filter first, then page. Filter ids are percent-encoded so an
+ * id holding "&" or "=" cannot add parameters; plain digit ids are unchanged.
+ */
+export function listUrl(path: ListPath, filter: ListFilter = {}, page?: number): string {
+  let url = AppConfig.DRUPAL + path;
+  if (filter.tid) url += '&tid=' + encodeURIComponent(filter.tid);
+  if (filter.tidAuthor) url += '&tid_author=' + encodeURIComponent(filter.tidAuthor);
+  if (page !== undefined) url += '&page=' + String(page);
+  return url;
+}
+
+/** A list response; a body that is not JSON or holds no `nodes` array counts as a failure. */
+export async function fetchNodeList(url: string): Promise<NodeList> {
+  const list = asNodeList(await getJson(url));
+  if (!list) throw new Error(`No nodes list in the response of ${url}`);
+  return list;
+}
+
+/** Form encoding by the URI-component rule, members in insertion order. */
+export function toQueryString(params: Record<string, string | number>): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/** Posts the like flag and records the like locally at once, without waiting for the server. */
+export function likeQuote(item: QuoteItem): void {
+  const body = toQueryString({
+    flag_name: 'like',
+    entity_id: item.node?.nid ?? '',
+    action: 'flag',
+    skip_permission_check: 1,
+  });
+  postForm(AppConfig.DRUPAL + 'api/flag/flag', body).then(
+    (response) => console.log(response),
+    (error: unknown) => console.error(error),
+  );
+  void saveBookmark(item);
+}
+
+const REFRESHED: readonly [string, StoreKey][] = [
+  [AppConfig.API_SMALL_ASSETS, 'app_assets_small'],
+  [AppConfig.API_LARGE_ASSETS, 'app_assets_large'],
+  [AppConfig.API_NOTIFICATIONS, 'quotes_notifications'],
+];
+
+/** Rewrites the background lists and notification quotes; a failed one keeps its stored value. */
+export function refreshAppAssets(): void {
+  for (const [path, key] of REFRESHED) {
+    fetchNodeList(AppConfig.DRUPAL + path).then(
+      (list) => store.set(key, JSON.stringify(list)),
+      (error: unknown) => console.error(error),
+    );
+  }
+}
+
+/** The same picture in a larger image style: the first "medium" in the URL is replaced. */
+export function withImageStyle(url: string, style: 'width_480' | 'width_960'): string {
+  return url.replace('medium', style);
+}

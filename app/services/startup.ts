@@ -1,0 +1,78 @@
+import { trackScreen } from './analytics';
+import { AppConfig } from './config';
+import { setupDailyNotifications } from './notifications';
+import { permissions } from './platform/permissions';
+import { seedRecords } from './seed';
+import { refreshAppAssets } from './server';
+import { store } from './store';
+
+export const REFRESH_DELAY_MS = 10000;
+export const SCHEDULE_DELAY_MS = 14000;
+
+/** Asks for storage access once at start; the answer is not used. */
+export function getStoragePermissions(): void {
+  permissions
+    .requestStorageWrite({
+      title: 'Allow app to save quotes',
+      message: 'App needs access to your storage so you can save quotes.',
+    })
+    .catch((error: unknown) => console.error('Failed to request permission ', error));
+}
+
+function writeSeed(): void {
+  const records = seedRecords(AppConfig.DRUPAL);
+  void store
+    .multiSet(Object.entries(records).map(([key, record]) => [key as keyof typeof records, JSON.stringify(record)]))
+    .catch((error: unknown) => console.error(error));
+  void store.set('alreadyLaunched', 'true').catch((error: unknown) => console.error(error));
+  void store.set('dailyNotifications', '1').catch((error: unknown) => console.error(error));
+}
+
+function defaultFlag(read: Promise<string | null>, key: 'ratingStatus' | 'otherAppsStatus' | 'dailyNotifications', value: string) {
+  read.then(
+    (current) => {
+      if (current === null) void store.set(key, value).catch((error: unknown) => console.error(error));
+    },
+    (error: unknown) => console.error(error),
+  );
+}
+
+/**
+ * The launch steps, in their order. `onChecked` runs once the first-launch read has
+ * completed (after the seed writes are issued on a first launch), or after it failed:
+ * then nothing is written, since the store may hold what the read could not show.
+ */
+export function launch(onChecked: () => void): void {
+  const launched = store.get('alreadyLaunched');
+  const rating = store.get('ratingStatus');
+  const otherApps = store.get('otherAppsStatus');
+  const daily = store.get('dailyNotifications');
+  void store.clear('points').catch((error: unknown) => console.error(error));
+  setTimeout(() => {
+    refreshAppAssets();
+    getStoragePermissions();
+  }, REFRESH_DELAY_MS);
+  setTimeout(() => {
+    store.get('dailyNotifications').then(
+      (value) => {
+        if (value === '1') void setupDailyNotifications();
+      },
+      (error: unknown) => console.error(error),
+    );
+  }, SCHEDULE_DELAY_MS);
+  trackScreen('AppLaunch');
+
+  launched.then(
+    (value) => {
+      if (value === null) writeSeed();
+      onChecked();
+    },
+    (error: unknown) => {
+      console.error(error);
+      onChecked();
+    },
+  );
+  defaultFlag(rating, 'ratingStatus', 'Pending');
+  defaultFlag(otherApps, 'otherAppsStatus', 'Pending');
+  defaultFlag(daily, 'dailyNotifications', '1');
+}

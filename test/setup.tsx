@@ -1,0 +1,35 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { resetFakes } from './fakes';
+import { installFetch, resetFetch } from './fetch';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('../app/services/platform/keyValue', () => ({ keyValue: require('./fakes').keyValueFake }));
+jest.mock('../app/services/platform/analytics', () => ({ analytics: require('./fakes').analyticsFake }));
+jest.mock('../app/services/platform/permissions', () => ({ permissions: require('./fakes').permissionsFake }));
+jest.mock('../app/services/platform/notifications', () => ({ notifications: require('./fakes').notificationsFake }));
+jest.mock('../app/services/platform/toast', () => {
+  const { toastFake } = require('./fakes');
+  return {
+    showToast: (text: string, duration: number) => toastFake.shown.push({ text, duration }),
+    ToastHost: () => null,
+  };
+});
+jest.mock('../app/services/platform/ads', () => {
+  const { useEffect } = require('react');
+  const { Text } = require('react-native');
+  return {
+    AdBanner: ({ onLoaded }: { onLoaded: () => void }) => {
+      useEffect(onLoaded, [onLoaded]);
+      return <Text>Banner</Text>;
+    },
+  };
+});
+
+beforeEach(() => {
+  resetFakes();
+  resetFetch();
+  installFetch();
+});
