@@ -34,7 +34,10 @@ module.exports = {
   plugins: [
     ['./plugins/withUpliftings', { mainComponentName: 'velmo', notificationIcon: './app/assets/ic_notification.png' }],
     'expo-notifications',
-    ['expo-media-library', { granularPermissions: [], savePhotosPermission: 'Allow $(PRODUCT_NAME) to save quotes to your photos.' }],
+    [
+      'expo-media-library',
+      { granularPermissions: [], savePhotosPermission: 'Allow $(PRODUCT_NAME) to save quotes to your photos.' },
+    ],
     'expo-video',
     'expo-build-properties',
     ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],

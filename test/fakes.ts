@@ -38,7 +38,10 @@ export const keyValueFake = {
   remove: (key: string) => backend('remove', key, () => void kv.data.delete(key)),
 };
 
-export const analyticsFake = { events: [] as string[], logScreen: (name: string) => void analyticsFake.events.push(name) };
+export const analyticsFake = {
+  events: [] as string[],
+  logScreen: (name: string) => void analyticsFake.events.push(name),
+};
 
 export const permissionsFake = {
   answer: 'granted' as PermissionAnswer,

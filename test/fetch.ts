@@ -1,6 +1,12 @@
 // A stand-in for the content server: tests say how each URL is answered.
 export type FakeAnswer = { status?: number; body: string; delay?: number } | 'network-error';
-export type FakeRequest = { url: string; method: string; body?: string; headers: Record<string, string>; credentials?: string };
+export type FakeRequest = {
+  url: string;
+  method: string;
+  body?: string;
+  headers: Record<string, string>;
+  credentials?: string;
+};
 
 export const fetchFake = {
   requests: [] as FakeRequest[],

@@ -16,8 +16,7 @@ export const AppConfig = {
   API_TEXT_POPULAR: 'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC',
   API_TEXT_CATEGORY: 'api/v1/text-quotes-catalog.json',
   API_TEXT_AUTHOR: 'api/v1/quote-authors.json',
-  API_NOTIFICATIONS:
-    'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC&items_per_page=60',
+  API_NOTIFICATIONS: 'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC&items_per_page=60',
   API_SMALL_ASSETS: 'api/v1/assets-small.json',
   API_LARGE_ASSETS: 'api/v1/assets-large.json',
   AD_INT_ID: deployment.AD_INT_ID,

@@ -50,7 +50,6 @@ export function readBackgrounds(list: unknown): BackdropImage[] {
 
 /** A like count as sent (digit text) or as stored after a like (number); anything else is 0. */
 export function readLikeCount(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }

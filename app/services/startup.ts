@@ -28,7 +28,11 @@ function writeSeed(): void {
   void store.set('dailyNotifications', '1').catch((error: unknown) => console.error(error));
 }
 
-function defaultFlag(read: Promise<string | null>, key: 'ratingStatus' | 'otherAppsStatus' | 'dailyNotifications', value: string) {
+function defaultFlag(
+  read: Promise<string | null>,
+  key: 'ratingStatus' | 'otherAppsStatus' | 'dailyNotifications',
+  value: string,
+) {
   read.then(
     (current) => {
       if (current === null) void store.set(key, value).catch((error: unknown) => console.error(error));

@@ -7,11 +7,17 @@ describe('store', () => {
     kv.latency = (op) => ({ get: 40, set: 5, multiSet: 20, remove: 1 })[op];
     kv.data.set('points', '3');
     const done: string[] = [];
-    const track = <T,>(label: string, p: Promise<T>) => p.then((v) => (done.push(label), v));
+    const track = <T>(label: string, p: Promise<T>) => p.then((v) => (done.push(label), v));
 
     const firstRead = track('get', store.get('points'));
     void track('set', store.set('points', '4'));
-    void track('multiSet', store.multiSet([['quotes_latest', 'A'], ['points', '5']]));
+    void track(
+      'multiSet',
+      store.multiSet([
+        ['quotes_latest', 'A'],
+        ['points', '5'],
+      ]),
+    );
     void track('clear', store.clear('points'));
     const lastRead = track('get again', store.get('points'));
 

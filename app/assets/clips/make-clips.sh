@@ -25,7 +25,7 @@ OUT_W=480         # output size (portrait, shown scaled to cover the screen)
 OUT_H=854
 FIELD_W=120       # low-res size the colour fields are computed at;
 FIELD_H=214       # the content is soft, so upscaling loses nothing
-CRF="${CRF:-24}"
+CRF="${CRF:-20}"
 
 # Phase angle that advances by exactly 2*PI per loop.
 P="(2*PI*T/${LOOP})"
@@ -74,9 +74,9 @@ clip1() {
   g+="+$(blob "0.30+0.20*cos($P+3)" "0.86+0.06*sin($P)" 0.05))"
   local depth="(1-0.5*${V})"
   field_clip clip1 \
-    "6+12*${f}+22*${g}" \
-    "20+22*${depth}+80*${f}+30*${g}" \
-    "44+28*${depth}+80*${f}+85*${g}" \
+    "6+10*${f}+18*${g}" \
+    "20+22*${depth}+66*${f}+24*${g}" \
+    "44+28*${depth}+62*${f}+70*${g}" \
     "vignette=angle=PI/4"
 }
 
@@ -130,8 +130,8 @@ clip5() {
   done
   f="(${f})"
   field_clip clip5 \
-    "34+22*${V}+150*${f}" \
-    "8+6*${V}+75*${f}" \
+    "34+22*${V}+130*${f}" \
+    "8+6*${V}+66*${f}" \
     "12+4*${V}+20*${f}" \
     "vignette=angle=PI/4"
 }

@@ -1,0 +1,45 @@
+import { kv, notificationsFake } from '../../test/fakes';
+import { notificationMessage, setupDailyNotifications } from './notifications';
+
+const HOUR = 3600000;
+
+describe('setupDailyNotifications', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+
+  it('schedules 61 notifications 8 hours apart from now, each a stored quote', async () => {
+    const now = Date.UTC(2026, 11, 23, 9, 30);
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const nodes = Array.from({ length: 60 }, (_, i) => ({ node: { quote: `Q${i}`, author: `A${i}` } }));
+    kv.data.set('quotes_notifications', JSON.stringify({ nodes }));
+    await setupDailyNotifications();
+    await new Promise((r) => setTimeout(r, 0));
+    const { scheduled } = notificationsFake;
+    expect(scheduled.map((n) => n.date.getTime())).toEqual(
+      Array.from({ length: 61 }, (_, i) => now + 8 * HOUR * (i + 1)),
+    );
+    expect(scheduled.at(-1)!.date.getTime() - now).toBe(488 * HOUR);
+    expect(new Set(scheduled.map((n) => n.title))).toEqual(new Set(['Brightwell']));
+    for (const n of scheduled) expect(n.body).toMatch(/^Q(\d+) \n-- A\1\.\n\nOpen app for latest Quotes\.$/);
+  });
+
+  it('composes the message even with an empty author', () => {
+    expect(notificationMessage({ quote: 'Be calm.', author: '' })).toBe(
+      'Be calm. \n-- .\n\nOpen app for latest Quotes.',
+    );
+  });
+
+  it.each([
+    ['no value', undefined],
+    ['text that is not JSON', '<html>'],
+    ['an empty list', '{"nodes":[]}'],
+    ['JSON without nodes', '{"message":"down"}'],
+    ['an entry without node', '{"nodes":[{"quote":"x"}]}'],
+  ])('cancels the old schedule and schedules nothing when the store holds %s', async (_, value) => {
+    notificationsFake.scheduled = [{ title: 'old', body: 'old', date: new Date() }];
+    if (value !== undefined) kv.data.set('quotes_notifications', value);
+    await setupDailyNotifications();
+    expect(notificationsFake.cancelled).toBe(1);
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(console.error).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,107 @@
+import { analyticsFake, kv, notificationsFake, permissionsFake } from '../../test/fakes';
+import { fetchFake, jsonAnswer } from '../../test/fetch';
+import { launch } from './startup';
+
+const notificationQuotes = JSON.stringify({ nodes: [{ node: { quote: 'Q', author: 'A' } }] });
+
+async function start() {
+  const checked = jest.fn();
+  launch(checked);
+  await jest.advanceTimersByTimeAsync(0);
+  return checked;
+}
+
+describe('launch', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('on a first launch reads, clears "points", then seeds and writes the flags in order', async () => {
+    kv.data.set('points', '7');
+    const checked = await start();
+    expect(checked).toHaveBeenCalledTimes(1);
+    expect(analyticsFake.events).toEqual(['AppLaunch']);
+    expect(kv.log).toEqual([
+      'get alreadyLaunched',
+      'get ratingStatus',
+      'get otherAppsStatus',
+      'get dailyNotifications',
+      'remove points',
+      'multiSet quotes_latest,quotes_popular,app_assets_small,app_assets_large',
+      'set alreadyLaunched',
+      'set dailyNotifications',
+      'set ratingStatus',
+      'set otherAppsStatus',
+      'set dailyNotifications',
+    ]);
+    const count = (key: string) => JSON.parse(kv.data.get(key)!).nodes.length;
+    const backgrounds = (key: string) => JSON.parse(kv.data.get(key)!).nodes[0].node.backgrounds.length;
+    expect([count('quotes_latest'), count('quotes_popular')]).toEqual([60, 60]);
+    expect([backgrounds('app_assets_small'), backgrounds('app_assets_large')]).toEqual([321, 321]);
+    expect(Object.fromEntries([...kv.data].filter(([k]) => !k.startsWith('quotes_') && !k.startsWith('app_')))).toEqual(
+      {
+        alreadyLaunched: 'true',
+        dailyNotifications: '1',
+        ratingStatus: 'Pending',
+        otherAppsStatus: 'Pending',
+      },
+    );
+  });
+
+  it.each([['true'], ['']])(
+    'with "alreadyLaunched" = %j writes no seed and fills only missing flags',
+    async (value) => {
+      kv.data.set('alreadyLaunched', value);
+      kv.data.set('quotes_latest', 'kept');
+      kv.data.set('otherAppsStatus', 'Done');
+      kv.data.set('dailyNotifications', '0');
+      const checked = await start();
+      expect(checked).toHaveBeenCalledTimes(1);
+      expect(kv.log.filter((l) => !l.startsWith('get'))).toEqual(['remove points', 'set ratingStatus']);
+      expect(kv.data.get('quotes_latest')).toBe('kept');
+      expect(kv.data.get('ratingStatus')).toBe('Pending');
+    },
+  );
+
+  it('shows the app without writing the seed when the first-launch read fails', async () => {
+    kv.failing.add('alreadyLaunched');
+    const checked = await start();
+    expect(checked).toHaveBeenCalledTimes(1);
+    expect(kv.data.has('alreadyLaunched')).toBe(false);
+    expect(kv.data.has('quotes_latest')).toBe(false);
+  });
+
+  it('requests nothing before 10000 ms, then refreshes and asks for storage access', async () => {
+    kv.data.set('alreadyLaunched', 'true');
+    fetchFake.answer = () => jsonAnswer({ nodes: [] });
+    await start();
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(fetchFake.requests).toHaveLength(0);
+    expect(permissionsFake.asked).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetchFake.requests).toHaveLength(3);
+    expect(permissionsFake.asked).toEqual([
+      { title: 'Allow app to save quotes', message: 'App needs access to your storage so you can save quotes.' },
+    ]);
+  });
+
+  it.each([
+    ['1', 61],
+    ['0', 0],
+    ['yes', 0],
+  ])('with "dailyNotifications" = %j schedules %i notifications at 14000 ms', async (flag, expected) => {
+    kv.data.set('alreadyLaunched', 'true');
+    kv.data.set('dailyNotifications', flag);
+    kv.data.set('quotes_notifications', notificationQuotes);
+    fetchFake.answer = () => 'network-error';
+    await start();
+    await jest.advanceTimersByTimeAsync(13999);
+    expect(notificationsFake.cancelled).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(notificationsFake.scheduled).toHaveLength(expected);
+    expect(notificationsFake.cancelled).toBe(expected ? 1 : 0);
+    expect(kv.data.get('dailyNotifications')).toBe(flag);
+  });
+});

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app; `stored` is put in the store before the app's first line runs. */
+export async function openApp(page: Page, stored?: Record<string, string>): Promise<void> {
+  if (stored) {
+    await page.addInitScript((values) => {
+      // Only before the first start: a reload must see what the app wrote since.
+      if (sessionStorage.getItem('e2e-primed')) return;
+      sessionStorage.setItem('e2e-primed', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, stored);
+  }
+  await page.goto('/');
+}
+
+export function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function readStoreJson<T = any>(page: Page, key: string): Promise<T> {
+  const text = await readStore(page, key);
+  expect(text, `store key ${key}`).not.toBeNull();
+  return JSON.parse(text!) as T;
+}
+
+/** Collects the app's console lines from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+import { consoleLines, openApp, readStore, readStoreJson } from './app';
+
+test.describe('start-up without a content server', () => {
+  test('a first launch seeds the store and writes the default flags', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openApp(page);
+    await expect(page.getByLabel('Test advertisement banner')).toBeVisible();
+    await expect.poll(() => readStore(page, 'alreadyLaunched')).toBe('true');
+    expect(await readStore(page, 'dailyNotifications')).toBe('1');
+    expect(await readStore(page, 'ratingStatus')).toBe('Pending');
+    expect(await readStore(page, 'otherAppsStatus')).toBe('Pending');
+    expect(await readStore(page, 'points')).toBeNull();
+    expect((await readStoreJson(page, 'quotes_latest')).nodes).toHaveLength(60);
+    expect((await readStoreJson(page, 'quotes_popular')).nodes).toHaveLength(60);
+    expect((await readStoreJson(page, 'app_assets_small')).nodes[0].node.backgrounds).toHaveLength(321);
+    expect((await readStoreJson(page, 'app_assets_large')).nodes[0].node.backgrounds).toHaveLength(321);
+    expect(lines).toContain('analytics: AppLaunch');
+    expect(lines).toContain('Advert loaded');
+  });
+
+  for (const value of ['true', '']) {
+    test(`a later launch with "alreadyLaunched" = ${JSON.stringify(value)} writes no seed`, async ({ page }) => {
+      await openApp(page, { alreadyLaunched: value, quotes_latest: '{"nodes":[]}', points: '9' });
+      await expect(page.getByLabel('Test advertisement banner')).toBeVisible();
+      await expect.poll(() => readStore(page, 'ratingStatus')).toBe('Pending');
+      expect(await readStore(page, 'alreadyLaunched')).toBe(value);
+      expect(await readStore(page, 'quotes_latest')).toBe('{"nodes":[]}');
+      expect(await readStore(page, 'quotes_popular')).toBeNull();
+      expect(await readStore(page, 'app_assets_small')).toBeNull();
+      expect(await readStore(page, 'points')).toBeNull();
+    });
+  }
+});

@@ -1,0 +1,39 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+// Outside services are reached only through app/services/platform.
+const wrapped = [
+  '@react-native-async-storage/async-storage',
+  'react-native-google-mobile-ads',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/app',
+  'expo-notifications',
+  'react-native-toast-message',
+  'react-native-view-shot',
+  'react-native-share',
+  'expo-file-system',
+  'expo-media-library',
+  'expo-clipboard',
+  'html2canvas',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'ios/*', 'e2e/.artifacts/*', 'tools/content-server/.cache/*'] },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/services/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wrapped.map((name) => ({ name, message: 'Use the port in app/services/platform instead.' })) },
+      ],
+    },
+  },
+  {
+    files: ['app/**/*.test.{ts,tsx}', 'test/**'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
