@@ -29,7 +29,7 @@ CRF="${CRF:-20}"
 
 # Phase angle that advances by exactly 2*PI per loop.
 P="(2*PI*T/${LOOP})"
-# Normalised coordinates (0..1) and an aspect-corrected vertical coordinate.
+# Normalised coordinates (0..1), plus a vertical coordinate measured in widths.
 U="(X/W)"
 V="(Y/H)"
 VA="(Y/W)"        # vertical distance measured in widths, so blobs stay round
@@ -47,7 +47,7 @@ encode() {
     -filter_complex "${graph},format=yuv420p[v]" -map "[v]" \
     -frames:v "${FRAMES}" -r "${FPS}" -an \
     -c:v libx264 -profile:v main -level 3.1 -preset veryslow -crf "${CRF}" \
-    -g "${FRAMES}" -pix_fmt yuv420p -movflags +faststart \
+    -g "${FRAMES}" -x264-params aq-mode=3 -pix_fmt yuv420p -movflags +faststart \
     -metadata title="Upliftings background ${name}" \
     "${OUT_DIR}/${name}.mp4"
 }
