@@ -6,6 +6,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { RootStack } from './navigation';
 import { AppConfig } from './services/config';
 import { AdBanner } from './services/platform/ads';
+import { AlertHost } from './services/platform/alerts';
+import { InterstitialHost } from './services/platform/interstitial';
 import { ToastHost } from './services/platform/toast';
 import { launch } from './services/startup';
 
@@ -35,6 +37,8 @@ export default function AppRoot() {
             <AdBanner unitId={AppConfig.AD_BANNER_ID} onLoaded={logAdvertLoaded} />
           </View>
           <ToastHost />
+          <AlertHost />
+          <InterstitialHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>

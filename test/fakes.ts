@@ -1,6 +1,12 @@
 // Recording fakes of the platform ports. Each test starts from a clean slate
 // (see setup.ts), and can inspect what the app stored, sent, asked or scheduled.
-import type { PermissionAnswer, Rationale, ScheduledNotification } from '../app/services/platform/types';
+import type {
+  AlertButton,
+  InterstitialCallbacks,
+  PermissionAnswer,
+  Rationale,
+  ScheduledNotification,
+} from '../app/services/platform/types';
 
 type Op = 'get' | 'set' | 'multiSet' | 'remove';
 
@@ -64,7 +70,47 @@ export const notificationsFake = {
 
 export const toastFake = { shown: [] as { text: string; duration: number }[] };
 
+/** Each load answers when the test says so: `loads[i].succeed()` or `.fail()`. */
+export const interstitialFake = {
+  loads: [] as { succeed: () => void; fail: () => void }[],
+  shown: 0,
+  load({ onLoaded, onFailed }: InterstitialCallbacks) {
+    interstitialFake.loads.push({
+      succeed: () => onLoaded(() => void (interstitialFake.shown += 1)),
+      fail: () => onFailed(new Error('no fill')),
+    });
+  },
+};
+
+export const alertsFake = {
+  dialogs: [] as { title: string; message: string; buttons: AlertButton[] }[],
+  show: (title: string, message: string, buttons: AlertButton[]) =>
+    void alertsFake.dialogs.push({ title, message, buttons }),
+  press(text: string) {
+    const button = alertsFake.dialogs.at(-1)?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No button ${text}`);
+    button.onPress?.();
+  },
+};
+
+export const linksFake = {
+  opened: [] as { url: string; storeAtOpen: Record<string, string | undefined> }[],
+  fail: false,
+  open: async (url: string) => {
+    linksFake.opened.push({
+      url,
+      storeAtOpen: { ratingStatus: kv.data.get('ratingStatus'), otherAppsStatus: kv.data.get('otherAppsStatus') },
+    });
+    if (linksFake.fail) throw new Error('cannot open');
+  },
+};
+
 export function resetFakes(): void {
+  interstitialFake.loads = [];
+  interstitialFake.shown = 0;
+  alertsFake.dialogs = [];
+  linksFake.opened = [];
+  linksFake.fail = false;
   kv.data.clear();
   kv.latency = null;
   kv.failing.clear();

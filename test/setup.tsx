@@ -5,11 +5,18 @@ import { installFetch, resetFetch } from './fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('../app/services/platform/keyValue', () => ({ keyValue: require('./fakes').keyValueFake }));
 jest.mock('../app/services/platform/analytics', () => ({ analytics: require('./fakes').analyticsFake }));
 jest.mock('../app/services/platform/permissions', () => ({ permissions: require('./fakes').permissionsFake }));
 jest.mock('../app/services/platform/notifications', () => ({ notifications: require('./fakes').notificationsFake }));
+jest.mock('../app/services/platform/interstitial', () => ({
+  interstitial: require('./fakes').interstitialFake,
+  InterstitialHost: () => null,
+}));
+jest.mock('../app/services/platform/alerts', () => ({ alerts: require('./fakes').alertsFake, AlertHost: () => null }));
+jest.mock('../app/services/platform/links', () => ({ links: require('./fakes').linksFake }));
 jest.mock('../app/services/platform/toast', () => {
   const { toastFake } = require('./fakes');
   return {

@@ -1,0 +1,45 @@
+import { appRatingAlert } from './helpers';
+import { interstitial } from './platform/interstitial';
+import { store } from './store';
+
+export const AD_EVERY = 11;
+export const RATING_EVERY = 24;
+const SHOW_DELAY_MS = 200;
+
+/** Loads a fresh interstitial and shows it once, shortly after it has loaded. */
+export function showIntAd(): void {
+  interstitial.load({
+    onLoaded: (show) => setTimeout(show, SHOW_DELAY_MS),
+    onFailed: () => {},
+  });
+}
+
+function storedCount(text: string): number {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`Unreadable points value: ${text}`);
+  return value;
+}
+
+/**
+ * Adds to the points counter. Awards run one after another on the stored value,
+ * so a burst of awards tests each new count exactly once.
+ */
+export function addPoints(n: number): Promise<void> {
+  return store
+    .update('points', async (current) => {
+      const count = current === null ? 1 : storedCount(current) + n;
+      if (count % AD_EVERY === 0) showIntAd();
+      if (count % RATING_EVERY === 0 && (await store.get('ratingStatus')) === 'Pending') appRatingAlert();
+      // The other-apps prompt is not shown at these counts; the status is only read.
+      if (count === 23 || count === 51) await store.get('otherAppsStatus');
+      return JSON.stringify(count);
+    })
+    .catch((error: unknown) => console.error(error));
+}
+
+/** `points` awards of 1, back to back, after `delay` milliseconds. */
+export function awardLater(points: number, delay: number): void {
+  setTimeout(() => {
+    for (let i = 0; i < points; i++) void addPoints(1);
+  }, delay);
+}
