@@ -1,21 +1,36 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from './services/palette';
+import { QuoteDetailScreen } from './screens/QuoteDetailScreen';
+import { QuotesListScreen } from './screens/QuotesListScreen';
+import type { QuoteItem } from './services/records';
+
+export type QuotesListParams = {
+  quotesType?: string;
+  viewTitle?: string;
+  needBack?: boolean;
+  tid?: string;
+  tid_author?: string;
+};
+
+export type QuoteDetailParams = {
+  quotes: QuoteItem[];
+  startingIndex: number;
+  /** The `nodes` of the large background list. */
+  assets?: unknown[];
+};
 
 export type RootStackParamList = {
   Home: undefined;
+  QuotesList: QuotesListParams | undefined;
+  QuoteDetail: QuoteDetailParams;
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Until the hubs exist, the first screen is the latest quotes as a hub page shows them. */
 function HomeScreen() {
-  return (
-    <View style={styles.home}>
-      <Text style={styles.title}>Upliftings is ready.</Text>
-    </View>
-  );
+  return <QuotesListScreen fromTabs quotesType="latest" />;
 }
 
 export function RootStack() {
@@ -23,12 +38,9 @@ export function RootStack() {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="QuotesList" component={QuotesListScreen} />
+        <Stack.Screen name="QuoteDetail" component={QuoteDetailScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  home: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: Palette.shadowBlue },
-});

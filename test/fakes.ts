@@ -56,6 +56,69 @@ export const permissionsFake = {
     permissionsFake.asked.push(rationale);
     return permissionsFake.answer;
   },
+  requestGallerySave: async (rationale: Rationale) => {
+    permissionsFake.asked.push(rationale);
+    return permissionsFake.answer;
+  },
+};
+
+/** Captures, files, sheets and saves, in the order the app made them. */
+export const mediaFake = {
+  calls: [] as string[],
+  captureFails: false,
+  shared: [] as { url: string; message: string; subject?: string }[],
+  saved: [] as string[],
+  clipboard: null as string | null,
+};
+
+export const captureFake = {
+  captureView: async (view: unknown) => {
+    mediaFake.calls.push(`captureView ${view ? 'target' : 'none'}`);
+    if (mediaFake.captureFails) throw new Error('capture failed');
+    return 'file:///tmp/capture.jpg';
+  },
+  captureScreen: async () => {
+    mediaFake.calls.push('captureScreen');
+    if (mediaFake.captureFails) throw new Error('capture failed');
+    return 'file:///tmp/screen.jpg';
+  },
+};
+
+export const filesFake = {
+  readBase64: async (uri: string) => {
+    mediaFake.calls.push(`readBase64 ${uri}`);
+    return 'QkFTRTY0';
+  },
+  downloadToCache: async (url: string, extension: string) => {
+    mediaFake.calls.push(`download ${url} ${extension}`);
+    return 'file:///cache/picture.jpg';
+  },
+  fetchBase64: async (url: string, headers: Record<string, string>) => {
+    mediaFake.calls.push(`fetchBase64 ${url} ${JSON.stringify(headers)}`);
+    return { base64: 'UElDVFVSRQ==', contentType: 'image/webp' };
+  },
+};
+
+export const shareFake = {
+  open: async (options: { url: string; message: string; subject?: string }) => {
+    mediaFake.calls.push('share');
+    mediaFake.shared.push(options);
+    return { success: true };
+  },
+};
+
+export const galleryFake = {
+  save: async (uri: string) => {
+    mediaFake.calls.push(`save ${uri}`);
+    mediaFake.saved.push(uri);
+  },
+};
+
+export const clipboardFake = {
+  setText: async (text: string) => {
+    mediaFake.calls.push('clipboard');
+    mediaFake.clipboard = text;
+  },
 };
 
 export const notificationsFake = {
@@ -106,6 +169,11 @@ export const linksFake = {
 };
 
 export function resetFakes(): void {
+  mediaFake.calls = [];
+  mediaFake.captureFails = false;
+  mediaFake.shared = [];
+  mediaFake.saved = [];
+  mediaFake.clipboard = null;
   interstitialFake.loads = [];
   interstitialFake.shown = 0;
   alertsFake.dialogs = [];

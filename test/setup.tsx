@@ -17,6 +17,21 @@ jest.mock('../app/services/platform/interstitial', () => ({
 }));
 jest.mock('../app/services/platform/alerts', () => ({ alerts: require('./fakes').alertsFake, AlertHost: () => null }));
 jest.mock('../app/services/platform/links', () => ({ links: require('./fakes').linksFake }));
+jest.mock('../app/services/platform/capture', () => ({ capture: require('./fakes').captureFake }));
+jest.mock('../app/services/platform/files', () => ({ files: require('./fakes').filesFake }));
+jest.mock('../app/services/platform/share', () => ({
+  shareSheet: require('./fakes').shareFake,
+  ShareHost: () => null,
+}));
+jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes').galleryFake }));
+jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: (source: unknown) => ({ source, play: () => {} }),
+    VideoView: (props: Record<string, unknown>) => <View {...props} />,
+  };
+});
 jest.mock('../app/services/platform/toast', () => {
   const { toastFake } = require('./fakes');
   return {

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { analyticsFake, kv, mediaFake, permissionsFake, toastFake } from '../../../test/fakes';
+import { fetchFake } from '../../../test/fetch';
+import { AppConfig } from '../../services/config';
+import { CardActionBar } from '../CardActionBar';
+import { DetailActionBar } from '../DetailActionBar';
+import { PictureActionBar } from '../PictureActionBar';
+
+const PLAY = AppConfig.PLAY_STORE_LINK;
+const textItem = () => ({
+  node: {
+    nid: '10007',
+    quote: 'Well begun is half done.',
+    author: 'Aristotle',
+    likes_count: '12',
+    object_type: 'text_quote',
+  },
+});
+const pictureItem = () => ({
+  node: {
+    nid: '40001',
+    likes_count: '7',
+    object_type: 'image_quote',
+    image: { src: 'http://localhost:8080/sites/default/files/styles/medium/public/pq-medium.jpg?itok=abcdEFGH' },
+  },
+});
+
+const points = () => Number(kv.data.get('points') ?? 0);
+const flags = () => fetchFake.requests.filter((r) => r.url.endsWith('api/flag/flag')).length;
+const toasts = () => toastFake.shown.map((t) => `${t.text} ${t.duration}`);
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function renderCard(item = textItem()) {
+  const target = createRef<unknown>() as { current: unknown };
+  target.current = 'card view';
+  render(<CardActionBar item={item} shareRefs={{ share_content: target }} />);
+  return item;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  kv.data.set('ratingStatus', 'Done');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the like', () => {
+  it('raises the shared count in place, disables the button and stores the raised record', async () => {
+    const item = renderCard();
+    fireEvent.press(screen.getByText('+12 Save'));
+    expect(screen.getByText('+13 Save')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '+13 Save' })).toBeDisabled();
+    expect(item.node.likes_count).toBe(13);
+    await advance(0);
+    expect(JSON.parse(kv.data.get('bookmarks')!)).toEqual([item]);
+    expect(JSON.parse(kv.data.get('bookmarks')!)[0].node.likes_count).toBe(13);
+    expect(toasts()).toEqual(['Saved to My Liked. 1200']);
+    expect(analyticsFake.events).toEqual(['Quote liked']);
+    expect(flags()).toBe(1);
+    await advance(1999);
+    expect(points()).toBe(0);
+    await advance(1);
+    expect(points()).toBe(1);
+  });
+
+  it.each([
+    ['a missing count', undefined, '+1 Save'],
+    ['a count that is not a number', 'many', '+1 Save'],
+  ])('counts %s as 0', (_, likes, label) => {
+    renderCard({ node: { ...textItem().node, likes_count: likes as string } });
+    fireEvent.press(screen.getByRole('button', { name: /Save$/ }));
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('copy', () => {
+  it('puts quote, author and store link on the clipboard, then toast, event and a point', async () => {
+    render(<DetailActionBar item={textItem()} />);
+    fireEvent.press(screen.getByText('Copy'));
+    await advance(0);
+    expect(mediaFake.clipboard).toBe(`Well begun is half done.\n -- Aristotle \n\nMore: ${PLAY}`);
+    expect(toasts()).toEqual(['Text copied. 1500']);
+    expect(analyticsFake.events).toEqual(['Quote copied']);
+    await advance(2000);
+    expect(points()).toBe(1);
+  });
+});
+
+describe('share by capture', () => {
+  it('on Android shares the card as a JPEG data URL, then likes, with the points on time', async () => {
+    const item = renderCard();
+    fireEvent.press(screen.getByText('Share'));
+    await advance(0);
+    expect(mediaFake.calls).toEqual(['captureView target', 'readBase64 file:///tmp/capture.jpg', 'share']);
+    expect(mediaFake.shared).toEqual([
+      { url: 'data:image/jpeg;base64,QkFTRTY0', message: `\n More: \n${PLAY}`, subject: 'Spreading happiness and joy' },
+    ]);
+    expect(permissionsFake.asked.map((r) => r.title)).toEqual(['App Storage Permission']);
+    expect(toasts()).toEqual(['Ready for sharing. 1500', 'Saved to My Liked. 1200']);
+    expect(analyticsFake.events).toEqual(['Quote liked', 'Quote shared']);
+    expect(item.node.likes_count).toBe(13);
+    await advance(2000);
+    expect(points()).toBe(1);
+    await advance(6000);
+    expect(points()).toBe(2);
+  });
+
+  it('on iOS shares the capture file with the iOS message and no subject', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderCard();
+    fireEvent.press(screen.getByText('Share'));
+    await advance(0);
+    expect(mediaFake.shared).toEqual([{ url: 'file:///tmp/capture.jpg', message: `More: \n${PLAY}` }]);
+    expect(permissionsFake.asked).toEqual([]);
+  });
+
+  it('the detail bar captures the whole screen and uses its own message and points', async () => {
+    render(<DetailActionBar item={textItem()} />);
+    fireEvent.press(screen.getByText('Share'));
+    await advance(0);
+    expect(mediaFake.calls[0]).toBe('captureScreen');
+    expect(mediaFake.shared[0].message).toBe(`More: \n\n${PLAY}`);
+    await advance(8000);
+    expect(points()).toBe(3);
+  });
+
+  it('a failed capture is logged, nothing is shared or liked, and the points still come', async () => {
+    mediaFake.captureFails = true;
+    renderCard();
+    fireEvent.press(screen.getByText('Share'));
+    await advance(8000);
+    expect(console.log).toHaveBeenCalledWith('Oops, snapshot failed', expect.any(Error));
+    expect(mediaFake.shared).toEqual([]);
+    expect(flags()).toBe(0);
+    expect(points()).toBe(1);
+  });
+});
+
+describe('card download', () => {
+  it('saves the capture, likes, toasts twice and sends the event', async () => {
+    renderCard();
+    fireEvent.press(screen.getByText('Download'));
+    await advance(0);
+    expect(mediaFake.saved).toEqual(['file:///tmp/capture.jpg']);
+    expect(toasts()).toEqual(['Quote saved to device. 2000', 'Saved to My Liked. 1200', 'Quote saved to device. 2000']);
+    expect(analyticsFake.events).toEqual(['Quote liked', 'Quote saved to device']);
+    await advance(2000);
+    expect(points()).toBe(4);
+  });
+
+  it.each([['denied'], ['never_ask_again']] as const)(
+    'with the permission %s saves nothing and likes nothing, but the three points come at 2000 ms',
+    async (answer) => {
+      permissionsFake.answer = answer;
+      renderCard();
+      fireEvent.press(screen.getByText('Download'));
+      await advance(1999);
+      expect(console.log).toHaveBeenCalledWith('Permission denied');
+      expect(mediaFake.saved).toEqual([]);
+      expect(toasts()).toEqual([]);
+      expect(analyticsFake.events).toEqual([]);
+      expect(points()).toBe(0);
+      await advance(1);
+      expect(points()).toBe(3);
+    },
+  );
+});
+
+describe('picture bar', () => {
+  it('download likes at once and saves the width_960 picture from the cache', async () => {
+    const item = pictureItem();
+    render(<PictureActionBar item={item} />);
+    fireEvent.press(screen.getByText('Download'));
+    expect(analyticsFake.events).toEqual(['Quote liked', 'Quote saved to device']);
+    await advance(0);
+    expect(mediaFake.calls).toEqual([
+      'download http://localhost:8080/sites/default/files/styles/width_960/public/pq-medium.jpg?itok=abcdEFGH jpg',
+      'save file:///cache/picture.jpg',
+    ]);
+    expect(toasts()).toEqual(['Fetching quote... 2000', 'Saved to My Liked. 1500', 'Quote saved to device. 2000']);
+    expect(screen.getByText('+8 Save')).toBeTruthy();
+    await advance(3000);
+    expect(points()).toBe(2);
+    await advance(1000);
+    expect(points()).toBe(5);
+  });
+
+  it('share fetches the width_480 picture uncached and shares it with the type the server sent', async () => {
+    render(<PictureActionBar item={pictureItem()} />);
+    fireEvent.press(screen.getByText('Share'));
+    await advance(0);
+    expect(mediaFake.calls).toEqual([
+      'fetchBase64 http://localhost:8080/sites/default/files/styles/width_480/public/pq-medium.jpg?itok=abcdEFGH {"Cache-Control":"no-store"}',
+      'share',
+    ]);
+    expect(mediaFake.shared).toEqual([{ url: 'data:image/webp;base64,UElDVFVSRQ==', message: `\n More: \n${PLAY}` }]);
+    expect(toasts()).toEqual(['Saved to My Liked. 1500', 'Fetching quote... 10000', 'Preparing to share. 2000']);
+    expect(analyticsFake.events).toEqual(['Quote liked']);
+    await advance(8000);
+    expect(points()).toBe(4);
+  });
+});

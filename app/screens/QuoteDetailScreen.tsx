@@ -1,0 +1,100 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ClipView, CLIPS } from '../components/ClipView';
+import { DetailActionBar } from '../components/DetailActionBar';
+import { Icon } from '../components/Icon';
+import { textShadow, Watermark } from '../components/QuoteText';
+import { SwipePager } from '../components/SwipePager';
+import type { RootStackParamList } from '../navigation';
+import { trackScreen } from '../services/analytics';
+import { addPoints } from '../services/engagement';
+import { Palette } from '../services/palette';
+import { pickRandom, quoteSize } from '../services/quoteText';
+import { readBackgrounds, type QuoteItem } from '../services/records';
+
+function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
+  // Drawn once per build: a page that is dropped and built again draws afresh.
+  const [background] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src);
+  const [clip] = useState(() => Math.floor(Math.random() * CLIPS.length) + 1);
+  const node = item.node;
+  const size = quoteSize(node?.quote);
+  return (
+    <View style={styles.page}>
+      {background ? <Image source={{ uri: background }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      <View style={styles.block}>
+        <ClipView clip={clip} style={styles.clip} />
+        <View style={styles.textArea}>
+          {size ? (
+            <Text style={[styles.quote, size === 'large' ? styles.large : styles.small]}>{node?.quote}</Text>
+          ) : null}
+          <View style={styles.divider} />
+          <Text style={styles.author}>{node?.author ?? ''}</Text>
+          <DetailActionBar item={item} style={styles.bar} />
+          <Watermark style={styles.watermark} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function QuoteDetailScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'QuoteDetail'>>();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const params = useRef({
+    quotes: route.params?.quotes ?? [],
+    startingIndex: route.params?.startingIndex ?? 0,
+    assets: route.params?.assets ?? [],
+  }).current;
+
+  useEffect(() => {
+    trackScreen('QuotesDetail');
+    void addPoints(1);
+    void addPoints(1);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <SwipePager
+        data={params.quotes}
+        startingIndex={params.startingIndex}
+        width={width}
+        renderPage={(item) => <DetailPage item={item} assets={params.assets} />}
+      />
+      <Pressable role="button" accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>
+        <Icon name="md-arrow-back" size={18} color="#333" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#000' },
+  block: { width: '88%', height: '100%', backgroundColor: '#000', opacity: 0.6 },
+  clip: { opacity: 0.8 },
+  textArea: { flex: 1, marginTop: 10 },
+  quote: { textAlign: 'center', fontWeight: 'bold', color: '#fff', margin: 16, lineHeight: 32, ...textShadow },
+  large: { fontSize: 24 },
+  small: { fontSize: 18 },
+  divider: { width: 80, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#D3D3D3', alignSelf: 'center' },
+  author: { textAlign: 'center', fontSize: 14, color: Palette.textYellow, marginTop: 10, ...textShadow },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 40 },
+  watermark: { position: 'absolute', left: 0, right: 0, bottom: 28 },
+  back: {
+    position: 'absolute',
+    top: 18,
+    left: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#D3D3D3',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+});

@@ -1,0 +1,134 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../components/HeaderBar';
+import { flingStartProps } from '../components/momentum';
+import { TextQuoteCard } from '../components/TextQuoteCard';
+import type { QuotesListParams, RootStackParamList } from '../navigation';
+import { AppConfig } from '../services/config';
+import { awardLater } from '../services/engagement';
+import { Palette } from '../services/palette';
+import type { QuoteItem } from '../services/records';
+import { listUrl } from '../services/server';
+import type { StoreKey } from '../services/store';
+import { useAssetLists } from './useAssetLists';
+import { usePagedList, type PagedListOptions } from './usePagedList';
+
+export type QuotesListProps = {
+  fromTabs?: boolean;
+  quotesType?: string;
+  headerTitle?: string;
+  needBack?: boolean;
+  showHeader?: boolean;
+};
+
+type Settings = {
+  quotesType: string;
+  viewTitle: string;
+  needBack: boolean;
+  showHeader: boolean;
+  tid: string;
+  tidAuthor: string;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function readSettings(props: QuotesListProps, params: QuotesListParams | undefined): Settings {
+  if (props.fromTabs) {
+    return {
+      quotesType: text(props.quotesType),
+      viewTitle: text(props.headerTitle) || 'Latest',
+      needBack: !!props.needBack,
+      showHeader: !!props.showHeader,
+      tid: '',
+      tidAuthor: '',
+    };
+  }
+  return {
+    quotesType: text(params?.quotesType),
+    viewTitle: text(params?.viewTitle) || 'Latest',
+    needBack: !!params?.needBack,
+    showHeader: true,
+    tid: text(params?.tid),
+    tidAuthor: text(params?.tid_author),
+  };
+}
+
+const CACHED: Record<
+  string,
+  { key: StoreKey; path: typeof AppConfig.API_TEXT_LATEST | typeof AppConfig.API_TEXT_POPULAR }
+> = {
+  latest: { key: 'quotes_latest', path: AppConfig.API_TEXT_LATEST },
+  popular: { key: 'quotes_popular', path: AppConfig.API_TEXT_POPULAR },
+};
+
+function listOptions({ quotesType, tid, tidAuthor }: Settings): PagedListOptions {
+  const cached = CACHED[quotesType];
+  const base = { reloadDelay: 1000, loadingAtFirst: true, clearOnReload: false, pageAwardDelay: 3000 };
+  if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key };
+  const filter = quotesType === 'category' ? { tid } : quotesType === 'authordetail' ? { tidAuthor } : {};
+  const start = quotesType === 'category' || quotesType === 'authordetail' ? 'server' : 'none';
+  return { ...base, url: listUrl(AppConfig.API_TEXT_LATEST, filter), start, cacheKey: null };
+}
+
+export function QuotesListScreen(props: QuotesListProps) {
+  const route = useRoute<RouteProp<RootStackParamList, 'QuotesList'>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const settings = useRef(readSettings(props, props.fromTabs ? undefined : route.params)).current;
+  const { assetsSmall, assetsLarge } = useAssetLists();
+  const list = usePagedList(useRef(listOptions(settings)).current);
+
+  useEffect(() => awardLater(1, 3000), []);
+
+  // The viewer gets the list as it is at the tap: the same records, not copies.
+  const current = useRef({ quotes: list.quotes, assetsLarge });
+  current.current = { quotes: list.quotes, assetsLarge };
+  const onQuoteDetail = useCallback(
+    (index: number) =>
+      navigation.navigate('QuoteDetail', {
+        quotes: current.current.quotes,
+        assets: current.current.assetsLarge,
+        startingIndex: index,
+      }),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: QuoteItem; index: number }) => (
+      <TextQuoteCard item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} assets={assetsSmall} />
+    ),
+    [onQuoteDetail, assetsSmall],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={Palette.gray} />
+      {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
+      <FlatList
+        style={styles.list}
+        data={list.quotes}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${item.node?.quote ?? ''}${index}`}
+        onEndReached={list.onScrollHandler}
+        onEndReachedThreshold={0.9}
+        {...flingStartProps(list.onFlingStart)}
+        refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}
+        ListFooterComponent={
+          list.loading ? (
+            <ActivityIndicator style={styles.footer} color={Palette.shadowBlue} accessibilityLabel="Loading quotes" />
+          ) : null
+        }
+        showsVerticalScrollIndicator={false}
+        bounces
+        removeClippedSubviews={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eef6f2' },
+  list: { flex: 1, backgroundColor: '#eef6f2' },
+  footer: { marginVertical: 16 },
+});

@@ -1,0 +1,20 @@
+import { AppConfig } from './config';
+import type { QuoteNode } from './records';
+
+export const SMALL_TYPE_FROM = 200;
+
+/** Large type below 200 UTF-16 units, small from 200, nothing for an empty quote. */
+export function quoteSize(quote: unknown): 'large' | 'small' | null {
+  if (typeof quote !== 'string' || quote.length === 0) return null;
+  return quote.length < SMALL_TYPE_FROM ? 'large' : 'small';
+}
+
+/** What Copy puts on the clipboard. */
+export function copiedText(node: QuoteNode | undefined): string {
+  return `${node?.quote ?? ''}\n -- ${node?.author ?? ''} \n\nMore: ${AppConfig.PLAY_STORE_LINK}`;
+}
+
+/** A uniformly drawn element, or undefined for an empty list. */
+export function pickRandom<T>(list: readonly T[]): T | undefined {
+  return list.length ? list[Math.floor(Math.random() * list.length)] : undefined;
+}

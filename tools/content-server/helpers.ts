@@ -1,0 +1,60 @@
+// Shared by the server's tests: start a server on free ports and read it.
+import { startContentServer, type ContentServer, type ContentServerOptions } from './server';
+
+export const PATHS = {
+  textLatest: 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC',
+  textPopular: 'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC',
+  pictureLatest: 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC',
+  picturePopular: 'api/v7/image-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC',
+  textCategories: 'api/v1/text-quotes-catalog.json',
+  pictureCategories: 'api/v1/image-quotes-catalog.json',
+  authors: 'api/v1/quote-authors.json',
+  assetsSmall: 'api/v1/assets-small.json',
+  assetsLarge: 'api/v1/assets-large.json',
+} as const;
+
+export const FLAG_PATH = 'api/flag/flag';
+
+export function flagBody(nid: string): string {
+  return `flag_name=like&entity_id=${encodeURIComponent(nid)}&action=flag&skip_permission_check=1`;
+}
+
+export function startTestServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  return startContentServer({ port: 0, orderSeed: 'tests', log: false, ...options });
+}
+
+export type ListNode = Record<string, unknown> & { nid: string; likes_count: string };
+export type ListBody = { nodes: { node: ListNode }[] };
+
+export async function getJson<T = ListBody>(url: string, init?: RequestInit): Promise<{ status: number; body: T; response: Response }> {
+  const response = await fetch(url, init);
+  return { status: response.status, body: (await response.json()) as T, response };
+}
+
+export async function nids(url: string): Promise<string[]> {
+  const { body } = await getJson(url);
+  return body.nodes.map((n) => n.node.nid);
+}
+
+/** Every node of a list, walked page by page at the largest page size. */
+export async function allNodes(base: string, path: string): Promise<ListNode[]> {
+  const out: ListNode[] = [];
+  for (let page = 0; ; page++) {
+    const { body } = await getJson(`${base}${path}&items_per_page=200&page=${page}`);
+    if (body.nodes.length === 0) return out;
+    out.push(...body.nodes.map((n) => n.node));
+  }
+}
+
+/** Where a JSON value holds something other than a string (objects and arrays aside). */
+export function nonStringScalars(value: unknown, at = '$'): string[] {
+  if (Array.isArray(value)) return value.flatMap((v, i) => nonStringScalars(v, `${at}[${i}]`));
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).flatMap(([k, v]) => nonStringScalars(v, `${at}.${k}`));
+  }
+  return typeof value === 'string' ? [] : [at];
+}
+
+export async function setFault(control: string, fault: Record<string, unknown>): Promise<Response> {
+  return fetch(`${control}fault`, { method: 'POST', body: JSON.stringify(fault) });
+}

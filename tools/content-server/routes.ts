@@ -1,0 +1,218 @@
+// The content API: quote lists, catalogs, asset lists, pictures and the like flag.
+import { pictureUrl, seedRecords } from '../../app/services/seed';
+import type { Catalog, Term } from './catalog';
+import { PictureCache, STYLE_SIZES } from './images';
+import type { LikeBook, ListName, OrderBook } from './lists';
+import { json, jsonError, type Reply } from './reply';
+
+type ListRoute = { list: ListName; sortOrder: 'ASC' | 'DESC'; filters: readonly ('tid' | 'tid_author')[] };
+
+const LIST_ROUTES: Record<string, ListRoute> = {
+  'api/v7/text-quotes.json': { list: 'text-latest', sortOrder: 'DESC', filters: ['tid', 'tid_author'] },
+  'api/v7/text-quotes-popular.json': { list: 'text-popular', sortOrder: 'DESC', filters: ['tid', 'tid_author'] },
+  'api/v7/image-quotes.json': { list: 'picture-latest', sortOrder: 'ASC', filters: ['tid'] },
+  'api/v7/image-quotes-popular.json': { list: 'picture-popular', sortOrder: 'DESC', filters: ['tid'] },
+};
+
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 200;
+const PICTURE_PATH = /^sites\/default\/files\/styles\/([^/]+)\/public\/([^/]+)$/;
+const FLAG_FIELDS = ['flag_name', 'entity_id', 'action', 'skip_permission_check'] as const;
+
+export type ApiRequest = {
+  method: string;
+  /** Without the leading slash. */
+  path: string;
+  query: URLSearchParams;
+  contentType: string | undefined;
+  body: string;
+  session: string | null;
+};
+
+type Node = Record<string, unknown>;
+
+function methodNotAllowed(allowed: string): Reply {
+  return jsonError(405, `Method not allowed; use ${allowed}`, { Allow: `${allowed}, OPTIONS` });
+}
+
+function isRead(method: string): boolean {
+  return method === 'GET' || method === 'HEAD';
+}
+
+/** A single-valued parameter; repeating one the server reads is an error. */
+function single(query: URLSearchParams, name: string): string | undefined | Error {
+  const values = query.getAll(name);
+  if (values.length > 1) return new Error(`${name} may be given once`);
+  return values[0];
+}
+
+function formValue(raw: string): string {
+  return decodeURIComponent(raw.replace(/\+/g, ' '));
+}
+
+export class ContentApi {
+  private readonly assets: ReturnType<typeof seedRecords>;
+  private readonly textByNid: Map<string, Catalog['textQuotes'][number]>;
+  private readonly pictureByNid: Map<string, Catalog['pictureQuotes'][number]>;
+
+  constructor(
+    private readonly catalog: Catalog,
+    private readonly orders: OrderBook,
+    private readonly likes: LikeBook,
+    private readonly base: string,
+    private readonly pictures: PictureCache,
+  ) {
+    this.assets = seedRecords(base);
+    this.textByNid = new Map(catalog.textQuotes.map((q) => [q.nid, q]));
+    this.pictureByNid = new Map(catalog.pictureQuotes.map((q) => [q.nid, q]));
+  }
+
+  handle(request: ApiRequest): Reply {
+    const { method, path } = request;
+    const listRoute = LIST_ROUTES[path];
+    if (listRoute) return isRead(method) ? this.list(listRoute, request.query) : methodNotAllowed('GET');
+    switch (path) {
+      case 'api/v1/text-quotes-catalog.json':
+        return isRead(method) ? this.terms(this.catalog.textCategories) : methodNotAllowed('GET');
+      case 'api/v1/image-quotes-catalog.json':
+        return isRead(method) ? this.terms(this.catalog.pictureCategories) : methodNotAllowed('GET');
+      case 'api/v1/quote-authors.json':
+        return isRead(method) ? this.terms(this.catalog.authors) : methodNotAllowed('GET');
+      case 'api/v1/assets-small.json':
+        return isRead(method) ? json(200, this.assets.app_assets_small) : methodNotAllowed('GET');
+      case 'api/v1/assets-large.json':
+        return isRead(method) ? json(200, this.assets.app_assets_large) : methodNotAllowed('GET');
+      case 'api/flag/flag':
+        return method === 'POST' ? this.flag(request) : methodNotAllowed('POST');
+    }
+    const picture = PICTURE_PATH.exec(path);
+    if (picture) return isRead(method) ? this.picture(picture[1], picture[2], request.query) : methodNotAllowed('GET');
+    return jsonError(404, `No such path: /${path}`);
+  }
+
+  private list(route: ListRoute, query: URLSearchParams): Reply {
+    const fixed: [string, string][] = [
+      ['app_tid', '14892'],
+      ['sort_by', 'random'],
+      ['sort_order', route.sortOrder],
+    ];
+    for (const [name, expected] of fixed) {
+      const value = single(query, name);
+      if (value instanceof Error) return jsonError(400, value.message);
+      if (value !== expected) return jsonError(400, `${name} must be ${expected}`);
+    }
+    const params: Record<string, string | undefined> = {};
+    for (const name of ['page', 'items_per_page', ...route.filters]) {
+      const value = single(query, name);
+      if (value instanceof Error) return jsonError(400, value.message);
+      params[name] = value;
+    }
+    const page = params.page;
+    if (page !== undefined && !/^\d{1,9}$/.test(page)) return jsonError(400, 'page must be a non-negative integer');
+    const size = params.items_per_page;
+    if (size !== undefined && !(/^\d{1,3}$/.test(size) && Number(size) >= 1 && Number(size) <= MAX_PAGE_SIZE)) {
+      return jsonError(400, `items_per_page must be an integer from 1 to ${MAX_PAGE_SIZE}`);
+    }
+    const pageNumber = page === undefined ? 0 : Number(page);
+    const pageSize = size === undefined ? DEFAULT_PAGE_SIZE : Number(size);
+
+    const order = this.orders.get()[route.list];
+    const text = route.list.startsWith('text');
+    const nodes: Node[] = [];
+    for (const nid of order) {
+      const node = text ? this.textNode(nid, params) : this.pictureNode(nid, params);
+      if (node) nodes.push(node);
+    }
+    const start = pageNumber * pageSize;
+    return json(200, {
+      nodes: nodes.slice(start, start + pageSize).map((node) => ({ node })),
+      pager: {
+        current_page: String(pageNumber),
+        items_per_page: String(pageSize),
+        total_items: String(nodes.length),
+        total_pages: String(Math.ceil(nodes.length / pageSize)),
+      },
+    });
+  }
+
+  private textNode(nid: string, filter: Record<string, string | undefined>): Node | null {
+    const q = this.textByNid.get(nid)!;
+    if (filter.tid !== undefined && q.categoryTid !== filter.tid) return null;
+    if (filter.tid_author !== undefined && q.authorTid !== filter.tid_author) return null;
+    return { nid, quote: q.quote, author: q.author, likes_count: this.likes.count(nid), object_type: 'text_quote' };
+  }
+
+  private pictureNode(nid: string, filter: Record<string, string | undefined>): Node | null {
+    const q = this.pictureByNid.get(nid)!;
+    if (filter.tid !== undefined && q.categoryTid !== filter.tid) return null;
+    const { file, token } = q.picture;
+    return {
+      nid,
+      image: { src: pictureUrl(this.base, 'medium', file, token), alt: '' },
+      likes_count: this.likes.count(nid),
+      object_type: 'image_quote',
+    };
+  }
+
+  private terms(terms: Term[]): Reply {
+    return json(200, {
+      nodes: terms.map((t) => ({
+        node: {
+          tid: t.tid,
+          title: t.title,
+          image: { src: pictureUrl(this.base, 'thumbnail', t.thumbnail.file, t.thumbnail.token), alt: '' },
+        },
+      })),
+    });
+  }
+
+  private flag(request: ApiRequest): Reply {
+    const type = request.contentType?.split(';')[0].trim().toLowerCase();
+    if (type !== 'application/x-www-form-urlencoded') {
+      return jsonError(400, 'Content-Type must be application/x-www-form-urlencoded');
+    }
+    const members = request.body.split('&').map((part) => {
+      const eq = part.indexOf('=');
+      return eq < 0 ? null : [part.slice(0, eq), part.slice(eq + 1)];
+    });
+    const expected = `the form must be exactly ${FLAG_FIELDS.map((f) => `${f}=...`).join('&')}`;
+    if (members.length !== FLAG_FIELDS.length || members.some((m) => m === null)) return jsonError(400, expected);
+    let form: Record<string, string>;
+    try {
+      form = {};
+      for (const [i, m] of members.entries()) {
+        const name = formValue(m![0]);
+        if (name !== FLAG_FIELDS[i]) return jsonError(400, expected);
+        form[name] = formValue(m![1]);
+      }
+    } catch {
+      return jsonError(400, 'The form holds a malformed percent-encoding');
+    }
+    if (form.flag_name !== 'like') return jsonError(400, 'flag_name must be like');
+    if (form.action !== 'flag') return jsonError(400, 'action must be flag');
+    if (form.skip_permission_check !== '1') return jsonError(400, 'skip_permission_check must be 1');
+    const nid = form.entity_id;
+    if (!this.likes.has(nid)) return jsonError(404, `No quote with nid ${JSON.stringify(nid)}`);
+    const likes = this.likes.flag(nid, request.session);
+    return json(200, { status: 'flagged', entity_id: nid, likes_count: likes });
+  }
+
+  private picture(style: string, rawFile: string, query: URLSearchParams): Reply {
+    let file: string;
+    try {
+      file = decodeURIComponent(rawFile);
+    } catch {
+      return jsonError(404, 'No such picture');
+    }
+    const spec = this.catalog.pictures.get(file);
+    if (!spec) return jsonError(404, `No such picture: ${file}`);
+    if (query.get('itok') !== spec.token) return jsonError(403, 'Missing or wrong itok');
+    if (!STYLE_SIZES[spec.kind][style]) return jsonError(404, `${file} has no style ${style}`);
+    const jpeg = this.pictures.get(spec, style)!;
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
+      body: jpeg,
+    };
+  }
+}
