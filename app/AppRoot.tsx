@@ -8,6 +8,7 @@ import { AppConfig } from './services/config';
 import { AdBanner } from './services/platform/ads';
 import { AlertHost } from './services/platform/alerts';
 import { InterstitialHost } from './services/platform/interstitial';
+import { ShareHost } from './services/platform/share';
 import { ToastHost } from './services/platform/toast';
 import { launch } from './services/startup';
 
@@ -38,6 +39,7 @@ export default function AppRoot() {
           </View>
           <ToastHost />
           <AlertHost />
+          <ShareHost />
           <InterstitialHost />
         </SafeAreaView>
       </SafeAreaProvider>

@@ -37,13 +37,13 @@ function withNotificationIcon(config, iconPath) {
   });
 }
 
-// Shared-storage write access is needed only below Android 10; gallery saves go
-// through the media store from then on.
+// Shared-storage write access is asked for only up to Android 12, where the media
+// library's gallery save still checks it; from Android 13 on it does not exist.
 function withLegacyStorageOnly(config) {
   return withAndroidManifest(config, (mod) => {
     const perms = mod.modResults.manifest['uses-permission'] ?? [];
     for (const p of perms) {
-      if (p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE') p.$['android:maxSdkVersion'] = '28';
+      if (p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE') p.$['android:maxSdkVersion'] = '32';
     }
     return mod;
   });

@@ -58,10 +58,15 @@ export function SwipePager<T>({ data, startingIndex, width, renderPage, keyOf }:
   );
 
   return (
-    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+    <View
+      testID="pager"
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+    >
       {height > 0 && width > 0 ? (
         <FlatList
           ref={list}
+          testID="pager-list"
           data={data}
           horizontal
           pagingEnabled

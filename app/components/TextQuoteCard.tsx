@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
-import { quoteSize } from '../services/quoteText';
+import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, type QuoteItem } from '../services/records';
-import { pickRandom } from '../services/quoteText';
-import { CardActionBar, type ShareRefs } from './CardActionBar';
+import { CardActionBar } from './CardActionBar';
 import { Watermark, textShadow } from './QuoteText';
 
 const DEFAULT_BACKGROUND = `${AppConfig.DRUPAL}sites/default/files/styles/640x400/public/10.jpg`;
@@ -28,10 +27,6 @@ export function TextQuoteCard({ item: hostItem, itemIndex, onQuoteDetail, assets
   const [randomImage] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src ?? DEFAULT_BACKGROUND);
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const shareContent = useRef<View>(null);
-  const shareRefs = useRef<ShareRefs>({ share_content: shareContent }).current;
-  // The tap reports the position the host gave last, not the one at creation.
-  const index = useRef(itemIndex);
-  index.current = itemIndex;
 
   const node = item.node;
   const size = quoteSize(node?.quote);
@@ -44,7 +39,7 @@ export function TextQuoteCard({ item: hostItem, itemIndex, onQuoteDetail, assets
       <Pressable
         role="button"
         accessibilityLabel={`Open quote by ${node?.author ?? 'unknown author'}`}
-        onPress={() => onQuoteDetail(index.current)}
+        onPress={() => onQuoteDetail(itemIndex)}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <View ref={shareContent} collapsable={false} style={[styles.picture, { aspectRatio: ratio }]}>
@@ -60,7 +55,7 @@ export function TextQuoteCard({ item: hostItem, itemIndex, onQuoteDetail, assets
           </View>
         </View>
       </Pressable>
-      <CardActionBar item={item} shareRefs={shareRefs} />
+      <CardActionBar item={item} shareRefs={{ share_content: shareContent }} />
     </View>
   );
 }

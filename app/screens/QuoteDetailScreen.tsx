@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ClipView, CLIPS } from '../components/ClipView';
@@ -22,7 +22,7 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   const node = item.node;
   const size = quoteSize(node?.quote);
   return (
-    <View style={styles.page}>
+    <View testID="detail-page" style={styles.page}>
       {background ? <Image source={{ uri: background }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.block}>
         <ClipView clip={clip} style={styles.clip} />
@@ -44,11 +44,11 @@ export function QuoteDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'QuoteDetail'>>();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const params = useRef({
+  const [params] = useState(() => ({
     quotes: route.params?.quotes ?? [],
     startingIndex: route.params?.startingIndex ?? 0,
     assets: route.params?.assets ?? [],
-  }).current;
+  }));
 
   useEffect(() => {
     trackScreen('QuotesDetail');

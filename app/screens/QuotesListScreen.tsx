@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../components/HeaderBar';
@@ -75,23 +75,18 @@ function listOptions({ quotesType, tid, tidAuthor }: Settings): PagedListOptions
 export function QuotesListScreen(props: QuotesListProps) {
   const route = useRoute<RouteProp<RootStackParamList, 'QuotesList'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const settings = useRef(readSettings(props, props.fromTabs ? undefined : route.params)).current;
+  const [settings] = useState(() => readSettings(props, props.fromTabs ? undefined : route.params));
   const { assetsSmall, assetsLarge } = useAssetLists();
-  const list = usePagedList(useRef(listOptions(settings)).current);
+  const [options] = useState(() => listOptions(settings));
+  const list = usePagedList(options);
 
   useEffect(() => awardLater(1, 3000), []);
 
   // The viewer gets the list as it is at the tap: the same records, not copies.
-  const current = useRef({ quotes: list.quotes, assetsLarge });
-  current.current = { quotes: list.quotes, assetsLarge };
   const onQuoteDetail = useCallback(
     (index: number) =>
-      navigation.navigate('QuoteDetail', {
-        quotes: current.current.quotes,
-        assets: current.current.assetsLarge,
-        startingIndex: index,
-      }),
-    [navigation],
+      navigation.navigate('QuoteDetail', { quotes: list.quotes, assets: assetsLarge, startingIndex: index }),
+    [navigation, list.quotes, assetsLarge],
   );
 
   const renderItem = useCallback(
@@ -106,6 +101,7 @@ export function QuotesListScreen(props: QuotesListProps) {
       <StatusBar barStyle="light-content" backgroundColor={Palette.gray} />
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <FlatList
+        testID="quotes-list"
         style={styles.list}
         data={list.quotes}
         renderItem={renderItem}

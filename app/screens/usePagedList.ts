@@ -25,7 +25,7 @@ export type PagedListOptions = {
 export const PAGE_AWARD_POINTS = 3;
 
 export function usePagedList(options: PagedListOptions) {
-  const opts = useRef(options).current;
+  const [opts] = useState(options);
   const [quotes, setQuotes] = useState<QuoteItem[]>([]);
   const [loading, setLoadingState] = useState(opts.loadingAtFirst);
   // Mirrors of the state for handlers that run between renders.

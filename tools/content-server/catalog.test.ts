@@ -31,7 +31,10 @@ describe('quote data', () => {
   it.each([
     ['not an object', []],
     ['categories without titles', { categories: [{ tid: '1' }], seedCategories: {}, quotes: [] }],
-    ['a quote without a category', { categories: [], seedCategories: {}, quotes: [{ nid: '1', quote: 'q', author: 'a' }] }],
+    [
+      'a quote without a category',
+      { categories: [], seedCategories: {}, quotes: [{ nid: '1', quote: 'q', author: 'a' }] },
+    ],
     ['a numeric category', { categories: [], seedCategories: { '1': 101 }, quotes: [] }],
   ])('refuses a corpus file with %s', (_name, value) => {
     expect(() => readCorpus(value)).toThrow(/text-quotes\.json/);
@@ -61,7 +64,9 @@ describe('catalogs', () => {
     for (const { node } of body.nodes) {
       expect(node.title).not.toBe('');
       expect(node.image).toEqual({
-        src: expect.stringMatching(/^http:\/\/content\.test:8080\/sites\/default\/files\/styles\/thumbnail\/public\/[\w-]+\.jpg\?itok=[\w-]{8}$/),
+        src: expect.stringMatching(
+          /^http:\/\/content\.test:8080\/sites\/default\/files\/styles\/thumbnail\/public\/[\w-]+\.jpg\?itok=[\w-]{8}$/,
+        ),
         alt: '',
       });
     }

@@ -130,7 +130,10 @@ export function buildCatalog(corpusValue: unknown = corpusJson): Catalog {
     return { tid, title: name, thumbnail: thumbnail(`author-${tid}.jpg`, name) };
   });
 
-  const textQuotes: TextQuote[] = [...drafts.values()].map((d) => ({ ...d, authorTid: authorTid.get(d.author) ?? null }));
+  const textQuotes: TextQuote[] = [...drafts.values()].map((d) => ({
+    ...d,
+    authorTid: authorTid.get(d.author) ?? null,
+  }));
 
   const textCategories: Term[] = corpus.categories.map((c) => ({
     tid: c.tid,
@@ -156,7 +159,14 @@ export function buildCatalog(corpusValue: unknown = corpusJson): Catalog {
       nid,
       categoryTid: category.tid,
       initialLikes: likesOf(nid),
-      picture: { kind: 'quote', file, token: pictureToken(file), hue: category.hue, quote: shown.quote, author: shown.author },
+      picture: {
+        kind: 'quote',
+        file,
+        token: pictureToken(file),
+        hue: category.hue,
+        quote: shown.quote,
+        author: shown.author,
+      },
     });
   }
 

@@ -8,17 +8,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('CORS', () => {
-  it.each([
-    'http://localhost:8081',
-    'http://127.0.0.1:19006',
-    'http://localhost',
-    'https://demo.example.org',
-  ])('echoes the allowed origin %s with credentials', async (origin) => {
-    const response = await fetch(server.url + PATHS.textLatest, { headers: { Origin: origin } });
-    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(response.headers.get('access-control-allow-credentials')).toBe('true');
-    expect(response.headers.get('vary')).toMatch(/Origin/);
-  });
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost', 'https://demo.example.org'])(
+    'echoes the allowed origin %s with credentials',
+    async (origin) => {
+      const response = await fetch(server.url + PATHS.textLatest, { headers: { Origin: origin } });
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('access-control-allow-credentials')).toBe('true');
+      expect(response.headers.get('vary')).toMatch(/Origin/);
+    },
+  );
 
   it.each([
     'http://evil.example',
@@ -69,8 +67,12 @@ describe('CORS', () => {
       body: flagBody('nope'),
     });
     expect(flagged.status).toBe(404);
-    const assets = (await (await fetch(server.url + PATHS.assetsSmall)).json()) as { nodes: { node: { backgrounds: { src: string }[] } }[] };
-    const picture = await fetch(assets.nodes[0].node.backgrounds[0].src, { headers: { Origin: origin, 'Cache-Control': 'no-store' } });
+    const assets = (await (await fetch(server.url + PATHS.assetsSmall)).json()) as {
+      nodes: { node: { backgrounds: { src: string }[] } }[];
+    };
+    const picture = await fetch(assets.nodes[0].node.backgrounds[0].src, {
+      headers: { Origin: origin, 'Cache-Control': 'no-store' },
+    });
     expect(picture.status).toBe(200);
     await setFault(server.controlUrl, { mode: 'html500' });
     try {

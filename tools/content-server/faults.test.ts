@@ -5,8 +5,8 @@ let server: ContentServer;
 let pictureUrl: string;
 beforeAll(async () => {
   server = await startTestServer();
-  pictureUrl = (await getJson<{ nodes: { node: { image: { src: string } } }[] }>(server.url + PATHS.pictureLatest)).body.nodes[0].node
-    .image.src;
+  pictureUrl = (await getJson<{ nodes: { node: { image: { src: string } } }[] }>(server.url + PATHS.pictureLatest)).body
+    .nodes[0].node.image.src;
 });
 afterEach(() => fetch(`${server.controlUrl}reset`, { method: 'POST' }));
 afterAll(() => server.close());
@@ -60,7 +60,10 @@ describe('answer faults', () => {
   });
 
   it('can be limited to listed paths, given with or without slash and query', async () => {
-    await setFault(server.controlUrl, { mode: 'nonodes', paths: ['api/v1/assets-small.json', `/${PATHS.textPopular}`] });
+    await setFault(server.controlUrl, {
+      mode: 'nonodes',
+      paths: ['api/v1/assets-small.json', `/${PATHS.textPopular}`],
+    });
     expect((await getJson(server.url + PATHS.assetsSmall)).body).toEqual({ message: 'Service unavailable' });
     expect((await getJson(server.url + PATHS.textPopular)).body).not.toHaveProperty('nodes');
     expect((await getJson(server.url + PATHS.assetsLarge)).body).toHaveProperty('nodes');
@@ -80,7 +83,10 @@ describe('slow', () => {
 
   it('with paths, delays only those', async () => {
     await setFault(server.controlUrl, { mode: 'slow', delay: 700, paths: [PATHS.assetsSmall] });
-    const [slowOne, other] = await Promise.all([timed(server.url + PATHS.assetsSmall), timed(server.url + PATHS.assetsLarge)]);
+    const [slowOne, other] = await Promise.all([
+      timed(server.url + PATHS.assetsSmall),
+      timed(server.url + PATHS.assetsLarge),
+    ]);
     expect(slowOne.ms).toBeGreaterThanOrEqual(690);
     expect(other.ms).toBeLessThan(500);
   });
@@ -152,7 +158,10 @@ describe('fault control', () => {
 
 describe('start-up and shutdown', () => {
   it.each([
-    ['nonodes', async (s: ContentServer) => expect((await getJson(s.url + PATHS.textLatest)).body).not.toHaveProperty('nodes')],
+    [
+      'nonodes',
+      async (s: ContentServer) => expect((await getJson(s.url + PATHS.textLatest)).body).not.toHaveProperty('nodes'),
+    ],
     ['down', async (s: ContentServer) => expect(await failure(s.url + PATHS.textLatest)).toBe('ECONNREFUSED')],
   ])('starts with the %s fault when asked, and switches it off', async (mode, check) => {
     const other = await startTestServer({ fault: mode as 'nonodes' | 'down' });

@@ -122,13 +122,19 @@ describe('session cookie', () => {
   it('a cookie this server never issued counts as none', async () => {
     const first = await fetch(base + PATHS.authors);
     const [, name] = COOKIE.exec(first.headers.get('set-cookie') ?? '')!;
-    const forged = await fetch(base + FLAG_PATH, { method: 'POST', headers: { ...FORM, Cookie: `${name}=made-up` }, body: flagBody(textNid) });
+    const forged = await fetch(base + FLAG_PATH, {
+      method: 'POST',
+      headers: { ...FORM, Cookie: `${name}=made-up` },
+      body: flagBody(textNid),
+    });
     expect(forged.headers.get('set-cookie')).toMatch(COOKIE);
     expect((await flags()).map((f) => f.session)).toEqual([null]);
   });
 
   it('gives different clients different sessions', async () => {
-    const cookies = await Promise.all([1, 2].map(async () => (await fetch(base + PATHS.authors)).headers.get('set-cookie')));
+    const cookies = await Promise.all(
+      [1, 2].map(async () => (await fetch(base + PATHS.authors)).headers.get('set-cookie')),
+    );
     expect(cookies[0]).not.toBe(cookies[1]);
   });
 });

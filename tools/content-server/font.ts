@@ -2,7 +2,10 @@
 // scales. Each glyph is seven rows of five cells, '#' inked, '.' blank; letters
 // with a descender take an eighth row, drawn in the gap between lines.
 
-const GLYPHS: readonly (readonly [string, string])[] = [
+// Local names: in a vm context (Jest) every global lookup in a hot loop is slow.
+const { min, max } = Math;
+
+export const GLYPHS: readonly (readonly [string, string])[] = [
   [' ', '.....|.....|.....|.....|.....|.....|.....'],
   ['!', '..#..|..#..|..#..|..#..|..#..|.....|..#..'],
   ['"', '.#.#.|.#.#.|.....|.....|.....|.....|.....'],
@@ -126,6 +129,12 @@ const REPLACEMENTS: Record<string, string> = {
   '\u2013': '-',
   '\u2026': '...',
   '\u00a0': ' ',
+  '\u00f8': 'o',
+  '\u00d8': 'O',
+  '\u00e6': 'ae',
+  '\u00c6': 'AE',
+  '\u0153': 'oe',
+  '\u00df': 'ss',
 };
 
 /** Text in drawable characters: accents dropped, typographic quotes made plain, the rest '?'. */
@@ -182,10 +191,10 @@ export function drawText(bitmap: Bitmap, text: string, x: number, y: number, sca
       if (mask === 0) continue;
       for (let col = 0; col < GLYPH_WIDTH; col++) {
         if ((mask & (1 << (GLYPH_WIDTH - 1 - col))) === 0) continue;
-        const x0 = Math.max(0, left + col * scale);
-        const y0 = Math.max(0, y + row * scale);
-        const x1 = Math.min(width, left + (col + 1) * scale);
-        const y1 = Math.min(height, y + (row + 1) * scale);
+        const x0 = max(0, left + col * scale);
+        const y0 = max(0, y + row * scale);
+        const x1 = min(width, left + (col + 1) * scale);
+        const y1 = min(height, y + (row + 1) * scale);
         for (let py = y0; py < y1; py++) {
           for (let px = x0; px < x1; px++) {
             const i = (py * width + px) * 4;

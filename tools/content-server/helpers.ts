@@ -26,7 +26,10 @@ export function startTestServer(options: ContentServerOptions = {}): Promise<Con
 export type ListNode = Record<string, unknown> & { nid: string; likes_count: string };
 export type ListBody = { nodes: { node: ListNode }[] };
 
-export async function getJson<T = ListBody>(url: string, init?: RequestInit): Promise<{ status: number; body: T; response: Response }> {
+export async function getJson<T = ListBody>(
+  url: string,
+  init?: RequestInit,
+): Promise<{ status: number; body: T; response: Response }> {
   const response = await fetch(url, init);
   return { status: response.status, body: (await response.json()) as T, response };
 }

@@ -5,6 +5,9 @@ import { encodeJpeg } from './jpeg';
 import { CELL_WIDTH, LINE_HEIGHT, drawText, textWidth, toFontText, wrapText, type Bitmap, type Rgb } from './font';
 import { seededRandom } from './random';
 
+// Local names: in a vm context (Jest) every global lookup in a hot loop is slow.
+const { round, min, max, sqrt, floor, ceil, abs, cos, sin, imul, PI } = Math;
+
 export type PictureKind = 'background' | 'quote' | 'thumbnail';
 
 export type PictureSpec = {
@@ -34,12 +37,22 @@ const SHADOW: Rgb = [30, 30, 36];
 
 function hsl(h: number, s: number, l: number): Rgb {
   const hue = ((h % 360) + 360) % 360;
-  const c = (1 - Math.abs(2 * l - 1)) * s;
-  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const c = (1 - abs(2 * l - 1)) * s;
+  const x = c * (1 - abs(((hue / 60) % 2) - 1));
   const m = l - c / 2;
   const [r, g, b] =
-    hue < 60 ? [c, x, 0] : hue < 120 ? [x, c, 0] : hue < 180 ? [0, c, x] : hue < 240 ? [0, x, c] : hue < 300 ? [x, 0, c] : [c, 0, x];
-  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
+    hue < 60
+      ? [c, x, 0]
+      : hue < 120
+        ? [x, c, 0]
+        : hue < 180
+          ? [0, c, x]
+          : hue < 240
+            ? [0, x, c]
+            : hue < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  return [round((r + m) * 255), round((g + m) * 255), round((b + m) * 255)];
 }
 
 /** Gradient plus soft discs, laid out in relative coordinates so every style shows the same picture. */
@@ -49,18 +62,18 @@ function paintBackdrop(bitmap: Bitmap, name: string, baseHue?: number): void {
   const hue = baseHue !== undefined ? baseHue + (random() - 0.5) * 30 : random() * 360;
   const from = hsl(hue, 0.45 + random() * 0.2, 0.62 + random() * 0.12);
   const to = hsl(hue + 25 + random() * 50, 0.4 + random() * 0.2, 0.36 + random() * 0.12);
-  const angle = random() * Math.PI * 2;
-  const dx = Math.cos(angle);
-  const dy = Math.sin(angle);
-  const span = Math.abs(dx) + Math.abs(dy);
+  const angle = random() * PI * 2;
+  const dx = cos(angle);
+  const dy = sin(angle);
+  const span = abs(dx) + abs(dy);
 
   // A little grain keeps smooth gradients from showing 8x8 steps once compressed.
   let grain = 0x9e3779b9;
   for (let y = 0; y < height; y++) {
     const v = y / height - 0.5;
     for (let x = 0; x < width; x++) {
-      const t = Math.min(1, Math.max(0, ((x / width - 0.5) * dx + v * dy) / span + 0.5));
-      grain = (Math.imul(grain, 1664525) + 1013904223) >>> 0;
+      const t = min(1, max(0, ((x / width - 0.5) * dx + v * dy) / span + 0.5));
+      grain = (imul(grain, 1664525) + 1013904223) >>> 0;
       const noise = ((grain >>> 24) / 255 - 0.5) * 3;
       const i = (y * width + x) * 4;
       data[i] = from[0] + (to[0] - from[0]) * t + noise;
@@ -70,21 +83,21 @@ function paintBackdrop(bitmap: Bitmap, name: string, baseHue?: number): void {
     }
   }
 
-  const discs = 3 + Math.floor(random() * 3);
-  const unit = Math.max(width, height);
+  const discs = 3 + floor(random() * 3);
+  const unit = max(width, height);
   for (let n = 0; n < discs; n++) {
     const cx = random() * width;
     const cy = random() * height;
     const r = (0.12 + random() * 0.3) * unit;
     const tint = random() < 0.6 ? hsl(hue + random() * 60, 0.5, 0.85) : hsl(hue - 30, 0.4, 0.3);
     const strength = 0.12 + random() * 0.18;
-    const x0 = Math.max(0, Math.floor(cx - r));
-    const x1 = Math.min(width, Math.ceil(cx + r));
-    const y0 = Math.max(0, Math.floor(cy - r));
-    const y1 = Math.min(height, Math.ceil(cy + r));
+    const x0 = max(0, floor(cx - r));
+    const x1 = min(width, ceil(cx + r));
+    const y0 = max(0, floor(cy - r));
+    const y1 = min(height, ceil(cy + r));
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
-        const d = Math.sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy)) / r;
+        const d = sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy)) / r;
         if (d >= 1) continue;
         // Smooth falloff towards the rim so discs look out of focus.
         const edge = d < 0.5 ? 1 : 1 - (d - 0.5) / 0.5;
@@ -100,8 +113,8 @@ function paintBackdrop(bitmap: Bitmap, name: string, baseHue?: number): void {
 
 function darken(bitmap: Bitmap, x0: number, y0: number, x1: number, y1: number, alpha: number): void {
   const { width, height, data } = bitmap;
-  for (let y = Math.max(0, y0); y < Math.min(height, y1); y++) {
-    for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) {
+  for (let y = max(0, y0); y < min(height, y1); y++) {
+    for (let x = max(0, x0); x < min(width, x1); x++) {
       const i = (y * width + x) * 4;
       data[i] *= 1 - alpha;
       data[i + 1] *= 1 - alpha;
@@ -113,19 +126,19 @@ function darken(bitmap: Bitmap, x0: number, y0: number, x1: number, y1: number, 
 type Block = { lines: string[]; scale: number };
 
 /** The largest scale at which the quote and its author line fit the box. */
-function layoutQuote(quote: string, author: string, boxWidth: number, boxHeight: number, maxScale: number) {
-  const columns = (scale: number) => Math.max(1, Math.floor((boxWidth + scale) / (CELL_WIDTH * scale)));
+export function layoutQuote(quote: string, author: string, boxWidth: number, boxHeight: number, maxScale: number) {
+  const columns = (scale: number) => max(1, floor((boxWidth + scale) / (CELL_WIDTH * scale)));
   const heightOf = (block: Block) => block.lines.length * LINE_HEIGHT * block.scale - 2 * block.scale;
   for (let scale = maxScale; scale >= 1; scale--) {
     const body: Block = { lines: wrapText(quote, columns(scale)), scale };
-    const byScale = Math.max(1, scale - Math.ceil(scale / 4));
+    const byScale = max(1, scale - ceil(scale / 4));
     const byline: Block = { lines: author ? wrapText(author, columns(byScale)) : [], scale: byScale };
     const gap = byline.lines.length ? LINE_HEIGHT * byScale : 0;
     const bylineHeight = byline.lines.length ? heightOf(byline) : 0;
     if (heightOf(body) + gap + bylineHeight > boxHeight) {
       if (scale > 1) continue;
       // Even the smallest scale is too big: cut the quote short.
-      const room = Math.max(1, Math.floor((boxHeight - gap - bylineHeight + 2 * scale) / (LINE_HEIGHT * scale)));
+      const room = max(1, floor((boxHeight - gap - bylineHeight + 2 * scale) / (LINE_HEIGHT * scale)));
       body.lines = [...body.lines.slice(0, room - 1), '...'];
     }
     return { body, byline, gap, total: heightOf(body) + gap + bylineHeight };
@@ -135,22 +148,23 @@ function layoutQuote(quote: string, author: string, boxWidth: number, boxHeight:
 
 function paintQuote(bitmap: Bitmap, quote: string, author: string): void {
   const { width, height } = bitmap;
-  const margin = Math.round(width * 0.08);
+  // Small pictures need the room more than a wide border.
+  const margin = round(width * (width < 400 ? 0.045 : 0.08));
   const boxWidth = width - 2 * margin;
   const boxHeight = height - 2 * margin;
-  const maxScale = Math.max(1, Math.floor(width / 110));
+  const maxScale = max(1, floor(width / 110));
   const plain = quote.trim();
   const text = toFontText(/^["\u201c]/.test(plain) ? plain : `"${plain}"`);
   const byline = author.trim() ? toFontText(`\u2014 ${author.trim()}`) : '';
   const layout = layoutQuote(text, byline, boxWidth, boxHeight, maxScale);
 
-  const pad = Math.round(margin * 0.6);
-  const top = Math.round((height - layout.total) / 2);
+  const pad = round(margin * 0.6);
+  const top = round((height - layout.total) / 2);
   darken(bitmap, margin - pad, top - pad, width - margin + pad, top + layout.total + pad, 0.42);
 
   let y = top;
   for (const line of layout.body.lines) {
-    const x = Math.round((width - textWidth(line, layout.body.scale)) / 2);
+    const x = round((width - textWidth(line, layout.body.scale)) / 2);
     drawText(bitmap, line, x, y, layout.body.scale, TEXT);
     y += LINE_HEIGHT * layout.body.scale;
   }
@@ -163,19 +177,26 @@ function paintQuote(bitmap: Bitmap, quote: string, author: string): void {
 }
 
 function initials(label: string): string {
-  const words = toFontText(label).split(/[\s-]+/).filter((w) => /[A-Za-z0-9]/.test(w));
+  const words = toFontText(label)
+    .split(/[\s-]+/)
+    .filter((w) => /[A-Za-z0-9]/.test(w));
   return words
     .slice(0, 2)
-    .map((w) => w.replace(/[^A-Za-z0-9]/g, '').charAt(0).toUpperCase())
+    .map((w) =>
+      w
+        .replace(/[^A-Za-z0-9]/g, '')
+        .charAt(0)
+        .toUpperCase(),
+    )
     .join('');
 }
 
 function paintInitials(bitmap: Bitmap, label: string): void {
   const text = initials(label) || '?';
-  const scale = Math.max(1, Math.floor(bitmap.width / 16));
-  const x = Math.round((bitmap.width - textWidth(text, scale)) / 2);
-  const y = Math.round((bitmap.height - 7 * scale) / 2);
-  const offset = Math.max(1, Math.round(scale / 3));
+  const scale = max(1, floor(bitmap.width / 16));
+  const x = round((bitmap.width - textWidth(text, scale)) / 2);
+  const y = round((bitmap.height - 7 * scale) / 2);
+  const offset = max(1, round(scale / 3));
   drawText(bitmap, text, x + offset, y + offset, scale, SHADOW);
   drawText(bitmap, text, x, y, scale, TEXT);
 }

@@ -11,7 +11,10 @@ const categoryOf = new Map<string, string>([
 ]);
 const authorOf = new Map([...seedNodes, ...corpus.quotes].map((q) => [q.nid, q.author]));
 /** The author with the most quotes, so a filtered list spans pages. */
-const prolific = [...authorOf.values()].reduce<Record<string, number>>((counts, a) => ({ ...counts, [a]: (counts[a] ?? 0) + 1 }), {});
+const prolific = [...authorOf.values()].reduce<Record<string, number>>(
+  (counts, a) => ({ ...counts, [a]: (counts[a] ?? 0) + 1 }),
+  {},
+);
 const topAuthor = Object.keys(prolific).sort((a, b) => prolific[b] - prolific[a])[0];
 
 let server: ContentServer;
@@ -85,7 +88,9 @@ describe('text quote lists', () => {
 
   it('tid keeps one category and tid_author one author, in the same order as the full list', async () => {
     const whole = (await allNodes(base, PATHS.textLatest)).map((n) => n.nid);
-    const { body: authors } = await getJson<{ nodes: { node: { tid: string; title: string } }[] }>(base + PATHS.authors);
+    const { body: authors } = await getJson<{ nodes: { node: { tid: string; title: string } }[] }>(
+      base + PATHS.authors,
+    );
     const author = authors.nodes.find((a) => a.node.title === topAuthor)!.node;
 
     const byCategory = (await allNodes(base, `${PATHS.textLatest}&tid=105`)).map((n) => n.nid);
@@ -109,12 +114,16 @@ describe('text quote lists', () => {
   });
 
   it('both filters together keep the quotes matching both', async () => {
-    const { body: authors } = await getJson<{ nodes: { node: { tid: string; title: string } }[] }>(base + PATHS.authors);
+    const { body: authors } = await getJson<{ nodes: { node: { tid: string; title: string } }[] }>(
+      base + PATHS.authors,
+    );
     const emerson = authors.nodes.find((a) => a.node.title === 'Ralph Waldo Emerson')!.node;
     const byAuthor = await allNodes(base, `${PATHS.textLatest}&tid_author=${emerson.tid}`);
     const category = categoryOf.get(byAuthor[0].nid)!;
     const both = await allNodes(base, `${PATHS.textLatest}&tid=${category}&tid_author=${emerson.tid}`);
-    expect(both.map((n) => n.nid)).toEqual(byAuthor.filter((n) => categoryOf.get(n.nid) === category).map((n) => n.nid));
+    expect(both.map((n) => n.nid)).toEqual(
+      byAuthor.filter((n) => categoryOf.get(n.nid) === category).map((n) => n.nid),
+    );
     expect(both.length).toBeLessThan(byAuthor.length);
   });
 });
@@ -144,9 +153,16 @@ describe('picture quote lists', () => {
     expect(latest.slice(0, 20).map((n) => n.nid)).not.toEqual(popular.slice(0, 20).map((n) => n.nid));
 
     const { body: categories } = await getJson<{ nodes: { node: { tid: string } }[] }>(base + PATHS.pictureCategories);
-    const perCategory = await Promise.all(categories.nodes.map(({ node }) => allNodes(base, `${PATHS.pictureLatest}&tid=${node.tid}`)));
+    const perCategory = await Promise.all(
+      categories.nodes.map(({ node }) => allNodes(base, `${PATHS.pictureLatest}&tid=${node.tid}`)),
+    );
     expect(perCategory.every((list) => list.length > 0)).toBe(true);
-    expect(perCategory.flat().map((n) => n.nid).sort()).toEqual(latest.map((n) => n.nid).sort());
+    expect(
+      perCategory
+        .flat()
+        .map((n) => n.nid)
+        .sort(),
+    ).toEqual(latest.map((n) => n.nid).sort());
   });
 
   it('the picture lists ignore tid_author and unknown parameters', async () => {

@@ -30,7 +30,10 @@ export function listOrders(catalog: Catalog, seed: string): ListOrders {
   const textNids = catalog.textQuotes.map((q) => q.nid);
   const pictureNids = catalog.pictureQuotes.map((q) => q.nid);
   // Tests tell the server's latest list from the seeded one by its first page.
-  const textLatest = unlike(shuffled(textNids, `${seed}|text-latest`), seedLatest.nodes.map((n) => n.node.nid));
+  const textLatest = unlike(
+    shuffled(textNids, `${seed}|text-latest`),
+    seedLatest.nodes.map((n) => n.node.nid),
+  );
   const pictureLatest = shuffled(pictureNids, `${seed}|picture-latest`);
   return {
     'text-latest': textLatest,

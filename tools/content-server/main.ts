@@ -51,7 +51,8 @@ function parseOptions(argv: string[]): ContentServerOptions {
     process.stdout.write(USAGE + '\n');
     process.exit(0);
   }
-  if (values.fault !== undefined && !isFaultMode(values.fault)) fail(`--fault must be one of ${FAULT_MODES.join(', ')}`);
+  if (values.fault !== undefined && !isFaultMode(values.fault))
+    fail(`--fault must be one of ${FAULT_MODES.join(', ')}`);
   const delay = values.delay === undefined ? undefined : parseDelay(values.delay);
   if (delay === null) fail(`--delay must be a whole number of milliseconds, got ${values.delay}`);
   return {

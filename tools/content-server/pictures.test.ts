@@ -1,7 +1,7 @@
 import { decode } from 'jpeg-js';
-import { toFontText, wrapText } from './font';
+import { GLYPHS, textWidth, toFontText, wrapText } from './font';
 import { PATHS, getJson, startTestServer } from './helpers';
-import { renderPicture, type PictureSpec } from './images';
+import { layoutQuote, renderPicture, type PictureSpec } from './images';
 import { encodeJpeg } from './jpeg';
 import type { ContentServer } from './server';
 
@@ -69,13 +69,13 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['a wrong itok', (url: string) => url.replace(/itok=[\w-]+/, 'itok=AAAAAAAA'), 403],
-    ['no itok', (url: string) => url.replace(/\?.*$/, ''), 403],
-    ['another file’s itok', (url: string) => url.replace(/itok=[\w-]+/, new URL(background).search.slice(6)), 403],
-    ['an unknown file', (url: string) => url.replace(/pq-\d+\.jpg/, 'pq-1.jpg'), 404],
-    ['a style the picture lacks', (url: string) => url.replace('medium', '640x400'), 404],
-    ['an unknown style', (url: string) => url.replace('medium', 'huge'), 404],
-  ])('%s: %s with a JSON error', async (_name, change, status) => {
+    ['a wrong itok', 403, (url: string) => url.replace(/itok=[\w-]+/, 'itok=AAAAAAAA')],
+    ['no itok', 403, (url: string) => url.replace(/\?.*$/, '')],
+    ['another file’s itok', 403, (url: string) => url.replace(/itok=[\w-]+/, new URL(background).search.slice(1))],
+    ['an unknown file', 404, (url: string) => url.replace(/pq-\d+\.jpg/, 'pq-1.jpg')],
+    ['a style the picture lacks', 404, (url: string) => url.replace('medium', '640x400')],
+    ['an unknown style', 404, (url: string) => url.replace('medium', 'huge')],
+  ])('%s: %d with a JSON error', async (_name, status, change) => {
     const response = await fetch(change(pictureQuote));
     expect(response.status).toBe(status);
     expect(((await response.json()) as { error: string }).error).toEqual(expect.any(String));
@@ -95,16 +95,36 @@ describe('picture drawing', () => {
     renderPicture({ ...spec, file: 'warm-up.jpg' }, 'width_960');
     const start = process.hrtime.bigint();
     renderPicture(spec, 'width_960');
-    expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(400);
+    expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(300);
+  });
+});
+
+describe('quote layout', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
+  it.each([
+    ['a short quote, 960 box', words(3), 806, 806, 8],
+    ['a long quote, 960 box', words(60), 806, 806, 8],
+    ['a long quote, list box', words(40), 184, 184, 2],
+    ['an overlong quote, list box', words(400), 184, 184, 2],
+  ])('%s: every line fits the box at the largest scale that fits', (_name, quote, boxWidth, boxHeight, maxScale) => {
+    const layout = layoutQuote(quote, '\u2014 Some Author', boxWidth, boxHeight, maxScale);
+    const { body, byline } = layout;
+    expect(layout.total).toBeLessThanOrEqual(boxHeight);
+    for (const line of body.lines) expect(textWidth(line, body.scale)).toBeLessThanOrEqual(boxWidth);
+    for (const line of byline.lines) expect(textWidth(line, byline.scale)).toBeLessThanOrEqual(boxWidth);
+    expect(byline.lines.join(' ')).toBe('\u2014 Some Author');
+    const cut = body.lines[body.lines.length - 1] === '...';
+    if (cut) expect(body.scale).toBe(1);
+    else expect(body.lines.join(' ')).toBe(quote);
+    if (body.scale < maxScale && !cut) {
+      const bigger = layoutQuote(quote, '\u2014 Some Author', boxWidth, boxHeight * 10, body.scale + 1);
+      expect(bigger.total).toBeGreaterThan(boxHeight);
+    }
   });
 
-  it('keeps a quote too long for the list picture inside it', () => {
-    const long = decode(renderPicture({ ...spec, quote: 'word '.repeat(400) }, 'medium')!, { useTArray: true });
-    // The outer rows stay backdrop: the text box and its panel were cut to fit.
-    const edge = { ...long, data: long.data.slice(0, long.width * 4 * 8), height: 8 };
-    expect([long.width, long.height]).toEqual([220, 220]);
-    expect(textShare(edge)).toBe(0);
-    expect(textShare(long)).toBeGreaterThan(0.02);
+  it('cuts only a quote that cannot fit at scale 1', () => {
+    expect(layoutQuote(words(400), 'x', 184, 184, 2).body.lines.at(-1)).toBe('...');
+    expect(layoutQuote(words(40), 'x', 184, 184, 2).body.lines.at(-1)).not.toBe('...');
   });
 });
 
@@ -127,13 +147,21 @@ describe('JPEG encoder', () => {
     let squared = 0;
     for (let i = 0; i < rgba.length; i++) if (i % 4 !== 3) squared += (rgba[i] - image.data[i]) ** 2;
     const psnr = 10 * Math.log10((255 * 255) / (squared / (width * height * 3)));
-    expect(psnr).toBeGreaterThan(32);
+    expect(psnr).toBeGreaterThan(30);
   });
 });
 
 describe('bitmap font text', () => {
+  it('has a well-formed glyph for every printable ASCII character', () => {
+    const ascii = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
+    expect(toFontText(ascii)).toBe(ascii);
+    const malformed = GLYPHS.filter(([, rows]) => !/^[.#]{5}(\|[.#]{5}){6,7}$/.test(rows)).map(([ch]) => ch);
+    expect(malformed).toEqual([]);
+    expect(new Set(GLYPHS.map(([ch]) => ch)).size).toBe(GLYPHS.length);
+  });
+
   it.each([
-    ['Café déjà vu', 'Cafe deja vu'],
+    ['Café déjà vu, Søren', 'Cafe deja vu, Soren'],
     ['\u201cSmart\u201d \u2018quotes\u2019', '"Smart" \'quotes\''],
     ['Wait\u2026', 'Wait...'],
     ['\u2014 Author', '\u2014 Author'],

@@ -103,7 +103,8 @@ function send(res: ServerResponse, reply: Reply, extra: Record<string, string>):
 
 function normalizeBase(url: string): string {
   const parsed = new URL(url);
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error(`public URL must be http(s): ${url}`);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`public URL must be http(s): ${url}`);
   return url.endsWith('/') ? url : url + '/';
 }
 
@@ -161,23 +162,25 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       req.socket.destroy();
       return;
     }
-    res.on('close', () => log(`${method} ${target} ${res.writableFinished ? res.statusCode : 'aborted'} ${elapsed(started)}`));
+    res.on('close', () =>
+      log(`${method} ${target} ${res.writableFinished ? res.statusCode : 'aborted'} ${elapsed(started)}`),
+    );
 
     const origin = req.headers.origin;
     if (method === 'OPTIONS') {
-      if (origin && !cors.allows(origin)) return send(res, jsonError(403, `Origin not allowed: ${origin}`), cors.headers(origin));
-      return send(res, { status: 204, headers: {}, body: '' }, { ...cors.preflightHeaders(origin), Allow: 'GET, POST, OPTIONS' });
+      if (origin && !cors.allows(origin))
+        return send(res, jsonError(403, `Origin not allowed: ${origin}`), cors.headers(origin));
+      return send(
+        res,
+        { status: 204, headers: {}, body: '' },
+        { ...cors.preflightHeaders(origin), Allow: 'GET, POST, OPTIONS' },
+      );
     }
 
     const headers = cors.headers(origin);
-    let session = sessions!.read(req.headers.cookie);
-    if (!session) {
-      const issued = sessions!.issue();
-      session = issued.id;
-      headers['Set-Cookie'] = issued.setCookie;
-    }
-    // A cookie issued with this very response has not been sent back yet.
-    const returnedSession = headers['Set-Cookie'] ? null : session;
+    // The flag records the session only once its cookie has come back.
+    const session = sessions!.read(req.headers.cookie);
+    if (!session) headers['Set-Cookie'] = sessions!.issue().setCookie;
 
     let body = '';
     if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
@@ -195,7 +198,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
         query: url.searchParams,
         contentType: req.headers['content-type'],
         body,
-        session: returnedSession,
+        session,
       });
     if (faulted && current.mode === 'slow') await wait(current.delay);
     send(res, reply, headers);
@@ -273,13 +276,24 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   });
   let controlPort: number;
   try {
-    controlPort = await listen(controlServer, options.controlPort ?? (requestedPort === 0 ? 0 : port + 10), '127.0.0.1');
+    controlPort = await listen(
+      controlServer,
+      options.controlPort ?? (requestedPort === 0 ? 0 : port + 10),
+      '127.0.0.1',
+    );
   } catch (error) {
     await stop(main);
     throw error;
   }
 
   if (initialFault === 'down') await stop(main);
+
+  // Draw the first list picture in the background: it compiles the drawing code
+  // before the first real picture request and leaves that picture cached.
+  const warmUp = setImmediate(() => {
+    const first = catalog.pictureQuotes.find((q) => q.nid === orders.get()['picture-latest'][0]);
+    if (first) pictureCache.get(first.picture, 'medium');
+  });
 
   let closing: Promise<void> | null = null;
   const listenHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
@@ -289,6 +303,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     controlUrl: `http://127.0.0.1:${controlPort}/`,
     close() {
       closing ??= (async () => {
+        clearImmediate(warmUp);
         await switching;
         for (const entry of pendingDelays) {
           clearTimeout(entry.timer);

@@ -2,6 +2,8 @@
 // contact and read back by the like flag.
 import { createHash, randomBytes } from 'node:crypto';
 
+const MAX_SESSIONS = 100_000;
+
 export class Sessions {
   readonly cookieName: string;
   private readonly issued = new Set<string>();
@@ -25,6 +27,8 @@ export class Sessions {
   /** A new session and its Set-Cookie value. */
   issue(): { id: string; setCookie: string } {
     const id = randomBytes(24).toString('base64url');
+    // Clients that never send cookies back (image loaders, curl) would otherwise grow this forever.
+    if (this.issued.size >= MAX_SESSIONS) this.issued.delete(this.issued.values().next().value!);
     this.issued.add(id);
     return { id, setCookie: `${this.cookieName}=${id}; Path=/; HttpOnly; SameSite=Lax` };
   }

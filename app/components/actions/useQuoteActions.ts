@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { QuoteItem } from '../../services/records';
 import { likeItem, type BarKind } from './quoteActions';
@@ -8,7 +8,7 @@ import { likeItem, type BarKind } from './quoteActions';
  * copy); the bar redraws from its state, since React does not see the mutation.
  */
 export function useLike(kind: BarKind, hostItem: QuoteItem) {
-  const item = useRef(hostItem).current;
+  const [item] = useState(hostItem);
   const [likeDisabled, setLikeDisabled] = useState(false);
   const like = useCallback(() => {
     likeItem(kind, item);

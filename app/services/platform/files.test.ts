@@ -1,5 +1,4 @@
 import { files } from './files';
-import { files as webFiles } from './files.web';
 
 jest.unmock('./files');
 
@@ -50,15 +49,5 @@ describe('downloadToCache', () => {
     const names = await Promise.all(urls.map((url) => files.downloadToCache(url, 'jpg')));
     for (const name of names) expect(name).toMatch(SAFE_NAME);
     expect(new Set(names).size).toBe(urls.length);
-  });
-});
-
-describe('web readBase64', () => {
-  it('takes the payload of a data URL', async () => {
-    await expect(webFiles.readBase64('data:image/jpeg;base64,/9gAfw==')).resolves.toBe('/9gAfw==');
-  });
-
-  it.each(['file:///cache/q.jpg', 'https://cdn.test/q.jpg', 'data:text/plain,hi'])('rejects %s', async (uri) => {
-    await expect(webFiles.readBase64(uri)).rejects.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ShareHost, shareSheet } from './share.web';
+import type { ShareOptions } from './types';
 
 const mockPorts = { calls: [] as string[], fail: false };
 jest.mock('./clipboard', () => ({
@@ -40,6 +41,16 @@ afterEach(async () => {
   render(<ShareHost />);
   if (dialog()) await act(async () => press('Close'));
 });
+
+// Opens inside act, letting a failed Web Share attempt fall through to the dialog.
+async function openShare(options: ShareOptions): Promise<{ result: Promise<unknown> }> {
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = shareSheet.open(options);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { result };
+}
 
 const dialog = () => screen.queryByLabelText('Share quote');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -91,9 +102,9 @@ describe('the share dialog', () => {
     browser(webShare);
     render(<ShareHost />);
     let settled: unknown = 'pending';
-    void shareSheet.open({ ...OPTIONS, url }).then((result) => void (settled = result));
+    void (await openShare({ ...OPTIONS, url })).result.then((result) => void (settled = result));
 
-    expect((await screen.findByLabelText('Share quote')).props.role).toBe('dialog');
+    expect(dialog()?.props.role).toBe('dialog');
     expect(screen.getByText(OPTIONS.message)).toBeTruthy();
     expect(screen.getByLabelText('Quote image').props.source).toEqual({ uri: url });
     expect(settled).toBe('pending');
@@ -111,8 +122,7 @@ describe('the share dialog', () => {
   ])('%s (failing: %s) does its job, says how it went and keeps the dialog open', async (button, fail, call, said) => {
     mockPorts.fail = fail;
     render(<ShareHost />);
-    const result = shareSheet.open(OPTIONS);
-    await screen.findByLabelText('Share quote');
+    const { result } = await openShare(OPTIONS);
 
     await act(async () => press(button));
     expect(mockPorts.calls).toEqual([call]);
@@ -125,10 +135,10 @@ describe('the share dialog', () => {
 
   it('gives way to a newer share, settling the older one as dismissed', async () => {
     render(<ShareHost />);
-    const first = shareSheet.open(OPTIONS);
-    await screen.findByText(OPTIONS.message);
-    let second: Promise<unknown> = Promise.resolve();
-    act(() => void (second = shareSheet.open({ ...OPTIONS, message: 'Stay curious.' })));
+    const { result: first } = await openShare(OPTIONS);
+    await act(async () => press('Copy text'));
+    expect(screen.getByText('Text copied.')).toBeTruthy();
+    const { result: second } = await openShare({ ...OPTIONS, message: 'Stay curious.' });
 
     await expect(first).resolves.toEqual(DISMISSED);
     expect(screen.getByText('Stay curious.')).toBeTruthy();

@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppConfig } from '../services/config';
+import { TextQuoteCard } from './TextQuoteCard';
+
+const item = (quote?: string) => ({ node: { nid: '1', quote, author: 'Epictetus', likes_count: '3' } });
+const assets = (...srcs: string[]) => [{ node: { backgrounds: srcs.map((src) => ({ src, alt: '' })) } }];
+const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+describe('TextQuoteCard', () => {
+  it.each([
+    ['199 units', 'a'.repeat(199), 20],
+    ['200 units', 'a'.repeat(200), 14],
+    ['198 units and a pair outside the basic plane', `${'a'.repeat(198)}😊`, 14],
+    ['197 units and a pair outside the basic plane', `${'a'.repeat(197)}😊`, 20],
+  ])('sets a quote of %s at size %i', (_, quote, size) => {
+    render(<TextQuoteCard item={item(quote)} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
+    expect(fontSizeOf(quote)).toBe(size);
+  });
+
+  it('shows only author and watermark for an entry without quote text, and survives one without node', () => {
+    render(<TextQuoteCard item={item(undefined)} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
+    expect(screen.getByText('Epictetus')).toBeTruthy();
+    expect(screen.getByText('Velmo Apps')).toBeTruthy();
+    render(<TextQuoteCard item={{}} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
+    expect(screen.getByText('Velmo Apps')).toBeTruthy();
+  });
+
+  it('reports the position the host gave last, and not when a bar button is pressed', () => {
+    const onQuoteDetail = jest.fn();
+    const quote = item('Know thyself.');
+    const { rerender } = render(<TextQuoteCard item={quote} itemIndex={0} onQuoteDetail={onQuoteDetail} assets={[]} />);
+    rerender(<TextQuoteCard item={quote} itemIndex={1} onQuoteDetail={onQuoteDetail} assets={[]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open quote by Epictetus' }));
+    fireEvent.press(screen.getByText('Copy'));
+    expect(onQuoteDetail.mock.calls).toEqual([[1]]);
+  });
+
+  it.each([
+    ['an empty list', [], `${AppConfig.DRUPAL}sites/default/files/styles/640x400/public/10.jpg`],
+    [
+      'an entry without backgrounds',
+      [{ node: {} }],
+      `${AppConfig.DRUPAL}sites/default/files/styles/640x400/public/10.jpg`,
+    ],
+    ['three pictures, r = 0.7', assets('a.jpg', 'b.jpg', 'c.jpg'), 'c.jpg'],
+  ])('draws its background once from %s', (_, list, src) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.7);
+    const { rerender, UNSAFE_getByProps } = render(
+      <TextQuoteCard item={item('Q')} itemIndex={0} onQuoteDetail={() => {}} assets={list} />,
+    );
+    rerender(<TextQuoteCard item={item('Q')} itemIndex={0} onQuoteDetail={() => {}} assets={assets('late.jpg')} />);
+    expect(UNSAFE_getByProps({ contentFit: 'contain' }).props.source).toEqual({ uri: src });
+  });
+});

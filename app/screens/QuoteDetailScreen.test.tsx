@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle } from 'react';
+import * as ReactNative from 'react-native';
+
+import { analyticsFake, kv } from '../../test/fakes';
+import { renderInStack } from '../../test/render';
+import { QuoteDetailScreen } from './QuoteDetailScreen';
+
+const WIDTH = 750; // jest's window width
+const quotes = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ node: { nid: String(i), quote: `Quote ${i}`, author: 'Ovid' } }));
+const assets = [
+  {
+    node: {
+      backgrounds: [
+        { src: 'a.jpg', alt: '' },
+        { src: 'b.jpg', alt: '' },
+      ],
+    },
+  },
+];
+
+async function open(n: number, startingIndex: number) {
+  renderInStack('QuoteDetail', QuoteDetailScreen, { params: { quotes: quotes(n), startingIndex, assets } });
+  await act(async () => {
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
+    });
+  });
+  await settle();
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+async function swipeTo(index: number) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('pager-list'), {
+      nativeEvent: {
+        contentOffset: { x: WIDTH * index, y: 0 },
+        contentSize: { width: WIDTH * 60, height: 800 },
+        layoutMeasurement: { width: WIDTH, height: 800 },
+      },
+    });
+  });
+  await settle();
+}
+
+const builtQuotes = () =>
+  screen.queryAllByTestId('detail-page').map((p) => within(p).queryByText(/^Quote \d+$/)?.props.children as string);
+const clipOf = (text: string) => {
+  const page = screen.getAllByTestId('detail-page').find((p) => within(p).queryByText(text));
+  return within(page!).getByTestId(/^clip-/).props.testID as string;
+};
+
+// A seeded source, so the draws are different each time but the test is repeatable.
+function seededRandom() {
+  let s = 12345;
+  return jest.spyOn(Math, 'random').mockImplementation(() => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  });
+}
+
+// The test renderer lays nothing out, so the real list would never move its window;
+// this stand-in renders every cell and leaves the building rule to the pager.
+const EveryCellList = forwardRef(function EveryCellList(props: any, ref) {
+  useImperativeHandle(ref, () => ({ scrollToIndex: () => {} }));
+  return (
+    <ReactNative.ScrollView testID={props.testID} horizontal onScroll={props.onScroll}>
+      {props.data.map((item: unknown, index: number) => (
+        <ReactNative.View key={index}>{props.renderItem({ item, index })}</ReactNative.View>
+      ))}
+    </ReactNative.ScrollView>
+  );
+});
+
+beforeEach(() => {
+  jest.spyOn(require('react-native'), 'FlatList', 'get').mockReturnValue(EveryCellList);
+  jest.useFakeTimers();
+  kv.data.set('ratingStatus', 'Done');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('QuoteDetailScreen', () => {
+  it('opens at the starting quote, builds the 7 pages around it, and sends its event and two points', async () => {
+    await open(60, 30);
+    const built = builtQuotes();
+    expect(built).toContain('Quote 30');
+    expect(built.sort()).toEqual([27, 28, 29, 30, 31, 32, 33].map((i) => `Quote ${i}`).sort());
+    for (const q of built) expect(Math.abs(Number(q.split(' ')[1]) - 30)).toBeLessThanOrEqual(3);
+    expect(analyticsFake.events).toEqual(['QuotesDetail']);
+    expect(kv.data.get('points')).toBe('2');
+  });
+
+  it('has no page before the first, and arrows only where a page exists', async () => {
+    await open(3, 0);
+    expect(builtQuotes()[0]).toBe('Quote 0');
+    expect(screen.queryByRole('button', { name: 'Previous quote' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next quote' })).toBeTruthy();
+    await swipeTo(2);
+    expect(screen.getByRole('button', { name: 'Previous quote' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next quote' })).toBeNull();
+  });
+
+  it('drops a page four positions away and draws it afresh when it comes back', async () => {
+    seededRandom();
+    await open(60, 0);
+    const before = clipOf('Quote 0');
+    await swipeTo(4);
+    expect(builtQuotes()).not.toContain('Quote 0');
+    await swipeTo(0);
+    expect(builtQuotes()).toContain('Quote 0');
+    // A fresh draw: with this seed the second clip differs from the first.
+    expect(clipOf('Quote 0')).not.toBe(before);
+  });
+
+  it('uses every one of the nine clips over many page builds', async () => {
+    seededRandom();
+    await open(60, 0);
+    const seen = new Set<string>();
+    for (let i = 0; i < 60; i++) {
+      await swipeTo(i);
+      for (const p of screen.queryAllByTestId('detail-page')) seen.add(within(p).getByTestId(/^clip-/).props.testID);
+    }
+    expect([...seen].sort()).toEqual(Array.from({ length: 9 }, (_, i) => `clip-${i + 1}`));
+  });
+});

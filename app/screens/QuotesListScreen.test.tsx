@@ -1,0 +1,225 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { analyticsFake, kv } from '../../test/fakes';
+import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
+import { pushed, renderInStack } from '../../test/render';
+import { AppConfig } from '../services/config';
+import { QuotesListScreen, type QuotesListProps } from './QuotesListScreen';
+
+const D = AppConfig.DRUPAL;
+const LATEST = D + AppConfig.API_TEXT_LATEST;
+
+const quote = (text: string) => ({ node: { nid: text, quote: text, author: 'Seneca', likes_count: '1' } });
+const list = (...texts: string[]) => ({ nodes: texts.map(quote), pager: { page: '0' } });
+
+type Answers = Record<string, FakeAnswer | (() => FakeAnswer)>;
+function serve(answers: Answers) {
+  fetchFake.answer = ({ url }) => {
+    const a = answers[url];
+    if (!a) return jsonAnswer({ nodes: [] });
+    return typeof a === 'function' ? a() : a;
+  };
+}
+const urls = () => fetchFake.requests.map((r) => r.url);
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function Hub(props: QuotesListProps) {
+  return <QuotesListScreen fromTabs {...props} />;
+}
+
+function mountHub(props: QuotesListProps) {
+  renderInStack('Home', () => <Hub {...props} />);
+}
+
+function mountRoute(params: object) {
+  renderInStack('QuotesList', QuotesListScreen, { params });
+}
+
+const theList = () => screen.getByTestId('quotes-list');
+const fling = () => fireEvent(theList(), 'momentumScrollBegin');
+const endReached = () => fireEvent(theList(), 'endReached');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  kv.data.set('ratingStatus', 'Done');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a cached list', () => {
+  it('shows the stored list, then the server list at 1000 ms, back at page 0', async () => {
+    kv.data.set('quotes_latest', JSON.stringify(list('Stored one', 'Stored two')));
+    serve({ [LATEST]: jsonAnswer(list('Fresh one')), [`${LATEST}&page=1`]: jsonAnswer(list('Page one')) });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    expect(screen.getByText('Stored one')).toBeTruthy();
+    expect(urls()).toEqual([]);
+
+    fling();
+    endReached();
+    await advance(0);
+    expect(screen.getByText('Page one')).toBeTruthy();
+
+    await advance(1000);
+    expect(screen.queryByText('Stored one')).toBeNull();
+    expect(screen.queryByText('Page one')).toBeNull();
+    expect(screen.getByText('Fresh one')).toBeTruthy();
+    expect(JSON.parse(kv.data.get('quotes_latest')!)).toEqual(list('Fresh one'));
+
+    fling();
+    endReached();
+    await advance(0);
+    expect(urls()).toEqual([`${LATEST}&page=1`, LATEST, `${LATEST}&page=1`]);
+    expect(analyticsFake.events).toEqual(['LoadmoreQuotes: 1', 'LoadmoreQuotes: 1']);
+  });
+
+  it('asks twice for the first page when nothing is stored, and shows the first answer', async () => {
+    serve({ [D + AppConfig.API_TEXT_POPULAR]: jsonAnswer(list('Popular one'), 300) });
+    mountHub({ quotesType: 'popular' });
+    await advance(300);
+    expect(screen.getByText('Popular one')).toBeTruthy();
+    await advance(1000);
+    expect(urls()).toEqual([D + AppConfig.API_TEXT_POPULAR, D + AppConfig.API_TEXT_POPULAR]);
+  });
+
+  it('keeps the spinner over an unreadable stored list until the reload answers', async () => {
+    kv.data.set('quotes_latest', '{not json');
+    serve({ [LATEST]: jsonAnswer(list('Fresh one')) });
+    mountHub({ quotesType: 'latest' });
+    await advance(999);
+    expect(screen.getByLabelText('Loading quotes')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('Fresh one')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading quotes')).toBeNull();
+  });
+
+  it('awards a point 3000 ms after it is shown, and three 3000 ms after a page arrives', async () => {
+    kv.data.set('quotes_latest', JSON.stringify(list('Stored one')));
+    serve({ [`${LATEST}&page=1`]: jsonAnswer(list('Page one')) });
+    mountHub({ quotesType: 'latest' });
+    await advance(100);
+    fling();
+    endReached();
+    await advance(2899);
+    expect(kv.data.get('points')).toBeUndefined();
+    await advance(1);
+    expect(kv.data.get('points')).toBe('1');
+    await advance(100);
+    expect(kv.data.get('points')).toBe('4');
+  });
+});
+
+describe('paging', () => {
+  beforeEach(() => kv.data.set('quotes_latest', JSON.stringify(list('Stored one'))));
+
+  it('asks for the page after a failed one, and leaves the list as it was', async () => {
+    serve({ [`${LATEST}&page=1`]: 'network-error', [`${LATEST}&page=2`]: jsonAnswer(list('Page two')) });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    fling();
+    endReached();
+    await advance(0);
+    expect(screen.getByText('Stored one')).toBeTruthy();
+    fling();
+    endReached();
+    await advance(0);
+    expect(urls().filter((u) => u.includes('&page='))).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
+    expect(screen.getByText('Page two')).toBeTruthy();
+  });
+
+  it('never asks while loading, nor twice in one fling', async () => {
+    serve({
+      [`${LATEST}&page=1`]: jsonAnswer(list('Page one'), 500),
+      [`${LATEST}&page=2`]: jsonAnswer(list('Page two')),
+    });
+    kv.latency = () => 50;
+    mountHub({ quotesType: 'latest' });
+    endReached(); // before the stored list is shown: still loading
+    await advance(150);
+    expect(screen.getByText('Stored one')).toBeTruthy();
+    fling();
+    endReached();
+    endReached(); // same fling
+    await advance(100);
+    endReached(); // page 1 still outstanding
+    await advance(400);
+    expect(screen.getByText('Page one')).toBeTruthy();
+    endReached(); // no new fling since page 1 was asked for
+    expect(urls().filter((u) => u.includes('&page='))).toEqual([`${LATEST}&page=1`]);
+    fling();
+    endReached();
+    expect(urls().filter((u) => u.includes('&page='))).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
+  });
+
+  it('appends nothing for an empty page and pages on', async () => {
+    serve({ [`${LATEST}&page=1`]: jsonAnswer({ nodes: [] }), [`${LATEST}&page=2`]: jsonAnswer(list('Page two')) });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    fling();
+    endReached();
+    await advance(0);
+    fling();
+    endReached();
+    await advance(0);
+    expect(screen.getByText('Stored one')).toBeTruthy();
+    expect(screen.getByText('Page two')).toBeTruthy();
+  });
+});
+
+describe('filtered lists', () => {
+  it.each([
+    ['a category', { quotesType: 'category', tid: '104', viewTitle: 'Courage', needBack: true }, `${LATEST}&tid=104`],
+    [
+      'an author',
+      { quotesType: 'authordetail', tid_author: '5003', viewTitle: 'Seneca', needBack: true },
+      `${LATEST}&tid_author=5003`,
+    ],
+    ['an author without id', { quotesType: 'authordetail', tid_author: '' }, LATEST],
+  ])('load %s at once, page on it and store nothing', async (_, params, url) => {
+    serve({ [url]: jsonAnswer(list('Filtered one')) });
+    mountRoute(params);
+    await advance(0);
+    expect(screen.getByText('Filtered one')).toBeTruthy();
+    fling();
+    endReached();
+    await advance(5000);
+    expect(urls()).toEqual([url, `${url}&page=1`]);
+    expect([...kv.data.keys()].filter((k) => k.startsWith('quotes_'))).toEqual([]);
+  });
+
+  it('shows a header with the title and a back button in route mode, and none on a hub page', async () => {
+    mountRoute({ quotesType: 'category', tid: '104', viewTitle: 'Courage', needBack: true });
+    expect(screen.getByRole('heading', { name: 'Courage' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('without a list type fetches nothing until pulled, then the latest list', async () => {
+    serve({ [LATEST]: jsonAnswer(list('Pulled one')) });
+    mountHub({});
+    await advance(5000);
+    expect(urls()).toEqual([]);
+    expect(screen.queryByRole('heading')).toBeNull();
+    await act(async () => theList().props.refreshControl.props.onRefresh());
+    await advance(0);
+    expect(screen.getByText('Pulled one')).toBeTruthy();
+  });
+});
+
+describe('opening the viewer', () => {
+  it('pushes the whole current list, the large backgrounds and the tapped position', async () => {
+    const large = { nodes: [{ node: { backgrounds: [{ src: 'http://x/large.jpg', alt: '' }] } }] };
+    kv.data.set('app_assets_large', JSON.stringify(large));
+    kv.data.set('quotes_latest', JSON.stringify(list('First', 'Second', 'Third')));
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open quote by Seneca' })[2]);
+    await advance(0);
+    expect(pushed.at(-1)).toEqual({
+      route: 'QuoteDetail',
+      params: { quotes: list('First', 'Second', 'Third').nodes, assets: large.nodes, startingIndex: 2 },
+    });
+  });
+});
