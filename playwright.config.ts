@@ -19,7 +19,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/.artifacts',
   timeout: 60000,
-  workers: 2,
+  // One content server with a run-time fault switch: the scenarios take turns.
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${E2E.webPort}/`,
@@ -35,9 +36,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx tools/serve-web.ts --dir dist-e2e --port ${E2E.webPort}`,
-    url: `http://localhost:${E2E.webPort}/`,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `node --import tsx tools/serve-web.ts --dir dist-e2e --port ${E2E.webPort}`,
+      url: `http://localhost:${E2E.webPort}/`,
+      reuseExistingServer: false,
+    },
+    {
+      // Pinned list orders keep the scenarios repeatable.
+      command: `node --import tsx tools/content-server/main.ts --port ${E2E.serverPort} --order-seed e2e`,
+      url: `http://localhost:${E2E.serverPort}/api/v1/assets-small.json`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
 });

@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { consoleLines, openApp, readStore, readStoreJson } from './app';
+import { contentServer } from './server';
 
 test.describe('start-up without a content server', () => {
+  test.beforeEach(() => contentServer.fault('down'));
+  test.afterEach(() => contentServer.reset());
+
   test('a first launch seeds the store and writes the default flags', async ({ page }) => {
     const lines = consoleLines(page);
     await openApp(page);
