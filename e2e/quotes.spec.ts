@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import latest from '../app/services/seed/latest.json';
+import { DEVELOPMENT_DEFAULTS } from '../app/services/deployment';
+import { consoleLines, openApp, readStoreJson } from './app';
+import { contentServer } from './server';
+
+const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+type Node = { nid: string; quote: string; author: string; likes_count: string };
+const serverPage = async (n?: number): Promise<Node[]> =>
+  (await contentServer.get(n === undefined ? LATEST : `${LATEST}&page=${n}`)).nodes.map((e: { node: Node }) => e.node);
+
+const cards = (page: Page) => page.getByRole('button', { name: /^Open quote by/ });
+
+/** Opens the app and waits for the server's first page to replace the seeded one. */
+async function openWithServerList(page: Page) {
+  const [first] = await serverPage();
+  await openApp(page);
+  await expect(page.getByText(first.quote, { exact: true }).first()).toBeVisible();
+  return first;
+}
+
+test.afterEach(() => contentServer.reset());
+
+test("the seeded list shows first, then the server's first page", async ({ page }) => {
+  const [serverFirst] = await serverPage();
+  await page.clock.install();
+  await openApp(page);
+  const seedFirst = latest.nodes[0].node;
+  await expect(page.getByText(seedFirst.quote, { exact: true })).toBeVisible();
+  await expect(page.getByText(serverFirst.quote, { exact: true })).toHaveCount(0);
+  await page.clock.runFor(1100);
+  await expect(page.getByText(serverFirst.quote, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(seedFirst.quote, { exact: true })).toHaveCount(0);
+});
+
+test('flinging to the end asks for page 1 once and appends it', async ({ page }) => {
+  const lines = consoleLines(page);
+  const pageRequests: string[] = [];
+  page.on('request', (r) => r.url().includes('&page=') && pageRequests.push(r.url()));
+  await openWithServerList(page);
+  const [pageOneFirst] = await serverPage(1);
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 40 && pageRequests.length === 0; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(250);
+  }
+  await expect(page.getByText(pageOneFirst.quote, { exact: true }).first()).toBeAttached();
+  await page.waitForTimeout(1000);
+  expect(pageRequests).toEqual([expect.stringMatching(/&page=1$/)]);
+  expect(lines).toContain('analytics: LoadmoreQuotes: 1');
+  await expect(cards(page)).toHaveCount(40);
+});
+
+test('a like posts the flag, raises the count on the server and fills the liked list', async ({ page }) => {
+  const first = await openWithServerList(page);
+  const likeButton = page.getByRole('button', { name: `+${first.likes_count} Save` }).first();
+  const [request] = await Promise.all([
+    page.waitForRequest((r) => r.url().endsWith('api/flag/flag') && r.method() === 'POST'),
+    likeButton.click(),
+  ]);
+  expect(request.postData()).toBe(`flag_name=like&entity_id=${first.nid}&action=flag&skip_permission_check=1`);
+  expect(request.headers()['content-type']).toBe('application/x-www-form-urlencoded');
+  const raised = Number(first.likes_count) + 1;
+  await expect(page.getByRole('button', { name: `+${raised} Save` }).first()).toBeDisabled();
+  await expect.poll(async () => (await readStoreJson(page, 'bookmarks').catch(() => []))?.length).toBe(1);
+  const [liked] = await readStoreJson(page, 'bookmarks');
+  expect(liked.node).toMatchObject({ nid: first.nid, quote: first.quote, likes_count: raised });
+  await expect
+    .poll(async () => (await serverPage()).find((n) => n.nid === first.nid)?.likes_count)
+    .toBe(String(raised));
+  const flags = await contentServer.flags();
+  expect(flags.map((f) => f.entity_id)).toEqual([first.nid]);
+  expect(flags[0].session).not.toBeNull();
+});
+
+test.describe('copy', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('puts the quote, its author and the store link on the clipboard', async ({ page }) => {
+    const first = await openWithServerList(page);
+    await page.getByRole('button', { name: 'Copy' }).first().click();
+    await expect(page.getByText('Text copied.')).toBeVisible();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toBe(`${first.quote}\n -- ${first.author} \n\nMore: ${DEVELOPMENT_DEFAULTS.PLAY_STORE_LINK}`);
+  });
+});
+
+test('tapping a card opens the viewer at that quote, and a swipe moves to the next', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openWithServerList(page);
+  const quotes = await serverPage();
+  await cards(page).nth(1).click();
+  await expect(page.getByText(quotes[1].quote, { exact: true }).last()).toBeInViewport();
+  expect(lines).toContain('analytics: QuotesDetail');
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(412, 0);
+  await expect(page.getByText(quotes[2].quote, { exact: true }).last()).toBeInViewport();
+  await page.getByRole('button', { name: 'Previous quote' }).click();
+  await expect(page.getByText(quotes[1].quote, { exact: true }).last()).toBeInViewport();
+});
+
+test('opening the viewer until the points reach 11 brings up the test interstitial', async ({ page }) => {
+  await openWithServerList(page);
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
+  for (let opened = 0; opened < 8 && !(await interstitial.isVisible()); opened++) {
+    await cards(page).first().click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(300);
+  }
+  await expect(interstitial).toBeVisible();
+  const points = Number(await page.evaluate(() => localStorage.getItem('points')));
+  expect(points).toBe(11);
+  await interstitial.getByRole('button', { name: 'Close' }).click();
+  await expect(interstitial).toHaveCount(0);
+});
