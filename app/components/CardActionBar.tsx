@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
-import { ActionButton, ActionRow, ICON_TINT } from './actions/ActionButton';
+import { ActionButton, ActionRow, ICON_TINT, LikeButton } from './actions/ActionButton';
 import { copyQuote, downloadCapture, shareCapture } from './actions/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
@@ -12,7 +12,6 @@ type Props = { item: QuoteItem; shareRefs: ShareRefs };
 
 export function CardActionBar({ item: hostItem, shareRefs }: Props) {
   const { item, likeDisabled, like } = useLike('card', hostItem);
-  const count = String(item.node?.likes_count ?? 0);
   const target = () => shareRefs.share_content.current;
   return (
     <ActionRow>
@@ -23,10 +22,8 @@ export function CardActionBar({ item: hostItem, shareRefs }: Props) {
         labelColor={Palette.shadowBlue}
         onPress={() => void downloadCapture(target(), like)}
       />
-      <ActionButton
-        icon="md-heart"
-        label={`+${count} Save`}
-        tint={ICON_TINT.red}
+      <LikeButton
+        count={item.node?.likes_count ?? 0}
         labelColor={Palette.shadowBlue}
         disabled={likeDisabled}
         onPress={like}

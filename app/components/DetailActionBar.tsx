@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { QuoteItem } from '../services/records';
-import { ActionButton, ActionRow, ICON_TINT } from './actions/ActionButton';
+import { ActionButton, ActionRow, ICON_TINT, LikeButton } from './actions/ActionButton';
 import { copyQuote, shareCapture } from './actions/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
@@ -11,14 +11,7 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
   const { item, likeDisabled, like } = useLike('detail', hostItem);
   return (
     <ActionRow style={style}>
-      <ActionButton
-        icon="md-heart"
-        label="Save"
-        tint={ICON_TINT.red}
-        labelColor="#fff"
-        disabled={likeDisabled}
-        onPress={like}
-      />
+      <LikeButton labelColor="#fff" disabled={likeDisabled} onPress={like} />
       <ActionButton
         icon="md-copy"
         label="Copy"

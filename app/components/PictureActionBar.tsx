@@ -1,6 +1,6 @@
 import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
-import { ActionButton, ActionRow, ICON_TINT } from './actions/ActionButton';
+import { ActionButton, ActionRow, ICON_TINT, LikeButton } from './actions/ActionButton';
 import { downloadPicture, sharePicture } from './actions/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
@@ -8,7 +8,6 @@ type Props = { item: QuoteItem };
 
 export function PictureActionBar({ item: hostItem }: Props) {
   const { item, likeDisabled, like } = useLike('picture', hostItem);
-  const count = String(item.node?.likes_count ?? 0);
   return (
     <ActionRow>
       <ActionButton
@@ -18,10 +17,8 @@ export function PictureActionBar({ item: hostItem }: Props) {
         labelColor={Palette.shadowBlue}
         onPress={() => downloadPicture(item, like)}
       />
-      <ActionButton
-        icon="md-heart"
-        label={`+${count} Save`}
-        tint={ICON_TINT.red}
+      <LikeButton
+        count={item.node?.likes_count ?? 0}
         labelColor={Palette.shadowBlue}
         disabled={likeDisabled}
         onPress={like}

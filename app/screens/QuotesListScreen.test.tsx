@@ -154,6 +154,17 @@ describe('paging', () => {
     expect(urls().filter((u) => u.includes('&page='))).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
   });
 
+  it('skips entries it cannot draw and shows an entry without node as a card without text', async () => {
+    serve({ [`${LATEST}&page=1`]: jsonAnswer({ nodes: [null, 7, {}, quote('After the odd ones')] }) });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    fling();
+    endReached();
+    await advance(0);
+    expect(screen.getByText('After the odd ones')).toBeTruthy();
+    expect(screen.getAllByText('Velmo Apps')).toHaveLength(3);
+  });
+
   it('appends nothing for an empty page and pages on', async () => {
     serve({ [`${LATEST}&page=1`]: jsonAnswer({ nodes: [] }), [`${LATEST}&page=2`]: jsonAnswer(list('Page two')) });
     mountHub({ quotesType: 'latest' });

@@ -24,6 +24,12 @@ export type PagedListOptions = {
 
 export const PAGE_AWARD_POINTS = 3;
 
+// Entries that are not objects cannot be drawn; they are skipped, the rest are
+// kept as the very records of the response (cards and viewers share them).
+function drawable(list: NodeList): QuoteItem[] {
+  return list.nodes.filter((entry) => typeof entry === 'object' && entry !== null);
+}
+
 export function usePagedList(options: PagedListOptions) {
   const [opts] = useState(options);
   const [quotes, setQuotes] = useState<QuoteItem[]>([]);
@@ -41,7 +47,7 @@ export function usePagedList(options: PagedListOptions) {
 
   const show = useCallback((list: NodeList) => {
     page.current = 0;
-    if (mounted.current) setQuotes(list.nodes);
+    if (mounted.current) setQuotes(drawable(list));
   }, []);
 
   const dataReload = useCallback(() => {
@@ -69,7 +75,7 @@ export function usePagedList(options: PagedListOptions) {
       request.then(
         (list) => {
           page.current = n;
-          if (mounted.current) setQuotes((shown) => [...shown, ...list.nodes]);
+          if (mounted.current) setQuotes((shown) => [...shown, ...drawable(list)]);
           setLoading(false);
           awardLater(PAGE_AWARD_POINTS, opts.pageAwardDelay);
         },

@@ -43,3 +43,20 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.55 },
   label: { fontSize: 12, marginTop: 2 },
 });
+
+type LikeProps = { count?: unknown; labelColor: string; disabled: boolean; onPress: () => void };
+
+/** "Save" on the detail bar; "+count Save" where the bar shows the record's likes. */
+export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) {
+  const label = count === undefined ? 'Save' : `+${String(count ?? 0)} Save`;
+  return (
+    <ActionButton
+      icon="md-heart"
+      label={label}
+      tint={ICON_TINT.red}
+      labelColor={labelColor}
+      disabled={disabled}
+      onPress={onPress}
+    />
+  );
+}
