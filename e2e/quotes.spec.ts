@@ -114,3 +114,21 @@ test('opening the viewer until the points reach 11 brings up the test interstiti
   await interstitial.getByRole('button', { name: 'Close' }).click();
   await expect(interstitial).toHaveCount(0);
 });
+
+test('sharing a card captures it, offers the image and text, then likes the quote', async ({ page }) => {
+  const lines = consoleLines(page);
+  const first = await openWithServerList(page);
+  await page.getByRole('button', { name: 'Share' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Share quote' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(`More: ${DEVELOPMENT_DEFAULTS.PLAY_STORE_LINK}`)).toBeVisible();
+  const src = await dialog.getByLabel('Quote image').locator('img').first().getAttribute('src');
+  expect(src).toMatch(/^data:image\/jpeg;base64,/);
+  await expect(page.getByRole('button', { name: `+${Number(first.likes_count) + 1} Save` }).first()).toBeDisabled();
+  expect(lines.filter((l) => l.startsWith('analytics: Quote'))).toEqual([
+    'analytics: Quote liked',
+    'analytics: Quote shared',
+  ]);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { analyticsFake, kv, mediaFake, permissionsFake, toastFake } from '../../../test/fakes';
+import { analyticsFake, kv, mediaFake, permissionsFake, shareFake, toastFake } from '../../../test/fakes';
 import { fetchFake } from '../../../test/fetch';
 import { AppConfig } from '../../services/config';
 import { CardActionBar } from '../CardActionBar';
@@ -95,6 +95,9 @@ describe('copy', () => {
 describe('share by capture', () => {
   it('on Android shares the card as a JPEG data URL, then likes, with the points on time', async () => {
     const item = renderCard();
+    const open = shareFake.open;
+    const flagsAtOpen: number[] = [];
+    jest.spyOn(shareFake, 'open').mockImplementation((options) => (flagsAtOpen.push(flags()), open(options)));
     fireEvent.press(screen.getByText('Share'));
     await advance(0);
     expect(mediaFake.calls).toEqual(['captureView target', 'readBase64 file:///tmp/capture.jpg', 'share']);
@@ -105,6 +108,8 @@ describe('share by capture', () => {
     expect(toasts()).toEqual(['Ready for sharing. 1500', 'Saved to My Liked. 1200']);
     expect(analyticsFake.events).toEqual(['Quote liked', 'Quote shared']);
     expect(item.node.likes_count).toBe(13);
+    expect(flagsAtOpen).toEqual([0]);
+    expect(flags()).toBe(1);
     await advance(2000);
     expect(points()).toBe(1);
     await advance(6000);

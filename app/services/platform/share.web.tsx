@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { dataUrlBytes } from './base64';
@@ -67,6 +67,15 @@ export function ShareHost() {
 function ShareDialog({ dialog }: { dialog: Dialog }) {
   const { height } = useWindowDimensions();
   const [status, setStatus] = useState('');
+  // Sized to the picture's own proportions, so no blank band shows around it.
+  const [ratio, setRatio] = useState<number | null>(null);
+  useEffect(() => {
+    Image.getSize(
+      dialog.url,
+      (w, h) => h > 0 && setRatio(w / h),
+      () => setRatio(null),
+    );
+  }, [dialog.url]);
   const save = () =>
     gallery.save(dialog.url).then(
       () => setStatus('Image saved.'),
@@ -86,9 +95,13 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
     <Modal transparent visible onRequestClose={() => close(dialog)}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="dialog" aria-modal aria-label="Share quote">
+          <Text style={styles.title}>Share quote</Text>
           <Image
             source={{ uri: dialog.url }}
-            style={[styles.image, { height: Math.min(360, height * 0.45) }]}
+            style={[
+              styles.image,
+              ratio ? { aspectRatio: ratio, maxHeight: height * 0.45 } : { height: Math.min(360, height * 0.45) },
+            ]}
             resizeMode="contain"
             aria-label="Quote image"
           />
@@ -114,6 +127,7 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   box: { width: '90%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 8, padding: 18 },
+  title: { fontSize: 19, fontWeight: '600', color: '#222', marginBottom: 12 },
   image: { width: '100%', marginBottom: 12 },
   message: { fontSize: 15, color: '#444', lineHeight: 21, marginBottom: 6 },
   status: { fontSize: 13, color: '#00796B', minHeight: 18, marginBottom: 8 },
