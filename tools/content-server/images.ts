@@ -202,14 +202,14 @@ function paintInitials(bitmap: Bitmap, label: string): void {
 }
 
 /** The JPEG of a picture in a style, or null when the picture is not offered in that style. */
-export function renderPicture(spec: PictureSpec, style: string): Buffer | null {
-  const size = STYLE_SIZES[spec.kind][style];
+export function renderPicture(picture: PictureSpec, style: string): Buffer | null {
+  const size = STYLE_SIZES[picture.kind][style];
   if (!size) return null;
   const [width, height] = size;
   const bitmap: Bitmap = { width, height, data: new Uint8ClampedArray(width * height * 4) };
-  paintBackdrop(bitmap, spec.file, spec.hue);
-  if (spec.kind === 'quote') paintQuote(bitmap, spec.quote ?? '', spec.author ?? '');
-  if (spec.kind === 'thumbnail') paintInitials(bitmap, spec.label ?? '');
+  paintBackdrop(bitmap, picture.file, picture.hue);
+  if (picture.kind === 'quote') paintQuote(bitmap, picture.quote ?? '', picture.author ?? '');
+  if (picture.kind === 'thumbnail') paintInitials(bitmap, picture.label ?? '');
   return encodeJpeg(bitmap.data, width, height, JPEG_QUALITY);
 }
 
@@ -220,11 +220,11 @@ export class PictureCache {
 
   constructor(private readonly budget = 256 * 1024 * 1024) {}
 
-  get(spec: PictureSpec, style: string): Buffer | null {
-    const key = `${style}/${spec.file}`;
+  get(picture: PictureSpec, style: string): Buffer | null {
+    const key = `${style}/${picture.file}`;
     const hit = this.entries.get(key);
     if (hit) return hit;
-    const jpeg = renderPicture(spec, style);
+    const jpeg = renderPicture(picture, style);
     if (!jpeg) return null;
     this.entries.set(key, jpeg);
     this.bytes += jpeg.length;

@@ -95,14 +95,14 @@ const AC_CHROMA: HuffmanSpec = {
 type HuffmanCodes = { codes: Uint16Array; lengths: Uint8Array };
 
 /** Canonical codes from the bit counts, as a decoder rebuilds them. */
-function huffmanCodes(spec: HuffmanSpec): HuffmanCodes {
+function huffmanCodes(table: HuffmanSpec): HuffmanCodes {
   const codes = new Uint16Array(256);
   const lengths = new Uint8Array(256);
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < spec.bits[length - 1]; i++) {
-      const symbol = spec.values[k++];
+    for (let i = 0; i < table.bits[length - 1]; i++) {
+      const symbol = table.values[k++];
       codes[symbol] = code++;
       lengths[symbol] = length;
     }
@@ -279,8 +279,8 @@ function segment(out: BitWriter, marker: number, payload: number[]): void {
   out.bytes([0xff, marker, length >> 8, length & 0xff, ...payload]);
 }
 
-function huffmanPayload(tableClass: number, id: number, spec: HuffmanSpec): number[] {
-  return [(tableClass << 4) | id, ...spec.bits, ...spec.values];
+function huffmanPayload(tableClass: number, id: number, table: HuffmanSpec): number[] {
+  return [(tableClass << 4) | id, ...table.bits, ...table.values];
 }
 
 /** Encodes RGBA pixels (alpha ignored) as a baseline JFIF JPEG. */

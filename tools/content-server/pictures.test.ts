@@ -83,7 +83,7 @@ describe('pictures', () => {
 });
 
 describe('picture drawing', () => {
-  const spec: PictureSpec = {
+  const picture: PictureSpec = {
     kind: 'quote',
     file: 'pq-test.jpg',
     token: 'x',
@@ -92,9 +92,9 @@ describe('picture drawing', () => {
   };
 
   it('draws a 960 picture quote quickly', () => {
-    renderPicture({ ...spec, file: 'warm-up.jpg' }, 'width_960');
+    renderPicture({ ...picture, file: 'warm-up.jpg' }, 'width_960');
     const start = process.hrtime.bigint();
-    renderPicture(spec, 'width_960');
+    renderPicture(picture, 'width_960');
     expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(300);
   });
 });
