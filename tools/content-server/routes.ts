@@ -204,11 +204,11 @@ export class ContentApi {
     } catch {
       return jsonError(404, 'No such picture');
     }
-    const spec = this.catalog.pictures.get(file);
-    if (!spec) return jsonError(404, `No such picture: ${file}`);
-    if (query.get('itok') !== spec.token) return jsonError(403, 'Missing or wrong itok');
-    if (!STYLE_SIZES[spec.kind][style]) return jsonError(404, `${file} has no style ${style}`);
-    const jpeg = this.pictures.get(spec, style)!;
+    const picture = this.catalog.pictures.get(file);
+    if (!picture) return jsonError(404, `No such picture: ${file}`);
+    if (query.get('itok') !== picture.token) return jsonError(403, 'Missing or wrong itok');
+    if (!STYLE_SIZES[picture.kind][style]) return jsonError(404, `${file} has no style ${style}`);
+    const jpeg = this.pictures.get(picture, style)!;
     return {
       status: 200,
       headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
