@@ -70,11 +70,10 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
   // Sized to the picture's own proportions, so no blank band shows around it.
   const [ratio, setRatio] = useState<number | null>(null);
   useEffect(() => {
-    Image.getSize(
-      dialog.url,
-      (w, h) => h > 0 && setRatio(w / h),
-      () => setRatio(null),
-    );
+    if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
+    const probe = new window.Image();
+    probe.onload = () => probe.naturalHeight > 0 && setRatio(probe.naturalWidth / probe.naturalHeight);
+    probe.src = dialog.url;
   }, [dialog.url]);
   const save = () =>
     gallery.save(dialog.url).then(
