@@ -10,7 +10,8 @@ const SERVER_PORT = Number(process.env.CONTENT_SERVER_PORT ?? 8080);
 async function main() {
   // The build talks to the local content server unless the environment names another.
   const drupal = process.env.EXPO_PUBLIC_DRUPAL || `http://localhost:${SERVER_PORT}/`;
-  execSync('npx expo export -p web --output-dir dist', {
+  // --clear: the bundler's cache does not key on the inlined server address.
+  execSync('npx expo export -p web --output-dir dist --clear', {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DRUPAL: drupal },
   });

@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../services/config';
@@ -21,7 +21,7 @@ type Props = {
   assets: unknown[];
 };
 
-export function TextQuoteCard({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
+function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
   // Taken once: the card keeps its record and its drawn picture for its whole life.
   const [item] = useState(hostItem);
   const [randomImage] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src ?? DEFAULT_BACKGROUND);
@@ -59,6 +59,9 @@ export function TextQuoteCard({ item: hostItem, itemIndex, onQuoteDetail, assets
     </View>
   );
 }
+
+/** Drawn again only when its position or props change, not for every appended page. */
+export const TextQuoteCard = memo(Card);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', marginHorizontal: 8, marginVertical: 6, borderRadius: 4, overflow: 'hidden' },

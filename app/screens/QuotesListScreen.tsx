@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../components/HeaderBar';
@@ -83,10 +83,20 @@ export function QuotesListScreen(props: QuotesListProps) {
   useEffect(() => awardLater(1, 3000), []);
 
   // The viewer gets the list as it is at the tap: the same records, not copies.
+  // Kept in a ref so the tap handler (and with it every drawn card) stays the same
+  // while pages are appended.
+  const shown = useRef({ quotes: list.quotes, assetsLarge });
+  useEffect(() => {
+    shown.current = { quotes: list.quotes, assetsLarge };
+  }, [list.quotes, assetsLarge]);
   const onQuoteDetail = useCallback(
     (index: number) =>
-      navigation.navigate('QuoteDetail', { quotes: list.quotes, assets: assetsLarge, startingIndex: index }),
-    [navigation, list.quotes, assetsLarge],
+      navigation.navigate('QuoteDetail', {
+        quotes: shown.current.quotes,
+        assets: shown.current.assetsLarge,
+        startingIndex: index,
+      }),
+    [navigation],
   );
 
   const renderItem = useCallback(
@@ -115,6 +125,10 @@ export function QuotesListScreen(props: QuotesListProps) {
             <ActivityIndicator style={styles.footer} color={Palette.shadowBlue} accessibilityLabel="Loading quotes" />
           ) : null
         }
+        // Cards are heavy (picture, overlay, four buttons): build a few per frame.
+        initialNumToRender={4}
+        maxToRenderPerBatch={3}
+        windowSize={9}
         showsVerticalScrollIndicator={false}
         bounces
         removeClippedSubviews={false}
