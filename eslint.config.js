@@ -21,7 +21,18 @@ const wrapped = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-android/*', 'android/*', 'ios/*', 'e2e/.artifacts/*', 'tools/content-server/.cache/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'dist-android/*',
+      'android/*',
+      'ios/*',
+      'e2e/.artifacts/*',
+      'tools/content-server/.cache/*',
+    ],
+  },
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/services/platform/**'],
