@@ -49,7 +49,18 @@ test('flinging to the end asks for page 1 once and appends it', async ({ page })
   await page.waitForTimeout(1000);
   expect(pageRequests).toEqual([expect.stringMatching(/&page=1$/)]);
   expect(lines).toContain('analytics: LoadmoreQuotes: 1');
-  await expect(cards(page)).toHaveCount(40);
+  // Appended after the last quote of page 0 (the list draws only the cards near the view).
+  const pageZero = await serverPage();
+  const joinedInOrder = await page.evaluate(
+    ([before, after]) => {
+      const find = (text: string) => [...document.querySelectorAll('div')].find((d) => d.textContent === text);
+      const a = find(before);
+      const b = find(after);
+      return !!a && !!b && !!(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    },
+    [pageZero[pageZero.length - 1].quote, pageOneFirst.quote],
+  );
+  expect(joinedInOrder).toBe(true);
 });
 
 test('a like posts the flag, raises the count on the server and fills the liked list', async ({ page }) => {
