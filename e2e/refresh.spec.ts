@@ -12,11 +12,12 @@ test.describe('the start-up refresh', () => {
     await page.clock.install();
     await openApp(page, { alreadyLaunched: 'true', app_assets_small: STALE, app_assets_large: STALE });
     await expect(page.getByLabel('Test advertisement banner')).toBeVisible();
-    await page.clock.runFor(9900);
+    // The page's clock also ticks while it loads, so stop short of 10 s by a margin.
+    await page.clock.runFor(9000);
     expect(await readStore(page, 'app_assets_small')).toBe(STALE);
     expect(await readStore(page, 'quotes_notifications')).toBeNull();
 
-    await page.clock.runFor(200);
+    await page.clock.runFor(1500);
     const small = await contentServer.get('api/v1/assets-small.json');
     const large = await contentServer.get('api/v1/assets-large.json');
     const popular = await contentServer.get(
