@@ -53,7 +53,7 @@ test('flinging to the end asks for page 1 once and appends it', async ({ page })
   const pageZero = await serverPage();
   const joinedInOrder = await page.evaluate(
     ([before, after]) => {
-      const find = (text: string) => [...document.querySelectorAll('div')].find((d) => d.textContent === text);
+      const find = (text: string) => Array.from(document.querySelectorAll('div')).find((d) => d.textContent === text);
       const a = find(before);
       const b = find(after);
       return !!a && !!b && !!(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
