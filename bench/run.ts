@@ -1,6 +1,6 @@
 // Performance figures of the web build in Chromium, each printed next to a floor
 // measured in the same run. Reports only: exits 0 when a target is missed.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import latestSeed from '../app/services/seed/latest.json';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import { startContentServer, type ContentServer } from '../tools/content-server/server';
 import { serveWeb } from '../tools/serve-web';
 
@@ -202,18 +203,6 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
 function line(label: string, value: string, note = ''): void {
   console.log(`${label.padEnd(36)}${value.padStart(12)}${note ? '   ' + note : ''}`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 function exportWeb(): void {
@@ -708,13 +697,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     });
     console.log(`Chromium ${browser.version()}, viewport ${VIEWPORT.width}×${VIEWPORT.height}`);
     if (wanted('1')) await returnVisit(browser);

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
-import { ActionButton, ActionRow, ICON_TINT, LikeButton } from './actions/ActionButton';
+import { ActionButton, ActionRow, DownloadButton, ICON_TINT, LikeButton, ShareButton } from './actions/ActionButton';
 import { copyQuote, downloadCapture, shareCapture } from './actions/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
@@ -15,13 +15,7 @@ export function CardActionBar({ item: hostItem, shareRefs }: Props) {
   const target = () => shareRefs.share_content.current;
   return (
     <ActionRow>
-      <ActionButton
-        icon="md-download"
-        label="Download"
-        tint={ICON_TINT.blue}
-        labelColor={Palette.shadowBlue}
-        onPress={() => void downloadCapture(target(), like)}
-      />
+      <DownloadButton onPress={() => void downloadCapture(target(), like)} />
       <LikeButton
         count={item.node?.likes_count ?? 0}
         labelColor={Palette.shadowBlue}
@@ -35,13 +29,7 @@ export function CardActionBar({ item: hostItem, shareRefs }: Props) {
         labelColor={Palette.shadowBlue}
         onPress={() => void copyQuote(item)}
       />
-      <ActionButton
-        icon="md-share"
-        label="Share"
-        tint={ICON_TINT.green}
-        labelColor={Palette.shadowBlue}
-        onPress={() => void shareCapture('card', target(), like)}
-      />
+      <ShareButton onPress={() => void shareCapture('card', target(), like)} />
     </ActionRow>
   );
 }

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { QuoteItem } from '../services/records';
-import { ActionButton, ActionRow, ICON_TINT, LikeButton } from './actions/ActionButton';
+import { ActionButton, ActionRow, ICON_TINT, LikeButton, ShareButton } from './actions/ActionButton';
 import { copyQuote, shareCapture } from './actions/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
@@ -19,13 +19,7 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
         labelColor="#fff"
         onPress={() => void copyQuote(item)}
       />
-      <ActionButton
-        icon="md-share"
-        label="Share"
-        tint={ICON_TINT.green}
-        labelColor="#fff"
-        onPress={() => void shareCapture('detail', null, like)}
-      />
+      <ShareButton labelColor="#fff" onPress={() => void shareCapture('detail', null, like)} />
     </ActionRow>
   );
 }

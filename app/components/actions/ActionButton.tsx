@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Palette } from '../../services/palette';
 import { Icon, type IconName } from '../Icon';
 
 export const ICON_TINT = { red: '#E53950', blue: '#2F80ED', green: '#1E9E6A', light: '#B9F0D5' } as const;
@@ -58,5 +59,30 @@ export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) 
       disabled={disabled}
       onPress={onPress}
     />
+  );
+}
+
+/** Download and Share as the card and picture bars draw them. */
+export function DownloadButton({ onPress }: { onPress: () => void }) {
+  return (
+    <ActionButton
+      icon="md-download"
+      label="Download"
+      tint={ICON_TINT.blue}
+      labelColor={Palette.shadowBlue}
+      onPress={onPress}
+    />
+  );
+}
+
+export function ShareButton({
+  onPress,
+  labelColor = Palette.shadowBlue,
+}: {
+  onPress: () => void;
+  labelColor?: string;
+}) {
+  return (
+    <ActionButton icon="md-share" label="Share" tint={ICON_TINT.green} labelColor={labelColor} onPress={onPress} />
   );
 }
