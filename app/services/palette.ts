@@ -9,5 +9,3 @@ export const Palette = {
   textBrown: '#84462D',
   lightGray: '#E2E4E5',
 } as const;
-
-export type PaletteColor = keyof typeof Palette;

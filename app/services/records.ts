@@ -33,13 +33,6 @@ export function asNodeList(value: unknown): NodeList | null {
   return isObject(value) && Array.isArray(value.nodes) ? (value as NodeList) : null;
 }
 
-/** JSON text to NodeList; throws on text that is not JSON or JSON that is not a NodeList. */
-export function parseNodeList(text: string): NodeList {
-  const list = asNodeList(JSON.parse(text));
-  if (!list) throw new Error('Response holds no nodes list');
-  return list;
-}
-
 /** The backgrounds of an asset list: those of its first entry only. */
 export function readBackgrounds(list: unknown): BackdropImage[] {
   const first = asNodeList(list)?.nodes[0];

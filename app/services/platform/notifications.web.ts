@@ -12,7 +12,3 @@ export const notifications = {
     scheduled.push(notification);
   },
 } satisfies NotificationsPort;
-
-export function scheduledNotifications(): readonly ScheduledNotification[] {
-  return scheduled;
-}
