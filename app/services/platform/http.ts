@@ -1,8 +1,8 @@
 // Requests carry the content server's cookies (the like flag relies on its session).
 
 /** GET and parse the body as JSON whatever the status: the server's error pages may be JSON too. */
-export async function getJson(url: string, headers?: Record<string, string>): Promise<unknown> {
-  const response = await fetch(url, { credentials: 'include', headers });
+export async function getJson(url: string): Promise<unknown> {
+  const response = await fetch(url, { credentials: 'include' });
   const text = await response.text();
   return JSON.parse(text);
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { dataUrlBytes } from './base64';
 import { clipboard } from './clipboard';
+import { DialogFrame } from './DialogFrame';
 // Imported by its web name so the dialog saves the same way on every platform it runs on.
 import { gallery } from './gallery.web';
 import { createSignal } from './signal';
@@ -86,51 +87,39 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
       () => setStatus('Could not copy the text.'),
     );
   const buttons = [
-    { label: 'Save image', onPress: save },
-    { label: 'Copy text', onPress: copy },
-    { label: 'Close', onPress: () => close(dialog) },
+    { text: 'Save image', onPress: save },
+    { text: 'Copy text', onPress: copy },
+    { text: 'Close', onPress: () => close(dialog) },
   ];
   return (
-    <Modal transparent visible onRequestClose={() => close(dialog)}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal aria-label="Share quote">
-          <Text style={styles.title}>Share quote</Text>
-          <Image
-            source={{ uri: dialog.url }}
-            style={[
-              styles.image,
-              ratio ? { aspectRatio: ratio, maxHeight: height * 0.45 } : { height: Math.min(360, height * 0.45) },
-            ]}
-            resizeMode="contain"
-            aria-label="Quote image"
-          />
-          <Text style={styles.message} numberOfLines={6}>
-            {dialog.message}
-          </Text>
-          <Text style={styles.status} aria-live="polite">
-            {status}
-          </Text>
-          <View style={styles.buttons}>
-            {buttons.map(({ label, onPress }) => (
-              <Pressable key={label} role="button" aria-label={label} style={styles.button} onPress={onPress}>
-                <Text style={styles.buttonText}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      role="dialog"
+      label="Share quote"
+      title="Share quote"
+      buttons={buttons}
+      onRequestClose={() => close(dialog)}
+    >
+      <Image
+        source={{ uri: dialog.url }}
+        style={[
+          styles.image,
+          ratio ? { aspectRatio: ratio, maxHeight: height * 0.45 } : { height: Math.min(360, height * 0.45) },
+        ]}
+        resizeMode="contain"
+        aria-label="Quote image"
+      />
+      <Text style={styles.message} numberOfLines={6}>
+        {dialog.message}
+      </Text>
+      <Text style={styles.status} aria-live="polite">
+        {status}
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '90%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 8, padding: 18 },
-  title: { fontSize: 19, fontWeight: '600', color: '#222', marginBottom: 12 },
   image: { width: '100%', marginBottom: 12 },
   message: { fontSize: 15, color: '#444', lineHeight: 21, marginBottom: 6 },
   status: { fontSize: 13, color: '#00796B', minHeight: 18, marginBottom: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796B', textTransform: 'uppercase' },
 });
