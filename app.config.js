@@ -8,7 +8,16 @@ checkDrupalUrl(readDeployment().DRUPAL);
 // The ad network's published sample app ids stand in until a deployment sets its own.
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
-const hasFirebaseConfig = fs.existsSync('./google-services.json');
+// Firebase is configured per platform, for each file the deployment provides.
+const hasAndroidFirebase = fs.existsSync('./google-services.json');
+const hasIosFirebase = fs.existsSync('./GoogleService-Info.plist');
+
+/** A store build number: a positive whole number from the environment, 1 without one. */
+function buildNumber(name, value) {
+  if (value === undefined || value === '') return 1;
+  if (!/^[1-9][0-9]*$/.test(value)) throw new Error(`${name} must be a positive whole number, got "${value}"`);
+  return Number(value);
+}
 
 module.exports = {
   name: 'Upliftings',
@@ -21,26 +30,68 @@ module.exports = {
   android: {
     package: process.env.ANDROID_PACKAGE || 'com.example.upliftings',
     adaptiveIcon: { foregroundImage: './app/assets/icon.png', backgroundColor: '#FFFFFF' },
+    versionCode: buildNumber('ANDROID_VERSION_CODE', process.env.ANDROID_VERSION_CODE),
+    // Pictures are only written to the gallery, never read; nothing draws over other apps.
     blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
-    ...(hasFirebaseConfig ? { googleServicesFile: './google-services.json' } : {}),
+    ...(hasAndroidFirebase ? { googleServicesFile: './google-services.json' } : {}),
   },
-  ios: { bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.example.upliftings' },
-  web: { name: 'Upliftings', output: 'single' },
+  ios: {
+    bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.example.upliftings',
+    buildNumber: String(buildNumber('IOS_BUILD_NUMBER', process.env.IOS_BUILD_NUMBER)),
+    // HTTPS only: no export-compliance questions at upload.
+    config: { usesNonExemptEncryption: false },
+    ...(hasIosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
+  },
+  web: {
+    name: 'Upliftings',
+    shortName: 'Upliftings',
+    description: 'Short quotes that encourage and inspire, to read and pass on.',
+    lang: 'en',
+    themeColor: '#8E8E8E',
+    backgroundColor: '#FFFFFF',
+    favicon: './app/assets/icon.png',
+    output: 'single',
+  },
   plugins: [
     ['./plugins/withUpliftings', { mainComponentName: 'velmo', notificationIcon: './app/assets/ic_notification.png' }],
     'expo-notifications',
     [
       'expo-media-library',
-      { granularPermissions: [], savePhotosPermission: 'Allow $(PRODUCT_NAME) to save quotes to your photos.' },
+      {
+        granularPermissions: [],
+        // Saving only: the add-only photo permission, never the whole library.
+        photosPermission: false,
+        savePhotosPermission: 'Allow $(PRODUCT_NAME) to save quotes to your photos.',
+      },
     ],
     'expo-video',
-    'expo-build-properties',
-    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
-    ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
+    // Holds the light interface style on Android.
+    'expo-system-ui',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          buildArchs: ['armeabi-v7a', 'arm64-v8a'],
+        },
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: ADMOB_ANDROID_APP_ID,
+        iosAppId: ADMOB_IOS_APP_ID,
+        // The identifiers the ad library's documentation advises, Google's first.
+        skAdNetworkItems: require('./plugins/skAdNetworkItems.json'),
+        userTrackingUsageDescription: 'This identifier will be used to deliver personalized ads to you.',
+      },
+    ],
   ],
 };

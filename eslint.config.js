@@ -15,6 +15,7 @@ const wrapped = [
   'expo-file-system',
   'expo-media-library',
   'expo-clipboard',
+  'expo-mail-composer',
   'html2canvas',
 ];
 
@@ -27,6 +28,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'dist-android/*',
+      'dist-sizes/*',
       'android/*',
       'ios/*',
       'e2e/.artifacts/*',
@@ -39,7 +41,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: wrapped.map((name) => ({ name, message: 'Use the port in app/services/platform instead.' })) },
+        {
+          paths: [
+            ...wrapped.map((name) => ({ name, message: 'Use the port in app/services/platform instead.' })),
+            // The package root bundles every family's font.
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family's own module, e.g. @expo/vector-icons/Ionicons.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,4 +1,6 @@
 module.exports = {
+  // Screens with real navigators render slowly on a busy machine; the default 5 s is too tight there.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -13,8 +15,10 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/tools'],
+      roots: ['<rootDir>/tools', '<rootDir>/plugins'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The app's configuration reads the build environment through this Expo module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
 import { AppConfig } from './services/config';
 import { AdBanner } from './services/platform/ads';
@@ -42,6 +43,7 @@ export default function AppRoot() {
           <ShareHost />
           <InterstitialHost />
         </SafeAreaView>
+        <StatusBarStrip />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

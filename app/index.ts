@@ -4,7 +4,9 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './AppRoot';
 import { AppRecord } from './services/config';
+import { serviceWorker } from './services/platform/serviceWorker';
 import { runOnPage } from './runOnPage';
 
 AppRegistry.registerComponent(AppRecord.name, () => AppRoot);
 runOnPage(AppRecord.name);
+serviceWorker.register();

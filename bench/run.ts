@@ -8,20 +8,26 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import latestSeed from '../app/services/seed/latest.json';
+import { runSizes } from './sizes';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import { startContentServer, type ContentServer } from '../tools/content-server/server';
 import { serveWeb } from '../tools/serve-web';
+import { pictureFigures, type BenchKit } from './pictures';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = 'dist-bench';
-const METRO_TMP = resolve(tmpdir(), 'upliftings-bench');
-const CONTENT_PORT = 28080;
-const CONTROL = 'http://127.0.0.1:28090/';
-const WEB_PORT = 28081;
+// BENCH_PORT moves the ports (and the bundler cache) so two checkouts can run it at once.
+const CONTENT_PORT = Number(process.env.BENCH_PORT ?? 28080);
+const METRO_TMP = resolve(tmpdir(), `upliftings-bench-${CONTENT_PORT}`);
+const CONTROL = `http://127.0.0.1:${CONTENT_PORT + 10}/`;
+const WEB_PORT = CONTENT_PORT + 1;
 const APP = `http://localhost:${WEB_PORT}/`;
+// The text figures start on the text hub; the app itself opens on the pictures.
+const TEXT_FIRST = `${APP}text`;
 const LATEST = `http://localhost:${CONTENT_PORT}/api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC`;
 const VIEWPORT = { width: 412, height: 860 };
-const CARD_LABEL = /^Open quote by/;
+// A quote card is named by what it shows: `author: "quote"`.
+const CARD_LABEL = /"$/;
 const RETURN_VISITS = 5;
 const PAGES = 20;
 const PAGE_SIZE = 20;
@@ -76,7 +82,7 @@ function installProbe(): void {
   // Image requests would otherwise fill the default buffer before the list pages come.
   performance.setResourceTimingBufferSize(100000);
   // react-native-web renders the pressable as a <button> with the label.
-  const CARD = '[aria-label^="Open quote by"]';
+  const CARD = "[aria-label$='\"']";
   const inView = (el: Element) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
@@ -246,7 +252,7 @@ const cards = (page: Page) => page.getByRole('button', { name: CARD_LABEL });
 
 /** First visit: the app seeds the store and, with the server up, stores the server's first page. */
 async function firstVisit(page: Page): Promise<void> {
-  await page.goto(APP);
+  await page.goto(TEXT_FIRST);
   await cards(page).first().waitFor();
   await page.waitForFunction(() => localStorage.getItem('alreadyLaunched') === 'true');
 }
@@ -264,7 +270,7 @@ async function returnVisit(browser: Browser): Promise<void> {
   const cardFrames: number[] = [];
   const paints: number[] = [];
   for (let i = 0; i < RETURN_VISITS; i++) {
-    await page.goto(APP);
+    await page.goto(TEXT_FIRST);
     await page.waitForFunction(() => (window.__bench?.cardFrame ?? null) !== null, null, { timeout: 15000 });
     const r = await page.evaluate(() => ({
       root: window.__bench!.rootFrame!,
@@ -382,7 +388,7 @@ async function heapAfterGc(page: Page): Promise<Heap> {
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     if (!skip.has(snap.nodes[i + typeAt])) objects += snap.nodes[i + sizeAt];
   }
-  const cards = await page.evaluate(() => document.querySelectorAll('[aria-label^="Open quote by"]').length);
+  const cards = await page.evaluate(() => document.querySelectorAll("[aria-label$='\"']").length);
   return { used: usedSize, objects, cards };
 }
 
@@ -460,7 +466,7 @@ async function paging(browser: Browser): Promise<void> {
   const shownEarly = await page.evaluate((t) => {
     const probe = window.__bench!;
     probe.targets = t;
-    document.querySelectorAll('[aria-label^="Open quote by"]').forEach((c) => probe.cardTexts.add(c.textContent ?? ''));
+    document.querySelectorAll("[aria-label$='\"']").forEach((c) => probe.cardTexts.add(c.textContent ?? ''));
     return t.filter((q) => document.body.textContent?.includes(q));
   }, watched);
   if (shownEarly.length) throw new Error(`page marks already shown: ${shownEarly.join(' | ')}`);
@@ -628,7 +634,7 @@ async function viewerNodes(
   const { context, page } = await newPage(browser);
   await firstVisit(page);
   await page.evaluate((text) => localStorage.setItem('quotes_latest', text), JSON.stringify(list));
-  await page.goto(APP);
+  await page.goto(TEXT_FIRST);
   await page.getByText(list.nodes[0].node.quote, { exact: true }).first().waitFor();
   await sleep(1000);
   const countNodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -645,7 +651,7 @@ async function viewerNodes(
     };
   }, VIEWPORT.width);
   // The list stays mounted under the viewer, hidden from the accessibility tree.
-  const behind = await page.evaluate(() => document.querySelectorAll('[aria-label^="Open quote by"]').length);
+  const behind = await page.evaluate(() => document.querySelectorAll("[aria-label$='\"']").length);
   await context.close();
   return { list: listNodes, viewer, ...pager, behind };
 }
@@ -678,7 +684,7 @@ async function viewer(browser: Browser): Promise<void> {
   );
 }
 
-/** `--only 2,4` runs just those figures (2 and 3 come from one run). */
+/** `--only 2,4` runs just those figures (2 and 3 come from one run; 5–8 are the pictures). */
 function wanted(figure: string): boolean {
   const i = process.argv.indexOf('--only');
   return i < 0 || (process.argv[i + 1] ?? '').split(',').includes(figure);
@@ -686,13 +692,23 @@ function wanted(figure: string): boolean {
 
 async function main(): Promise<void> {
   const t0 = Date.now();
+  if (process.argv.includes('--sizes')) {
+    runSizes(process.argv);
+    console.log(`\ndone in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+    return;
+  }
   console.log('Upliftings web benchmark');
   if (!process.argv.includes('--no-build')) exportWeb();
   let content: ContentServer | null = null;
   let web: Server | null = null;
   let browser: Browser | null = null;
   try {
-    content = await startContentServer({ port: CONTENT_PORT, controlPort: 28090, log: false, orderSeed: 'bench' });
+    content = await startContentServer({
+      port: CONTENT_PORT,
+      controlPort: CONTENT_PORT + 10,
+      log: false,
+      orderSeed: 'bench',
+    });
     web = await serveWeb(resolve(ROOT, DIST), WEB_PORT);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -705,6 +721,22 @@ async function main(): Promise<void> {
     if (wanted('2') || wanted('3')) await paging(browser);
     await control('reset', {});
     if (wanted('4')) await viewer(browser);
+    await control('reset', {});
+    const kit: BenchKit = {
+      app: APP,
+      content: `http://localhost:${CONTENT_PORT}/`,
+      viewport: VIEWPORT,
+      newPage,
+      fault,
+      reset: () => control('reset', {}),
+      startFrames,
+      stopFrames,
+      frameLine,
+      heapAfterGc,
+      wheelBurst,
+      line,
+    };
+    await pictureFigures(kit, browser, wanted);
   } finally {
     await browser?.close();
     await content?.close();

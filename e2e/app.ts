@@ -1,7 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app; `stored` is put in the store before the app's first line runs. */
-export async function openApp(page: Page, stored?: Record<string, string>): Promise<void> {
+// The app opens on the picture hub's latest pictures; the text hub has an address of its own.
+export const PICTURES_FIRST = '/';
+export const TEXT_FIRST = '/text';
+
+/** A text quote card is named by what it shows: `author: "quote"`. */
+export const QUOTE_CARD = /"$/;
+export const quoteCardName = (quote: string, author: string) => `${author}: "${quote}"`;
+
+/** Opens the app (at `path`); `stored` is put in the store before the app's first line runs. */
+export async function openApp(page: Page, stored?: Record<string, string>, path = '/'): Promise<void> {
   if (stored) {
     await page.addInitScript((values) => {
       // Only before the first start: a reload must see what the app wrote since.
@@ -10,7 +18,7 @@ export async function openApp(page: Page, stored?: Record<string, string>): Prom
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, stored);
   }
-  await page.goto('/');
+  await page.goto(path);
 }
 
 export function readStore(page: Page, key: string): Promise<string | null> {

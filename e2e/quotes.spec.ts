@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import latest from '../app/services/seed/latest.json';
 import { DEVELOPMENT_DEFAULTS } from '../app/services/deployment';
-import { consoleLines, openApp, readStoreJson } from './app';
+import { consoleLines, openApp, QUOTE_CARD, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
 
 const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
@@ -10,12 +10,12 @@ type Node = { nid: string; quote: string; author: string; likes_count: string };
 const serverPage = async (n?: number): Promise<Node[]> =>
   (await contentServer.get(n === undefined ? LATEST : `${LATEST}&page=${n}`)).nodes.map((e: { node: Node }) => e.node);
 
-const cards = (page: Page) => page.getByRole('button', { name: /^Open quote by/ });
+const cards = (page: Page) => page.getByRole('button', { name: QUOTE_CARD });
 
 /** Opens the app and waits for the server's first page to replace the seeded one. */
 async function openWithServerList(page: Page) {
   const [first] = await serverPage();
-  await openApp(page);
+  await openApp(page, undefined, TEXT_FIRST);
   await expect(page.getByText(first.quote, { exact: true }).first()).toBeVisible();
   return first;
 }
@@ -25,7 +25,7 @@ test.afterEach(() => contentServer.reset());
 test("the seeded list shows first, then the server's first page", async ({ page }) => {
   const [serverFirst] = await serverPage();
   await page.clock.install();
-  await openApp(page);
+  await openApp(page, undefined, TEXT_FIRST);
   const seedFirst = latest.nodes[0].node;
   await expect(page.getByText(seedFirst.quote, { exact: true })).toBeVisible();
   await expect(page.getByText(serverFirst.quote, { exact: true })).toHaveCount(0);
@@ -91,7 +91,8 @@ test.describe('copy', () => {
   test('puts the quote, its author and the store link on the clipboard', async ({ page }) => {
     const first = await openWithServerList(page);
     await page.getByRole('button', { name: 'Copy' }).first().click();
-    await expect(page.getByText('Text copied.')).toBeVisible();
+    // The toast as shown; the reader's live region holds the same words.
+    await expect(page.getByTestId('toastText1').getByText('Text copied.')).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());
     expect(text).toBe(`${first.quote}\n -- ${first.author} \n\nMore: ${DEVELOPMENT_DEFAULTS.PLAY_STORE_LINK}`);
   });
@@ -111,12 +112,28 @@ test('tapping a card opens the viewer at that quote, and a swipe moves to the ne
   await expect(page.getByText(quotes[1].quote, { exact: true }).last()).toBeInViewport();
 });
 
+test("the viewer's clip plays on its own and loops", async ({ page }) => {
+  await openWithServerList(page);
+  await cards(page).first().click();
+  const clip = page.getByTestId('detail-page').first().locator('video');
+  await expect(clip).toHaveCount(1);
+  const state = () => clip.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, time: v.currentTime, loop: v.loop }));
+  await expect.poll(async () => (await state()).time, { timeout: 10000 }).toBeGreaterThan(0);
+  const first = await state();
+  expect(first).toMatchObject({ paused: false, loop: true });
+  await expect.poll(async () => (await state()).time).toBeGreaterThan(first.time);
+});
+
 test('opening the viewer until the points reach 11 brings up the test interstitial', async ({ page }) => {
   await openWithServerList(page);
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
   for (let opened = 0; opened < 8 && !(await interstitial.isVisible()); opened++) {
     await cards(page).first().click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The ad may come up over the viewer at any moment, and then Back cannot be reached.
+    await page
+      .getByRole('button', { name: 'Back' })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await page.waitForTimeout(300);
   }
   await expect(interstitial).toBeVisible();
@@ -130,7 +147,8 @@ test('sharing a card captures it, offers the image and text, then likes the quot
   const lines = consoleLines(page);
   const first = await openWithServerList(page);
   await page.getByRole('button', { name: 'Share' }).first().click();
-  const dialog = page.getByRole('dialog', { name: 'Share quote' });
+  // The box inside the browser's modal wrapper, which bears the same name.
+  const dialog = page.getByRole('dialog', { name: 'Share quote' }).last();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(`More: ${DEVELOPMENT_DEFAULTS.PLAY_STORE_LINK}`)).toBeVisible();
   const src = await dialog.getByLabel('Quote image').locator('img').first().getAttribute('src');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, readStore, readStoreJson } from './app';
+import { openApp, QUOTE_CARD, readStore, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
 
 const STALE = '{"nodes":[{"node":{"backgrounds":[]}}],"stale":"yes"}';
@@ -10,7 +10,7 @@ test.describe('the start-up refresh', () => {
 
   test("10 seconds after start the store holds the server's pictures and notification quotes", async ({ page }) => {
     await page.clock.install();
-    await openApp(page, { alreadyLaunched: 'true', app_assets_small: STALE, app_assets_large: STALE });
+    await openApp(page, { alreadyLaunched: 'true', app_assets_small: STALE, app_assets_large: STALE }, TEXT_FIRST);
     await expect(page.getByLabel('Test advertisement banner')).toBeVisible();
     // The page's clock also ticks while it loads, so stop short of 10 s by a margin.
     await page.clock.runFor(9000);
@@ -36,7 +36,7 @@ test.describe('the start-up refresh', () => {
       const errors: string[] = [];
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
       await page.clock.install();
-      await openApp(page);
+      await openApp(page, undefined, TEXT_FIRST);
       await expect.poll(() => readStore(page, 'alreadyLaunched')).toBe('true');
       const seededSmall = await readStore(page, 'app_assets_small');
       const seededLarge = await readStore(page, 'app_assets_large');
@@ -45,7 +45,7 @@ test.describe('the start-up refresh', () => {
       expect(await readStore(page, 'app_assets_small')).toBe(seededSmall);
       expect(await readStore(page, 'app_assets_large')).toBe(seededLarge);
       expect(await readStore(page, 'quotes_notifications')).toBeNull();
-      await expect(page.getByRole('button', { name: /^Open quote by/ }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: QUOTE_CARD }).first()).toBeVisible();
     });
   }
 });

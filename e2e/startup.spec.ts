@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { consoleLines, openApp, readStore, readStoreJson } from './app';
+
+// The settings screen awards nothing when shown, so "points" shows what the launch did to it.
+const SETTINGS = '/settings';
 import { contentServer } from './server';
 
 test.describe('start-up without a content server', () => {
@@ -9,7 +12,7 @@ test.describe('start-up without a content server', () => {
 
   test('a first launch seeds the store and writes the default flags', async ({ page }) => {
     const lines = consoleLines(page);
-    await openApp(page);
+    await openApp(page, undefined, SETTINGS);
     await expect(page.getByLabel('Test advertisement banner')).toBeVisible();
     await expect.poll(() => readStore(page, 'alreadyLaunched')).toBe('true');
     expect(await readStore(page, 'dailyNotifications')).toBe('1');
@@ -26,7 +29,7 @@ test.describe('start-up without a content server', () => {
 
   for (const value of ['true', '']) {
     test(`a later launch with "alreadyLaunched" = ${JSON.stringify(value)} writes no seed`, async ({ page }) => {
-      await openApp(page, { alreadyLaunched: value, quotes_latest: '{"nodes":[]}', points: '9' });
+      await openApp(page, { alreadyLaunched: value, quotes_latest: '{"nodes":[]}', points: '9' }, SETTINGS);
       await expect(page.getByLabel('Test advertisement banner')).toBeVisible();
       await expect.poll(() => readStore(page, 'ratingStatus')).toBe('Pending');
       expect(await readStore(page, 'alreadyLaunched')).toBe(value);

@@ -105,6 +105,16 @@ export const shareFake = {
     mediaFake.shared.push(options);
     return { success: true };
   },
+  openLink: async (options: { url: string; message: string }) => {
+    mediaFake.calls.push('share link');
+    mediaFake.shared.push(options);
+    return { success: true };
+  },
+};
+
+export const mailFake = {
+  composed: [] as string[],
+  compose: async (address: string) => void mailFake.composed.push(address),
 };
 
 export const galleryFake = {
@@ -179,6 +189,7 @@ export function resetFakes(): void {
   alertsFake.dialogs = [];
   linksFake.opened = [];
   linksFake.fail = false;
+  mailFake.composed = [];
   kv.data.clear();
   kv.latency = null;
   kv.failing.clear();

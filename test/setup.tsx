@@ -17,6 +17,7 @@ jest.mock('../app/services/platform/interstitial', () => ({
 }));
 jest.mock('../app/services/platform/alerts', () => ({ alerts: require('./fakes').alertsFake, AlertHost: () => null }));
 jest.mock('../app/services/platform/links', () => ({ links: require('./fakes').linksFake }));
+jest.mock('../app/services/platform/mail', () => ({ mail: require('./fakes').mailFake }));
 jest.mock('../app/services/platform/capture', () => ({ capture: require('./fakes').captureFake }));
 jest.mock('../app/services/platform/files', () => ({ files: require('./fakes').filesFake }));
 jest.mock('../app/services/platform/share', () => ({

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 
 import { startContentServer } from './content-server/server';
 import { serveWeb } from './serve-web';
+import { buildServiceWorker } from './service-worker';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const SERVER_PORT = Number(process.env.CONTENT_SERVER_PORT ?? 8080);
@@ -15,6 +16,7 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DRUPAL: drupal },
   });
+  await buildServiceWorker('dist');
   const server = process.env.EXPO_PUBLIC_DRUPAL ? null : await startContentServer({ port: SERVER_PORT, log: false });
   const web = await serveWeb('dist', WEB_PORT);
   if (server) console.log(`Content server: ${server.url} (faults: ${server.controlUrl}fault)`);

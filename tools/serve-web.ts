@@ -1,35 +1,42 @@
-// Serves an exported web build from a folder, falling back to index.html so a
-// reload on any path still starts the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves an exported web build from a folder. App paths fall back to index.html
+// so a reload on any path still starts the app; a missing file (a name with an
+// extension) is a 404. sirv keeps requests inside the folder and answers Range
+// (Safari plays video only from 206 answers) and conditional requests.
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.map': 'application/json',
-};
+import sirv from 'sirv';
+
+// bytes=START-END or bytes=START- (sirv turns a reversed or open-start range into a bad read).
+const RANGE = /^bytes=(\d+)-(\d*)$/;
 
 export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
-  const root = resolve(dir);
+  // dev: every request looks at the folder, so a fresh export is served without a restart;
+  // with etag every answer is 'no-cache' plus an ETag, so unchanged files come back as 304.
+  const files = sirv(resolve(dir), {
+    dev: true,
+    etag: true,
+    single: true,
+    // sirv's type table has no entry for icons.
+    setHeaders: (res, pathname) => {
+      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+    },
+  });
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // normalize() and the prefix check keep requests inside the build folder.
-    let file = normalize(join(root, pathname));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    const range = req.headers.range;
+    if (range !== undefined) {
+      const match = RANGE.exec(range);
+      if (!match || (match[2] !== '' && Number(match[2]) < Number(match[1]))) {
+        // A range we cannot honour: the whole file, as for a request without one.
+        delete req.headers.range;
+      }
+    }
+    try {
+      files(req, res);
+    } catch {
+      if (!res.headersSent) res.writeHead(400).end();
+      else res.destroy();
+    }
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

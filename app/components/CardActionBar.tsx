@@ -28,6 +28,7 @@ export function CardActionBar({ item: hostItem, shareRefs }: Props) {
         tint={ICON_TINT.green}
         labelColor={Palette.shadowBlue}
         onPress={() => void copyQuote(item)}
+        does="copy the quote"
       />
       <ShareButton onPress={() => void shareCapture('card', target(), like)} />
     </ActionRow>

@@ -1,5 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const CLIPS = [
   require('../assets/clips/clip1.mp4'),
@@ -23,15 +24,26 @@ export function ClipView({ clip, style }: Props) {
     p.muted = true;
     p.play();
   });
+  // On the web the player can start only once its video element is mounted, which is
+  // after the setup above has run; natively this second start is a no-op.
+  useEffect(() => player.play(), [player]);
+  // Decorative: hidden from readers (the web video takes no accessibility props of its own).
   return (
-    <VideoView
-      testID={`clip-${clip}`}
-      player={player}
-      contentFit="cover"
-      nativeControls={false}
+    <View
       style={[styles.video, style]}
-      accessible={false}
-    />
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <VideoView
+        testID={`clip-${clip}`}
+        player={player}
+        contentFit="cover"
+        nativeControls={false}
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+    </View>
   );
 }
 

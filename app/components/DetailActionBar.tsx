@@ -18,6 +18,7 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
         tint={ICON_TINT.light}
         labelColor="#fff"
         onPress={() => void copyQuote(item)}
+        does="copy the quote"
       />
       <ShareButton labelColor="#fff" onPress={() => void shareCapture('detail', null, like)} />
     </ActionRow>

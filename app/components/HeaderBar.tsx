@@ -3,10 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../services/palette';
 import { Icon } from './Icon';
+import { MenuButton } from './MenuButton';
+import { ShareAppButton } from './ShareAppButton';
 
-type Props = { title: string; needBack: boolean };
+type Props = {
+  title: string;
+  /** A back arrow in place of the menu button. */
+  needBack: boolean;
+  /** The gift button at the right end; the settings screen goes without. */
+  shareApp?: boolean;
+};
 
-export function HeaderBar({ title, needBack }: Props) {
+export function HeaderBar({ title, needBack, shareApp = true }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
@@ -15,12 +23,14 @@ export function HeaderBar({ title, needBack }: Props) {
           <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.button}>
             <Icon name="md-arrow-back" size={24} color={Palette.shadowBlue} />
           </Pressable>
-        ) : null}
+        ) : (
+          <MenuButton />
+        )}
       </View>
       <Text role="heading" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={styles.side}>{shareApp ? <ShareAppButton /> : null}</View>
     </View>
   );
 }

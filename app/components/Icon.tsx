@@ -1,4 +1,6 @@
-import { Ionicons, Octicons } from '@expo/vector-icons';
+// One module per family: the package root would bundle every family's font.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Octicons from '@expo/vector-icons/Octicons';
 import type { ComponentProps } from 'react';
 
 // The screens name icons as they always have; the old "ios-"/"md-" Ionicons are

@@ -9,8 +9,13 @@ export const textShadow = {
   textShadowRadius: 10,
 } as const;
 
-export function Watermark({ style }: { style?: StyleProp<TextStyle> }) {
-  return <Text style={[styles.watermark, style]}>Velmo Apps</Text>;
+/** `decorative`: the mark is part of a picture that a reader hears by its name. */
+export function Watermark({ style, decorative }: { style?: StyleProp<TextStyle>; decorative?: boolean }) {
+  return (
+    <Text style={[styles.watermark, style]} aria-hidden={decorative}>
+      Velmo Apps
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { RecordBoundary } from './RecordBoundary';
+import { useViewerKeys } from './useViewerKeys';
 
-/** Pages this far from the current one are built; the rest hold a placeholder. */
+/** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
 export const BUILD_DISTANCE = 3;
 
 type Props<T> = {
@@ -21,14 +23,65 @@ type Props<T> = {
   width: number;
   renderPage: (item: T, index: number) => ReactElement;
   keyOf?: (item: T, index: number) => string;
+  /** How many pages on each side of the current one are built. */
+  reach?: number;
+  /** Redraws the built pages when it changes, as a list's `extraData` does. */
+  extraData?: unknown;
+  /** What a screen reader calls the viewer ("Quote viewer"). */
+  label: string;
+  /** Leaves the viewer: the Escape key. */
+  onClose: () => void;
 };
 
+type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
+
+// Pages beside the shown one are out of the reader's tree and, in a browser, out of the tab order.
+function PageFrame({
+  shown,
+  width,
+  height,
+  children,
+}: {
+  shown: boolean;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
+  }, [shown]);
+  return (
+    <View
+      ref={frame}
+      style={{ width, height }}
+      aria-hidden={!shown}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** A horizontal pager without wrap-around that builds only the pages within reach of the current one. */
-export function SwipePager<T>({ data, startingIndex, width, renderPage, keyOf }: Props<T>) {
+export function SwipePager<T>({
+  data,
+  startingIndex,
+  width,
+  renderPage,
+  keyOf,
+  reach = BUILD_DISTANCE,
+  extraData,
+  label,
+  onClose,
+}: Props<T>) {
   const start = Math.min(Math.max(0, startingIndex), Math.max(0, data.length - 1));
   const [current, setCurrent] = useState(start);
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<T>>(null);
+  const root = useRef<View>(null);
+  const listExtra = useMemo(() => [current, extraData], [current, extraData]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -44,22 +97,28 @@ export function SwipePager<T>({ data, startingIndex, width, renderPage, keyOf }:
     list.current?.scrollToIndex({ index, animated: true });
     setCurrent(index);
   };
+  useViewerKeys(root, { onPrevious: () => go(current - 1), onNext: () => go(current + 1), onClose });
 
   const renderItem = ({ item, index }: { item: T; index: number }) => (
-    <View style={{ width, height }}>
-      {Math.abs(index - current) <= BUILD_DISTANCE ? (
-        renderPage(item, index)
+    <PageFrame shown={index === current} width={width} height={height}>
+      {Math.abs(index - current) <= reach ? (
+        <RecordBoundary>{renderPage(item, index)}</RecordBoundary>
       ) : (
         <View style={styles.placeholder}>
           <ActivityIndicator color="#888" />
         </View>
       )}
-    </View>
+    </PageFrame>
   );
 
   return (
     <View
+      ref={root}
       testID="pager"
+      role="region"
+      aria-label={label}
+      // Takes the focus when the viewer opens, without being a stop of the tab order.
+      tabIndex={-1}
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
     >
@@ -75,11 +134,11 @@ export function SwipePager<T>({ data, startingIndex, width, renderPage, keyOf }:
           initialScrollIndex={start}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           initialNumToRender={1}
-          windowSize={2 * BUILD_DISTANCE + 1}
+          windowSize={2 * reach + 1}
           maxToRenderPerBatch={2}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          extraData={current}
+          extraData={listExtra}
           renderItem={renderItem}
           keyExtractor={keyOf ?? ((_, index) => String(index))}
         />

@@ -22,9 +22,21 @@ describe('TextQuoteCard', () => {
   it('shows only author and watermark for an entry without quote text, and survives one without node', () => {
     render(<TextQuoteCard item={item(undefined)} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
     expect(screen.getByText('Epictetus')).toBeTruthy();
-    expect(screen.getByText('Velmo Apps')).toBeTruthy();
+    expect(screen.getByText('Velmo Apps', { includeHiddenElements: true })).toBeTruthy();
     render(<TextQuoteCard item={{}} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
-    expect(screen.getByText('Velmo Apps')).toBeTruthy();
+    expect(screen.getByText('Velmo Apps', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['quote and author', item('Know thyself.'), 'Epictetus: "Know thyself."'],
+    ['a quote alone', { node: { nid: '1', quote: 'Know thyself.' } }, '"Know thyself."'],
+    ['an author alone', item(undefined), 'Quote by Epictetus'],
+    ['no node', {}, 'Quote'],
+  ])('is named for a reader by what it shows: %s', (_, quote, name) => {
+    render(<TextQuoteCard item={quote} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
+    const target = screen.getAllByRole('button')[0];
+    expect(target.props.accessibilityLabel).toBe(name);
+    expect(target.props.accessibilityHint).toBe('Opens the quote viewer');
   });
 
   it('reports the position the host gave last, and not when a bar button is pressed', () => {
@@ -32,7 +44,7 @@ describe('TextQuoteCard', () => {
     const quote = item('Know thyself.');
     const { rerender } = render(<TextQuoteCard item={quote} itemIndex={0} onQuoteDetail={onQuoteDetail} assets={[]} />);
     rerender(<TextQuoteCard item={quote} itemIndex={1} onQuoteDetail={onQuoteDetail} assets={[]} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Open quote by Epictetus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Epictetus: "Know thyself."' }));
     fireEvent.press(screen.getByText('Copy'));
     expect(onQuoteDetail.mock.calls).toEqual([[1]]);
   });
@@ -51,6 +63,6 @@ describe('TextQuoteCard', () => {
       <TextQuoteCard item={item('Q')} itemIndex={0} onQuoteDetail={() => {}} assets={list} />,
     );
     rerender(<TextQuoteCard item={item('Q')} itemIndex={0} onQuoteDetail={() => {}} assets={assets('late.jpg')} />);
-    expect(UNSAFE_getByProps({ contentFit: 'contain' }).props.source).toEqual({ uri: src });
+    expect(UNSAFE_getByProps({ contentFit: 'cover' }).props.source).toEqual({ uri: src });
   });
 });

@@ -1,17 +1,28 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { pickRandom, quoteSize } from '../services/quoteText';
-import { readBackgrounds, type QuoteItem } from '../services/records';
+import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { CardActionBar } from './CardActionBar';
 import { Watermark, textShadow } from './QuoteText';
 
 const DEFAULT_BACKGROUND = `${AppConfig.DRUPAL}sites/default/files/styles/640x400/public/10.jpg`;
 // The background pictures are 640 × 400 until one reports its own size.
 const DEFAULT_RATIO = 640 / 400;
+/** Lists are a column of about a phone's width, however wide the window. */
+export const COLUMN_WIDTH = 600;
+export const CARD_MARGIN = 8;
+/** The list column that holds cards of at most COLUMN_WIDTH, margins included. */
+export const cardColumn = { width: '100%', maxWidth: COLUMN_WIDTH + 2 * CARD_MARGIN, alignSelf: 'center' } as const;
+
+/** A card is named by what it shows, in the order shown, so a reader hears the quote itself. */
+export function quoteCardLabel(quote: string, author: string): string {
+  if (!quote) return author ? `Quote by ${author}` : 'Quote';
+  return author ? `${author}: "${quote}"` : `"${quote}"`;
+}
 
 type Props = {
   item: QuoteItem;
@@ -26,32 +37,54 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
   const [item] = useState(hostItem);
   const [randomImage] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src ?? DEFAULT_BACKGROUND);
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
+  // The card's width, first as the list column will make it, then as laid out.
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(() => Math.min(window.width - 2 * CARD_MARGIN, COLUMN_WIDTH));
   const shareContent = useRef<View>(null);
 
-  const node = item.node;
-  const size = quoteSize(node?.quote);
+  const author = textOf(item.node?.author);
+  const quote = textOf(item.node?.quote);
+  const size = quoteSize(quote);
   const onLoad = (e: ImageLoadEventData) => {
     if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
   };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // At least the picture's proportions; taller when a long quote needs it, so the texts and
+  // the watermark stay inside the view that is captured for sharing.
+  const minHeight = width > 0 ? width / ratio : undefined;
 
   return (
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={`Open quote by ${node?.author ?? 'unknown author'}`}
+        accessibilityLabel={quoteCardLabel(quote, author)}
+        accessibilityHint="Opens the quote viewer"
         onPress={() => onQuoteDetail(itemIndex)}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <View ref={shareContent} collapsable={false} style={[styles.picture, { aspectRatio: ratio }]}>
-          <Image source={{ uri: randomImage }} contentFit="contain" style={StyleSheet.absoluteFill} onLoad={onLoad} />
-          <View style={styles.overlay}>
+        <View
+          ref={shareContent}
+          testID="share-content"
+          collapsable={false}
+          style={[styles.picture, { minHeight }]}
+          onLayout={onLayout}
+        >
+          <Image
+            source={{ uri: randomImage }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onLoad={onLoad}
+            // Decorative; expo-image's web build takes the img's alt from the label.
+            accessible={false}
+            accessibilityLabel=""
+            aria-hidden
+          />
+          <View style={[styles.overlay, { minHeight }]}>
             <View style={styles.textBlock}>
-              {node?.author ? <Text style={styles.author}>{node.author}</Text> : null}
-              {size ? (
-                <Text style={size === 'large' ? styles.quoteLarge : styles.quoteSmall}>{node?.quote}</Text>
-              ) : null}
+              {author ? <Text style={styles.author}>{author}</Text> : null}
+              {size ? <Text style={size === 'large' ? styles.quoteLarge : styles.quoteSmall}>{quote}</Text> : null}
             </View>
-            <Watermark />
+            <Watermark style={styles.watermark} decorative />
           </View>
         </View>
       </Pressable>
@@ -64,17 +97,24 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
 export const TextQuoteCard = memo(Card);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 8, marginVertical: 6, borderRadius: 4, overflow: 'hidden' },
+  card: {
+    backgroundColor: '#fff',
+    marginHorizontal: CARD_MARGIN,
+    marginVertical: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', backgroundColor: '#fff' },
   overlay: {
-    ...StyleSheet.absoluteFill,
     backgroundColor: '#000',
     opacity: 0.6,
     justifyContent: 'center',
     alignItems: 'stretch',
   },
   textBlock: { margin: 28 },
+  // Kept clear of the captured image's lower edge.
+  watermark: { marginBottom: 10 },
   author: { fontSize: 14, color: Palette.textYellow, marginBottom: 10, ...textShadow },
   quoteLarge: { fontSize: 20, color: '#fff', ...textShadow },
   quoteSmall: { fontSize: 14, color: '#fff', ...textShadow },

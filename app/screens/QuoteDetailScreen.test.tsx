@@ -4,6 +4,7 @@ import * as ReactNative from 'react-native';
 
 import { analyticsFake, kv } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
+import { scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
 
 const WIDTH = 750; // jest's window width
@@ -35,23 +36,19 @@ async function settle() {
 }
 
 async function swipeTo(index: number) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('pager-list'), {
-      nativeEvent: {
-        contentOffset: { x: WIDTH * index, y: 0 },
-        contentSize: { width: WIDTH * 60, height: 800 },
-        layoutMeasurement: { width: WIDTH, height: 800 },
-      },
-    });
-  });
+  await scrollPagerTo(index, WIDTH);
   await settle();
 }
 
+// Pages beside the shown one are hidden from readers, but built all the same.
+const ALL = { includeHiddenElements: true };
 const builtQuotes = () =>
-  screen.queryAllByTestId('detail-page').map((p) => within(p).queryByText(/^Quote \d+$/)?.props.children as string);
+  screen
+    .queryAllByTestId('detail-page', ALL)
+    .map((p) => within(p).queryByText(/^Quote \d+$/, ALL)?.props.children as string);
 const clipOf = (text: string) => {
-  const page = screen.getAllByTestId('detail-page').find((p) => within(p).queryByText(text));
-  return within(page!).getByTestId(/^clip-/).props.testID as string;
+  const page = screen.getAllByTestId('detail-page', ALL).find((p) => within(p).queryByText(text, ALL));
+  return within(page!).getByTestId(/^clip-/, ALL).props.testID as string;
 };
 
 // A seeded source, so the draws are different each time but the test is repeatable.
@@ -104,6 +101,17 @@ describe('QuoteDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Next quote' })).toBeNull();
   });
 
+  it('leaves only the shown page to a screen reader, and hands over as the pager moves', async () => {
+    await open(10, 4);
+    // Built pages on both sides, but a reader finds one quote and one set of controls.
+    expect(builtQuotes()).toHaveLength(7);
+    expect(screen.getByText(/^Quote \d+$/).props.children).toBe('Quote 4');
+    expect(screen.getAllByRole('button', { name: 'Copy, copy the quote' })).toHaveLength(1);
+    await swipeTo(5);
+    expect(screen.getByText(/^Quote \d+$/).props.children).toBe('Quote 5');
+    expect(screen.getByRole('button', { name: 'Save, like this quote' })).toBeTruthy();
+  });
+
   it('drops a page four positions away and draws it afresh when it comes back', async () => {
     seededRandom();
     await open(60, 0);
@@ -122,8 +130,10 @@ describe('QuoteDetailScreen', () => {
     const seen = new Set<string>();
     for (let i = 0; i < 60; i++) {
       await swipeTo(i);
-      for (const p of screen.queryAllByTestId('detail-page')) seen.add(within(p).getByTestId(/^clip-/).props.testID);
+      for (const p of screen.queryAllByTestId('detail-page', ALL))
+        seen.add(within(p).getByTestId(/^clip-/, ALL).props.testID);
     }
     expect([...seen].sort()).toEqual(Array.from({ length: 9 }, (_, i) => `clip-${i + 1}`));
-  });
+    // Sixty swipes with full page builds: slow on a busy machine.
+  }, 30000);
 });

@@ -1,40 +1,49 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ClipView, CLIPS } from '../components/ClipView';
 import { DetailActionBar } from '../components/DetailActionBar';
 import { Icon } from '../components/Icon';
 import { textShadow, Watermark } from '../components/QuoteText';
 import { SwipePager } from '../components/SwipePager';
+import { COLUMN_WIDTH } from '../components/TextQuoteCard';
 import type { RootStackParamList } from '../navigation';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
 import { Palette } from '../services/palette';
 import { pickRandom, quoteSize } from '../services/quoteText';
-import { readBackgrounds, type QuoteItem } from '../services/records';
+import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 
 function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   // Drawn once per build: a page that is dropped and built again draws afresh.
   const [background] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src);
   const [clip] = useState(() => Math.floor(Math.random() * CLIPS.length) + 1);
-  const node = item.node;
-  const size = quoteSize(node?.quote);
+  const quote = textOf(item.node?.quote);
+  const size = quoteSize(quote);
   return (
     <View testID="detail-page" style={styles.page}>
-      {background ? <Image source={{ uri: background }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {background ? (
+        <Image
+          source={{ uri: background }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          accessibilityLabel=""
+          aria-hidden
+        />
+      ) : null}
       <View style={styles.block}>
         <ClipView clip={clip} style={styles.clip} />
-        <View style={styles.textArea}>
-          {size ? (
-            <Text style={[styles.quote, size === 'large' ? styles.large : styles.small]}>{node?.quote}</Text>
-          ) : null}
+        {/* A long quote in large type scrolls here, above the bar, instead of running under it. */}
+        <ScrollView testID="detail-text" style={styles.textArea} contentContainerStyle={styles.textContent}>
+          {size ? <Text style={[styles.quote, size === 'large' ? styles.large : styles.small]}>{quote}</Text> : null}
           <View style={styles.divider} />
-          <Text style={styles.author}>{node?.author ?? ''}</Text>
-          <DetailActionBar item={item} style={styles.bar} />
-          <Watermark style={styles.watermark} />
-        </View>
+          <Text style={styles.author}>{textOf(item.node?.author)}</Text>
+        </ScrollView>
+        <DetailActionBar item={item} />
+        <Watermark style={styles.watermark} />
       </View>
     </View>
   );
@@ -63,6 +72,8 @@ export function QuoteDetailScreen() {
         startingIndex={params.startingIndex}
         width={width}
         renderPage={(item) => <DetailPage item={item} assets={params.assets} />}
+        label="Quote viewer"
+        onClose={() => navigation.goBack()}
       />
       <Pressable role="button" accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>
         <Icon name="md-arrow-back" size={18} color="#333" />
@@ -74,16 +85,16 @@ export function QuoteDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   page: { flex: 1, alignItems: 'center', backgroundColor: '#000' },
-  block: { width: '88%', height: '100%', backgroundColor: '#000', opacity: 0.6 },
+  block: { width: '88%', maxWidth: COLUMN_WIDTH, height: '100%', backgroundColor: '#000', opacity: 0.6 },
   clip: { opacity: 0.8 },
   textArea: { flex: 1, marginTop: 10 },
+  textContent: { paddingBottom: 12 },
   quote: { textAlign: 'center', fontWeight: 'bold', color: '#fff', margin: 16, lineHeight: 32, ...textShadow },
   large: { fontSize: 24 },
   small: { fontSize: 18 },
   divider: { width: 80, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#D3D3D3', alignSelf: 'center' },
   author: { textAlign: 'center', fontSize: 14, color: Palette.textYellow, marginTop: 10, ...textShadow },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 40 },
-  watermark: { position: 'absolute', left: 0, right: 0, bottom: 28 },
+  watermark: { marginTop: 4, marginBottom: 28 },
   back: {
     position: 'absolute',
     top: 18,

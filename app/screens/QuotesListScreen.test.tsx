@@ -130,6 +130,39 @@ describe('paging', () => {
     expect(screen.getByText('Page two')).toBeTruthy();
   });
 
+  it('drops a page asked for before a full reload answered, and pages on from the fresh list', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let pageOne = 0;
+    serve({
+      [LATEST]: jsonAnswer(list('Fresh one')),
+      // The first ask for page 1 is slow and answers after the reload; the second is prompt.
+      [`${LATEST}&page=1`]: () =>
+        pageOne++ === 0 ? jsonAnswer(list('Old page one'), 3000) : jsonAnswer(list('New page one')),
+      [`${LATEST}&page=2`]: jsonAnswer(list('Page two')),
+    });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    fling();
+    endReached();
+    await advance(1000);
+    expect(screen.getByText('Fresh one')).toBeTruthy();
+    fling();
+    endReached();
+    await advance(0);
+    expect(screen.getByText('New page one')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByText('Old page one')).toBeNull();
+    fling();
+    endReached();
+    await advance(0);
+    expect(urls().filter((u) => u.includes('&page='))).toEqual([
+      `${LATEST}&page=1`,
+      `${LATEST}&page=1`,
+      `${LATEST}&page=2`,
+    ]);
+    expect(screen.getByText('Page two')).toBeTruthy();
+  });
+
   it('never asks while loading, nor twice in one fling', async () => {
     serve({
       [`${LATEST}&page=1`]: jsonAnswer(list('Page one'), 500),
@@ -162,7 +195,23 @@ describe('paging', () => {
     endReached();
     await advance(0);
     expect(screen.getByText('After the odd ones')).toBeTruthy();
-    expect(screen.getAllByText('Velmo Apps')).toHaveLength(3);
+    expect(screen.getAllByText('Velmo Apps', { includeHiddenElements: true })).toHaveLength(3);
+  });
+
+  it('draws members of the wrong type as empty, and the other cards as usual', async () => {
+    const odd = { node: { nid: '9', quote: { value: 'nested' }, author: ['Seneca'], likes_count: '2' } };
+    serve({
+      [`${LATEST}&page=1`]: jsonAnswer({ nodes: [odd, { node: { ...quote('x').node, quote: 42 } }, quote('Fine')] }),
+    });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    fling();
+    endReached();
+    await advance(0);
+    expect(screen.getByText('Fine')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+    // Neither a quote nor an author to read out.
+    expect(screen.getByRole('button', { name: 'Quote' })).toBeTruthy();
   });
 
   it('appends nothing for an empty page and pages on', async () => {
@@ -189,6 +238,7 @@ describe('filtered lists', () => {
       `${LATEST}&tid_author=5003`,
     ],
     ['an author without id', { quotesType: 'authordetail', tid_author: '' }, LATEST],
+    ['a category without id', { quotesType: 'category' }, `${LATEST}&tid=`],
   ])('load %s at once, page on it and store nothing', async (_, params, url) => {
     serve({ [url]: jsonAnswer(list('Filtered one')) });
     mountRoute(params);
@@ -226,7 +276,7 @@ describe('opening the viewer', () => {
     kv.data.set('quotes_latest', JSON.stringify(list('First', 'Second', 'Third')));
     mountHub({ quotesType: 'latest' });
     await advance(0);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open quote by Seneca' })[2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Seneca: "Third"' }));
     await advance(0);
     expect(pushed.at(-1)).toEqual({
       route: 'QuoteDetail',

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../components/HeaderBar';
-import { flingStartProps } from '../components/momentum';
-import { TextQuoteCard } from '../components/TextQuoteCard';
+import { PagedFlatList } from '../components/PagedFlatList';
+import { cardColumn, TextQuoteCard } from '../components/TextQuoteCard';
 import type { QuotesListParams, RootStackParamList } from '../navigation';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
@@ -110,28 +110,18 @@ export function QuotesListScreen(props: QuotesListProps) {
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={Palette.gray} />
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
-      <FlatList
+      <PagedFlatList
+        list={list}
+        loadingLabel="Loading quotes"
         testID="quotes-list"
         style={styles.list}
-        data={list.quotes}
+        contentContainerStyle={cardColumn}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.node?.quote ?? ''}${index}`}
-        onEndReached={list.onScrollHandler}
-        onEndReachedThreshold={0.9}
-        {...flingStartProps(list.onFlingStart)}
-        refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}
-        ListFooterComponent={
-          list.loading ? (
-            <ActivityIndicator style={styles.footer} color={Palette.shadowBlue} accessibilityLabel="Loading quotes" />
-          ) : null
-        }
         // Cards are heavy (picture, overlay, four buttons): build a few per frame.
         initialNumToRender={4}
         maxToRenderPerBatch={3}
         windowSize={9}
-        showsVerticalScrollIndicator={false}
-        bounces
-        removeClippedSubviews={false}
       />
     </View>
   );
@@ -140,5 +130,4 @@ export function QuotesListScreen(props: QuotesListProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eef6f2' },
   list: { flex: 1, backgroundColor: '#eef6f2' },
-  footer: { marginVertical: 16 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { trackScreen } from '../services/analytics';
-import { awardLater } from '../services/engagement';
+import { addPoints, awardLater } from '../services/engagement';
 import { asNodeList, type NodeList, type QuoteItem } from '../services/records';
 import { fetchNodeList } from '../services/server';
 import { store, type StoreKey } from '../services/store';
@@ -18,37 +18,63 @@ export type PagedListOptions = {
   loadingAtFirst: boolean;
   /** Empty the list and show the spinner while a full reload runs. */
   clearOnReload: boolean;
-  /** When the three points of an appended page come, after its arrival. */
+  /** When the three points of an appended page come, after its arrival; 0 awards them at once. */
   pageAwardDelay: number;
+  /** false: the list comes whole, and reaching its end only flashes the spinner. */
+  paged?: boolean;
+  /** Which records the list can draw; entries that are not objects are always skipped. */
+  drawable?: (entry: QuoteItem) => boolean;
+  /** Told of every full list as it arrives, before it is drawn. */
+  onFullList?: (records: QuoteItem[]) => void;
 };
 
 export const PAGE_AWARD_POINTS = 3;
 
 // Entries that are not objects cannot be drawn; they are skipped, the rest are
 // kept as the very records of the response (cards and viewers share them).
-function drawable(list: NodeList): QuoteItem[] {
-  return list.nodes.filter((entry) => typeof entry === 'object' && entry !== null);
+function drawableOf(list: NodeList, keep?: (entry: QuoteItem) => boolean): QuoteItem[] {
+  return list.nodes.filter((entry) => typeof entry === 'object' && entry !== null && (!keep || keep(entry)));
 }
 
 export function usePagedList(options: PagedListOptions) {
   const [opts] = useState(options);
   const [quotes, setQuotes] = useState<QuoteItem[]>([]);
   const [loading, setLoadingState] = useState(opts.loadingAtFirst);
+  // Which full list is shown: rows keyed by position belong to one version only.
+  const [version, setVersion] = useState(0);
+  // Whether a full list has been read or asked for and answered (or failed): until then an
+  // empty list is still on its way, not empty.
+  const [settled, setSettledState] = useState(false);
   // Mirrors of the state for handlers that run between renders.
   const loadingRef = useRef(opts.loadingAtFirst);
   const page = useRef(0);
   const onEndReachedCalledDuringMomentum = useRef(false);
   const mounted = useRef(true);
+  // Counts the full lists shown; a page asked for before the latest one belongs to a list
+  // that is no longer on screen.
+  const generation = useRef(0);
+
+  const setSettled = useCallback(() => {
+    if (mounted.current) setSettledState(true);
+  }, []);
 
   const setLoading = useCallback((value: boolean) => {
     loadingRef.current = value;
     if (mounted.current) setLoadingState(value);
   }, []);
 
-  const show = useCallback((list: NodeList) => {
-    page.current = 0;
-    if (mounted.current) setQuotes(drawable(list));
-  }, []);
+  const show = useCallback(
+    (list: NodeList) => {
+      generation.current += 1;
+      page.current = 0;
+      if (!mounted.current) return;
+      const records = drawableOf(list, opts.drawable);
+      opts.onFullList?.(records);
+      setQuotes(records);
+      setVersion(generation.current);
+    },
+    [opts],
+  );
 
   const dataReload = useCallback(() => {
     if (opts.clearOnReload) {
@@ -59,43 +85,66 @@ export function usePagedList(options: PagedListOptions) {
       (list) => {
         show(list);
         setLoading(false);
+        setSettled();
         if (opts.cacheKey) void store.set(opts.cacheKey, JSON.stringify(list)).catch((e: unknown) => console.error(e));
       },
       (error: unknown) => {
         console.error(error);
         setLoading(false);
+        setSettled();
       },
     );
-  }, [opts, setLoading, show]);
+  }, [opts, setLoading, show, setSettled]);
 
   const addRecords = useCallback(
     (n: number) => {
       const request = fetchNodeList(`${opts.url}&page=${n}`);
+      const issuedFor = generation.current;
       trackScreen(`LoadmoreQuotes: ${n}`);
       request.then(
         (list) => {
+          if (issuedFor !== generation.current) {
+            // A full reload answered meanwhile: the page would follow the wrong list.
+            console.log(`Dropped page ${n}: the list was reloaded since it was asked for`);
+            return;
+          }
           page.current = n;
-          if (mounted.current) setQuotes((shown) => [...shown, ...drawable(list)]);
+          if (mounted.current) setQuotes((shown) => [...shown, ...drawableOf(list, opts.drawable)]);
           setLoading(false);
-          awardLater(PAGE_AWARD_POINTS, opts.pageAwardDelay);
+          if (opts.pageAwardDelay > 0) awardLater(PAGE_AWARD_POINTS, opts.pageAwardDelay);
+          else for (let i = 0; i < PAGE_AWARD_POINTS; i++) void addPoints(1);
         },
         (error: unknown) => {
           console.error(error);
-          setLoading(false);
+          if (issuedFor === generation.current) setLoading(false);
         },
       );
     },
     [opts, setLoading],
   );
 
+  // An unpaged list's end shows the spinner for one drawing, then clears it.
+  const flashing = useRef(false);
+  useEffect(() => {
+    if (loading && flashing.current) {
+      flashing.current = false;
+      setLoading(false);
+    }
+  }, [loading, setLoading]);
+
   /** One page per fling, never while a request started by paging (or the first load) is outstanding. */
   const onScrollHandler = useCallback(() => {
     if (onEndReachedCalledDuringMomentum.current || loadingRef.current) return;
-    page.current += 1;
-    setLoading(true);
-    addRecords(page.current);
+    if (opts.paged === false) {
+      flashing.current = true;
+      setLoading(true);
+    } else {
+      page.current += 1;
+      setLoading(true);
+      addRecords(page.current);
+    }
     onEndReachedCalledDuringMomentum.current = true;
-  }, [addRecords, setLoading]);
+  }, [opts, addRecords, setLoading]);
 
   const onFlingStart = useCallback(() => {
     onEndReachedCalledDuringMomentum.current = false;
@@ -116,6 +165,7 @@ export function usePagedList(options: PagedListOptions) {
             if (!list) throw new Error(`No nodes list stored under ${opts.cacheKey}`);
             show(list);
             setLoading(false);
+            setSettled();
           },
           (error: unknown) => console.error(error),
         )
@@ -127,7 +177,7 @@ export function usePagedList(options: PagedListOptions) {
     return () => {
       mounted.current = false;
     };
-  }, [opts, dataReload, show, setLoading]);
+  }, [opts, dataReload, show, setLoading, setSettled]);
 
-  return { quotes, loading, dataReload, onScrollHandler, onFlingStart };
+  return { quotes, loading, settled, version, dataReload, onScrollHandler, onFlingStart };
 }

@@ -39,15 +39,47 @@ describe('saveBookmark', () => {
     expect(stored().map((e: QuoteItem) => e.node?.nid)).toEqual(['123', 123]);
   });
 
+  it('keeps entries it cannot use where they are and still takes the like', async () => {
+    const odd = [{}, { node: 'text' }, quote('10001')];
+    kv.data.set('bookmarks', JSON.stringify(odd));
+    await saveBookmark(quote('10002'));
+    await saveBookmark(quote('10001'));
+    expect(stored()).toEqual([quote('10002'), ...odd]);
+  });
+
   it.each([
     ['text that is not JSON', '{oops'],
     ['JSON that is not a list', '{"nodes":[]}'],
-    ['an entry without node', '[{"nid":"1"}]'],
-  ])('writes nothing and logs when the liked list holds %s', async (_, value) => {
+  ])('sets aside a liked list that holds %s once and starts a new one', async (_, value) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     kv.data.set('bookmarks', value);
     await saveBookmark(quote('10001'));
-    expect(kv.data.get('bookmarks')).toBe(value);
+    expect(stored()).toEqual([quote('10001')]);
+    expect(kv.data.get('bookmarks_unreadable')).toBe(value);
     expect(error).toHaveBeenCalled();
+
+    // A later unreadable value never replaces the first one set aside.
+    kv.data.set('bookmarks', '[broken');
+    await saveBookmark(quote('10002'));
+    expect(stored()).toEqual([quote('10002')]);
+    expect(kv.data.get('bookmarks_unreadable')).toBe(value);
+  });
+
+  it('leaves the liked list alone when the old value cannot be set aside', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('bookmarks', '{oops');
+    kv.failing.add('bookmarks_unreadable');
+    await saveBookmark(quote('10001'));
+    expect(kv.data.get('bookmarks')).toBe('{oops');
+  });
+
+  it.each([
+    ['no node', {}],
+    ['no nid', { node: { quote: 'Q', author: 'A' } }],
+    ['an empty nid', { node: { nid: '', quote: 'Q' } }],
+  ])('never puts a record with %s into the liked list', async (_, item) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await saveBookmark(item as QuoteItem);
+    expect(kv.data.has('bookmarks')).toBe(false);
   });
 });

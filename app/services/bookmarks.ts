@@ -8,25 +8,46 @@ function nidText(item: unknown): string | null {
   return node.nid === undefined ? '' : typeof node.nid === 'string' ? node.nid : `#${String(node.nid)}`;
 }
 
+/** Only a record with a node and an id can be flagged and kept in the liked list. */
+export function canBeLiked(item: QuoteItem): boolean {
+  const nid = item.node?.nid;
+  return (typeof nid === 'string' && nid !== '') || (typeof nid === 'number' && Number.isFinite(nid));
+}
+
+/** The stored liked list, or null when the value is not a JSON list (no value and JSON null are empty). */
+function readLiked(current: string | null): unknown[] | null {
+  if (current === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(current);
+  } catch {
+    return null;
+  }
+  if (parsed === null) return [];
+  return Array.isArray(parsed) ? parsed : null;
+}
+
 /**
  * Puts a liked quote at the front of the liked list unless its nid is there already.
  * nids compare as texts: a number and the same digits as text are different entries.
+ * Entries the app cannot use stay in the list as they are.
  */
 export function saveBookmark(item: QuoteItem): Promise<void> {
+  if (!canBeLiked(item)) {
+    console.error('A quote without an id is not put into the liked list');
+    return Promise.resolve();
+  }
   return store
-    .update('bookmarks', (current) => {
-      const parsed: unknown = current === null ? null : JSON.parse(current);
-      let list: unknown[];
-      if (parsed === null || (Array.isArray(parsed) && parsed.length === 0)) {
-        list = [item];
-      } else if (!Array.isArray(parsed)) {
-        throw new Error('The liked list is not a list');
-      } else {
-        const ids = parsed.map(nidText);
-        if (ids.includes(null)) throw new Error('The liked list holds an entry without node');
-        const nid = nidText(item);
-        list = ids.includes(nid) ? parsed : [item, ...parsed];
+    .update('bookmarks', async (current) => {
+      let liked = readLiked(current);
+      if (liked === null) {
+        // The old bytes are set aside once, before anything replaces them, and a new list begins.
+        console.error('The liked list could not be read; it is kept under bookmarks_unreadable');
+        await store.update('bookmarks_unreadable', (kept) => (kept === null ? (current as string) : undefined));
+        liked = [];
       }
+      const nid = nidText(item);
+      const list = liked.map(nidText).includes(nid) ? liked : [item, ...liked];
       console.log(list);
       return JSON.stringify(list);
     })

@@ -21,6 +21,10 @@ export const AppConfig = {
   API_LARGE_ASSETS: 'api/v1/assets-large.json',
   AD_INT_ID: deployment.AD_INT_ID,
   AD_BANNER_ID: deployment.AD_BANNER_ID,
+  /** The maker's contact page, opened from the side menu. */
+  CONTACT_URL: deployment.CONTACT_URL,
+  /** Where the side menu's feedback e-mail goes. */
+  FEEDBACK_EMAIL: deployment.FEEDBACK_EMAIL,
 } as const;
 
 /** The app's registration record; displayName is the launcher label set in app.config.js. */

@@ -10,6 +10,8 @@ const DEVELOPMENT_DEFAULTS = {
   APP_STORE_ALL: 'https://apps.apple.com/developer/example-developer/id0000000000',
   AD_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111',
   AD_INT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  CONTACT_URL: 'https://www.linkedin.com/company/example-developer/',
+  FEEDBACK_EMAIL: 'feedback@example.com',
 };
 
 function pick(value, fallback) {
@@ -27,6 +29,8 @@ function readDeployment() {
     APP_STORE_ALL: pick(process.env.EXPO_PUBLIC_APP_STORE_ALL, d.APP_STORE_ALL),
     AD_BANNER_ID: pick(process.env.EXPO_PUBLIC_AD_BANNER_ID, d.AD_BANNER_ID),
     AD_INT_ID: pick(process.env.EXPO_PUBLIC_AD_INT_ID, d.AD_INT_ID),
+    CONTACT_URL: pick(process.env.EXPO_PUBLIC_CONTACT_URL, d.CONTACT_URL),
+    FEEDBACK_EMAIL: pick(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, d.FEEDBACK_EMAIL),
   };
 }
 

@@ -33,11 +33,16 @@ async function markDoneAndOpen(key: 'ratingStatus' | 'otherAppsStatus', url: str
   }
 }
 
+/** "Rate Now" of the rating prompt and the share-app dialog: the prompt is done, then the store page. */
+export function rateNow(): Promise<void> {
+  return markDoneAndOpen('ratingStatus', platformStoreLink());
+}
+
 export function appRatingAlert(): void {
   const storeName = Platform.OS === 'ios' ? 'app store' : 'play store';
   alerts.show('Show some love!', `Enjoying 300000+ upliftings? Please consider rating us on ${storeName}.`, [
     cancelButton(),
-    { text: 'Rate Now', onPress: () => void markDoneAndOpen('ratingStatus', platformStoreLink()) },
+    { text: 'Rate Now', onPress: () => void rateNow() },
   ]);
 }
 

@@ -34,12 +34,28 @@ describe('setupDailyNotifications', () => {
     ['an empty list', '{"nodes":[]}'],
     ['JSON without nodes', '{"message":"down"}'],
     ['an entry without node', '{"nodes":[{"quote":"x"}]}'],
-  ])('cancels the old schedule and schedules nothing when the store holds %s', async (_, value) => {
-    notificationsFake.scheduled = [{ title: 'old', body: 'old', date: new Date() }];
+  ])('keeps the schedule already there and logs when the store holds %s', async (_, value) => {
+    const old = [{ title: 'old', body: 'old', date: new Date() }];
+    notificationsFake.scheduled = [...old];
     if (value !== undefined) kv.data.set('quotes_notifications', value);
     await setupDailyNotifications();
-    expect(notificationsFake.cancelled).toBe(1);
-    expect(notificationsFake.scheduled).toEqual([]);
+    expect(notificationsFake.cancelled).toBe(0);
+    expect(notificationsFake.scheduled).toEqual(old);
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it('cancels before it schedules, and draws only from entries that hold a quote', async () => {
+    notificationsFake.scheduled = [{ title: 'old', body: 'old', date: new Date() }];
+    kv.data.set(
+      'quotes_notifications',
+      JSON.stringify({ nodes: [{ quote: 'x' }, { node: { quote: 'Q', author: 'A' } }] }),
+    );
+    await setupDailyNotifications();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(notificationsFake.cancelled).toBe(1);
+    expect(notificationsFake.scheduled).toHaveLength(61);
+    expect(new Set(notificationsFake.scheduled.map((n) => n.body))).toEqual(
+      new Set([notificationMessage({ quote: 'Q', author: 'A' })]),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { AppConfig } from './config';
-import type { QuoteNode } from './records';
+import { textOf, type QuoteNode } from './records';
 
 export const SMALL_TYPE_FROM = 200;
 
@@ -11,7 +11,7 @@ export function quoteSize(quote: unknown): 'large' | 'small' | null {
 
 /** What Copy puts on the clipboard. */
 export function copiedText(node: QuoteNode | undefined): string {
-  return `${node?.quote ?? ''}\n -- ${node?.author ?? ''} \n\nMore: ${AppConfig.PLAY_STORE_LINK}`;
+  return `${textOf(node?.quote)}\n -- ${textOf(node?.author)} \n\nMore: ${AppConfig.PLAY_STORE_LINK}`;
 }
 
 /** A uniformly drawn element, or undefined for an empty list. */

@@ -46,3 +46,17 @@ export function readLikeCount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
+
+/** What a record's text member draws as: strings and numbers as they read, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The picture of a picture quote, or null when its record holds no usable `src`. */
+export function pictureOf(item: unknown): ImageRef | null {
+  const node = isObject(item) && isObject(item.node) ? item.node : null;
+  const image = node && isObject(node.image) ? node.image : null;
+  if (!image || typeof image.src !== 'string' || image.src.trim() === '') return null;
+  return { src: image.src, alt: typeof image.alt === 'string' ? image.alt : undefined };
+}

@@ -40,6 +40,7 @@ describe('list URLs', () => {
       listUrl(AppConfig.API_TEXT_LATEST, { tidAuthor: '5003' }, 1),
       `${D}${AppConfig.API_TEXT_LATEST}&tid_author=5003&page=1`,
     ],
+    ['empty category', listUrl(AppConfig.API_TEXT_LATEST, { tid: '' }), `${D}${AppConfig.API_TEXT_LATEST}&tid=`],
     ['empty author', listUrl(AppConfig.API_TEXT_LATEST, { tidAuthor: '' }), `${D}${AppConfig.API_TEXT_LATEST}`],
     [
       'latest pictures',

@@ -18,7 +18,9 @@ export type ListFilter = { tid?: string; tidAuthor?: string };
  */
 export function listUrl(path: ListPath, filter: ListFilter = {}, page?: number): string {
   let url = AppConfig.DRUPAL + path;
-  if (filter.tid) url += '&tid=' + encodeURIComponent(filter.tid);
+  // An empty category id still takes its parameter (the latest list is not that category);
+  // an author list without an id is the unfiltered list.
+  if (filter.tid !== undefined) url += '&tid=' + encodeURIComponent(filter.tid);
   if (filter.tidAuthor) url += '&tid_author=' + encodeURIComponent(filter.tidAuthor);
   if (page !== undefined) url += '&page=' + String(page);
   return url;

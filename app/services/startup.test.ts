@@ -30,11 +30,11 @@ describe('launch', () => {
       'get dailyNotifications',
       'remove points',
       'multiSet quotes_latest,quotes_popular,app_assets_small,app_assets_large',
-      'set alreadyLaunched',
       'set dailyNotifications',
       'set ratingStatus',
       'set otherAppsStatus',
       'set dailyNotifications',
+      'set alreadyLaunched',
     ]);
     const count = (key: string) => JSON.parse(kv.data.get(key)!).nodes.length;
     const backgrounds = (key: string) => JSON.parse(kv.data.get(key)!).nodes[0].node.backgrounds.length;
@@ -48,6 +48,18 @@ describe('launch', () => {
         otherAppsStatus: 'Pending',
       },
     );
+  });
+
+  it('marks the launch only after the seed is written, so a failed seed write is tried again', async () => {
+    kv.failing.add('quotes_latest,quotes_popular,app_assets_small,app_assets_large');
+    await start();
+    expect(kv.data.has('alreadyLaunched')).toBe(false);
+    expect(kv.data.has('quotes_latest')).toBe(false);
+    expect(console.error).toHaveBeenCalled();
+
+    await start();
+    expect(kv.data.get('alreadyLaunched')).toBe('true');
+    expect(JSON.parse(kv.data.get('quotes_latest')!).nodes).toHaveLength(60);
   });
 
   it.each([['true'], ['']])(

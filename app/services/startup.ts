@@ -19,12 +19,13 @@ export function getStoragePermissions(): void {
     .catch((error: unknown) => console.error('Failed to request permission ', error));
 }
 
+// The launch is marked only once the seed is in: after a failed write the next launch seeds again.
 function writeSeed(): void {
   const records = seedRecords(AppConfig.DRUPAL);
-  void store
+  store
     .multiSet(Object.entries(records).map(([key, record]) => [key as keyof typeof records, JSON.stringify(record)]))
+    .then(() => store.set('alreadyLaunched', 'true'))
     .catch((error: unknown) => console.error(error));
-  void store.set('alreadyLaunched', 'true').catch((error: unknown) => console.error(error));
   void store.set('dailyNotifications', '1').catch((error: unknown) => console.error(error));
 }
 

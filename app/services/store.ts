@@ -14,6 +14,8 @@ export type StoreKey =
   | 'category_pic'
   | 'category_author'
   | 'bookmarks'
+  // A liked list that could not be read, kept as it was when a new one was started.
+  | 'bookmarks_unreadable'
   | 'points'
   | 'ratingStatus'
   | 'otherAppsStatus'

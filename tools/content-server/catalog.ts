@@ -1,7 +1,17 @@
 // Everything the server serves, built once from the seed lists and the extra
 // quotes in data/text-quotes.json: quotes with their categories and authors,
 // generated picture quotes, catalog entries and the pictures behind them.
-import { seedLatest, seedPictures, seedPopular, type SeedTextNode } from '../../app/services/seed';
+// Whatever the seed holds is served, so a refreshed seed keeps working here.
+import {
+  BACKGROUND_STYLE_LARGE,
+  BACKGROUND_STYLE_SMALL,
+  DEFAULT_PICTURE_DIR,
+  backgroundPath,
+  isExternalPicture,
+  shippedSeed,
+  type SeedData,
+  type SeedTextNode,
+} from '../../app/services/seed';
 import corpusJson from './data/text-quotes.json';
 import type { PictureSpec } from './images';
 import { hash32, pictureToken, shuffled } from './random';
@@ -19,14 +29,20 @@ export type TextQuote = {
 
 export type PictureQuote = { nid: string; categoryTid: string; picture: PictureSpec; initialLikes: number };
 
+/** A seed background in one style, found by its path under the base. */
+export type BackgroundRoute = { picture: PictureSpec; style: string; token: string | undefined };
+
 export type Catalog = {
   textCategories: Term[];
   pictureCategories: Term[];
   authors: Term[];
   textQuotes: TextQuote[];
   pictureQuotes: PictureQuote[];
-  /** Every picture the server can draw, by file name. */
+  /** The picture quotes and thumbnails, by file name. */
   pictures: Map<string, PictureSpec>;
+  /** The seed's backgrounds on this server, by path (no leading "/", no query), in both styles. */
+  backgrounds: Map<string, BackgroundRoute>;
+  seed: SeedData;
 };
 
 type Corpus = {
@@ -34,6 +50,9 @@ type Corpus = {
   seedCategories: Record<string, string>;
   quotes: { nid: string; quote: string; author: string; category: string }[];
 };
+
+/** The background the app's cards start with; the app links it without an itok. */
+export const DEFAULT_BACKGROUND_FILE = '10.jpg';
 
 /** Picture categories, each with the hue its pictures are painted around. */
 export const PICTURE_CATEGORIES = [
@@ -89,7 +108,26 @@ function thumbnail(file: string, title: string, hue?: number): PictureSpec {
   return { kind: 'thumbnail', file, token: pictureToken(file), label: title, hue };
 }
 
-export function buildCatalog(corpusValue: unknown = corpusJson): Catalog {
+/** Any picture file name is drawn; only the seed decides which ones exist. */
+function seedBackgrounds(seed: SeedData): Map<string, BackgroundRoute> {
+  const routes = new Map<string, BackgroundRoute>();
+  for (const p of seed.pictures) {
+    if (isExternalPicture(p)) continue;
+    // Today's pictures keep their plain file names, and with them their colours.
+    const name = p.dir === undefined || p.dir === DEFAULT_PICTURE_DIR ? p.file : p.dir + p.file;
+    const picture: PictureSpec = { kind: 'background', file: name, token: p.token ?? '' };
+    for (const [size, style] of [
+      ['small', BACKGROUND_STYLE_SMALL],
+      ['large', BACKGROUND_STYLE_LARGE],
+    ] as const) {
+      const { path, token } = backgroundPath(p, size);
+      routes.set(path, { picture, style, token });
+    }
+  }
+  return routes;
+}
+
+export function buildCatalog(corpusValue: unknown = corpusJson, seed: SeedData = shippedSeed): Catalog {
   const corpus = readCorpus(corpusValue);
   const categoryTids = corpus.categories.map((c) => c.tid);
   // A seed nid the corpus forgot still gets a category, picked from its nid.
@@ -98,7 +136,7 @@ export function buildCatalog(corpusValue: unknown = corpusJson): Catalog {
 
   type Draft = Omit<TextQuote, 'authorTid'>;
   const drafts = new Map<string, Draft>();
-  const seedNodes: SeedTextNode[] = [...seedLatest.nodes, ...seedPopular.nodes].map((n) => n.node);
+  const seedNodes: SeedTextNode[] = [...seed.latest.nodes, ...seed.popular.nodes].map((n) => n.node);
   for (const node of seedNodes) {
     if (drafts.has(node.nid)) continue;
     drafts.set(node.nid, {
@@ -171,9 +209,18 @@ export function buildCatalog(corpusValue: unknown = corpusJson): Catalog {
   }
 
   const pictures = new Map<string, PictureSpec>();
-  for (const p of seedPictures) pictures.set(p.file, { kind: 'background', file: p.file, token: p.token });
+  pictures.set(DEFAULT_BACKGROUND_FILE, { kind: 'background', file: DEFAULT_BACKGROUND_FILE, token: '' });
   for (const p of pictureQuotes) pictures.set(p.picture.file, p.picture);
   for (const t of [...textCategories, ...pictureCategories, ...authors]) pictures.set(t.thumbnail.file, t.thumbnail);
 
-  return { textCategories, pictureCategories, authors, textQuotes, pictureQuotes, pictures };
+  return {
+    textCategories,
+    pictureCategories,
+    authors,
+    textQuotes,
+    pictureQuotes,
+    pictures,
+    backgrounds: seedBackgrounds(seed),
+    seed,
+  };
 }

@@ -13,6 +13,7 @@ export type PictureKind = 'background' | 'quote' | 'thumbnail';
 export type PictureSpec = {
   kind: PictureKind;
   file: string;
+  /** The itok its links carry; empty for a picture served without one. */
   token: string;
   /** Base hue in degrees; random from the name when absent. */
   hue?: number;

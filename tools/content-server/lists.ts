@@ -1,5 +1,4 @@
 // The "random" orders of the four quote lists and the like counts they show.
-import { seedLatest } from '../../app/services/seed';
 import type { Catalog } from './catalog';
 import { shuffled } from './random';
 
@@ -32,7 +31,7 @@ export function listOrders(catalog: Catalog, seed: string): ListOrders {
   // Tests tell the server's latest list from the seeded one by its first page.
   const textLatest = unlike(
     shuffled(textNids, `${seed}|text-latest`),
-    seedLatest.nodes.map((n) => n.node.nid),
+    catalog.seed.latest.nodes.map((n) => n.node.nid),
   );
   const pictureLatest = shuffled(pictureNids, `${seed}|picture-latest`);
   return {

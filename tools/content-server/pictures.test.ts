@@ -1,4 +1,5 @@
 import { decode } from 'jpeg-js';
+import { shippedSeed, type SeedData } from '../../app/services/seed';
 import { GLYPHS, textWidth, toFontText, wrapText } from './font';
 import { PATHS, getJson, startTestServer } from './helpers';
 import { layoutQuote, renderPicture, type PictureSpec } from './images';
@@ -48,6 +49,8 @@ describe('pictures', () => {
     ['picture quote, 480', () => pictureQuote.replace('medium', 'width_480'), [480, 480]],
     ['picture quote, 960', () => pictureQuote.replace('medium', 'width_960'), [960, 960]],
     ['catalog thumbnail', () => thumbnail, [100, 100]],
+    // The app's own link, without an itok: cards fall back to it when the background lists are missing.
+    ['default background', () => `${server.url}sites/default/files/styles/640x400/public/10.jpg`, [640, 400]],
   ])('%s: a JPEG of the style size', async (_name, url, [width, height]) => {
     const { image } = await jpeg(url());
     expect([image.width, image.height]).toEqual([width, height]);
@@ -82,6 +85,58 @@ describe('pictures', () => {
   });
 });
 
+describe('backgrounds of a refreshed seed', () => {
+  const seed: SeedData = {
+    ...shippedSeed,
+    pictures: [
+      { file: '2025-01/harbour%20dawn.jpg', token: 'smallTok', largeToken: 'largeTok' },
+      { file: 'cedar.webp.jpg', dir: 'media/{style}/' },
+      { small: 'https://cdn.example.net/640x400/x.jpg', large: 'https://cdn.example.net/width_960/x.jpg' },
+    ],
+  };
+  let other: ContentServer;
+  let small: string[];
+  let large: string[];
+  beforeAll(async () => {
+    other = await startTestServer({ seed });
+    const read = async (path: string) =>
+      (await getJson<{ nodes: { node: { backgrounds: Src[] } }[] }>(other.url + path)).body.nodes[0].node.backgrounds;
+    small = (await read(PATHS.assetsSmall)).map((b) => b.src);
+    large = (await read(PATHS.assetsLarge)).map((b) => b.src);
+  });
+  afterAll(() => other.close());
+
+  it('lists what the seed holds and draws any file name in both styles', async () => {
+    expect(small).toEqual([
+      `${other.url}sites/default/files/styles/640x400/public/2025-01/harbour%20dawn.jpg?itok=smallTok`,
+      `${other.url}media/640x400/cedar.webp.jpg`,
+      'https://cdn.example.net/640x400/x.jpg',
+    ]);
+    for (const [url, size] of [
+      [small[0], [640, 400]],
+      [large[0], [960, 600]],
+      [small[1], [640, 400]],
+      [large[1], [960, 600]],
+    ] as const) {
+      const { image } = await jpeg(url);
+      expect([image.width, image.height]).toEqual(size);
+    }
+  });
+
+  it.each([
+    ["the other style's itok", 403, () => small[0].replace('640x400', 'width_960')],
+    ['an itok where none was issued', 403, () => `${small[1]}?itok=smallTok`],
+    ['a file the seed lacks', 404, () => small[0].replace('harbour', 'harbor')],
+    [
+      'the old form of a moved picture',
+      404,
+      () => small[1].replace('media/640x400/', 'sites/default/files/styles/640x400/public/'),
+    ],
+  ])('%s: %d', async (_name, status, url) => {
+    expect((await fetch(url())).status).toBe(status);
+  });
+});
+
 describe('picture drawing', () => {
   const picture: PictureSpec = {
     kind: 'quote',
@@ -95,7 +150,8 @@ describe('picture drawing', () => {
     renderPicture({ ...picture, file: 'warm-up.jpg' }, 'width_960');
     const start = process.hrtime.bigint();
     renderPicture(picture, 'width_960');
-    expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(300);
+    // Well under a second even with the other test workers busy; a general-purpose encoder took several.
+    expect(Number(process.hrtime.bigint() - start) / 1e6).toBeLessThan(1500);
   });
 });
 

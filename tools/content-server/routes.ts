@@ -1,7 +1,7 @@
 // The content API: quote lists, catalogs, asset lists, pictures and the like flag.
-import { pictureUrl, seedRecords } from '../../app/services/seed';
-import type { Catalog, Term } from './catalog';
-import { PictureCache, STYLE_SIZES } from './images';
+import { buildSeedRecords, pictureUrl } from '../../app/services/seed';
+import type { BackgroundRoute, Catalog, Term } from './catalog';
+import { PictureCache, STYLE_SIZES, type PictureSpec } from './images';
 import type { LikeBook, ListName, OrderBook } from './lists';
 import { json, jsonError, type Reply } from './reply';
 
@@ -51,7 +51,7 @@ function formValue(raw: string): string {
 }
 
 export class ContentApi {
-  private readonly assets: ReturnType<typeof seedRecords>;
+  private readonly assets: ReturnType<typeof buildSeedRecords>;
   private readonly textByNid: Map<string, Catalog['textQuotes'][number]>;
   private readonly pictureByNid: Map<string, Catalog['pictureQuotes'][number]>;
 
@@ -62,7 +62,7 @@ export class ContentApi {
     private readonly base: string,
     private readonly pictures: PictureCache,
   ) {
-    this.assets = seedRecords(base);
+    this.assets = buildSeedRecords(base, catalog.seed);
     this.textByNid = new Map(catalog.textQuotes.map((q) => [q.nid, q]));
     this.pictureByNid = new Map(catalog.pictureQuotes.map((q) => [q.nid, q]));
   }
@@ -85,6 +85,8 @@ export class ContentApi {
       case 'api/flag/flag':
         return method === 'POST' ? this.flag(request) : methodNotAllowed('POST');
     }
+    const background = this.catalog.backgrounds.get(path);
+    if (background) return isRead(method) ? this.background(background, request.query) : methodNotAllowed('GET');
     const picture = PICTURE_PATH.exec(path);
     if (picture) return isRead(method) ? this.picture(picture[1], picture[2], request.query) : methodNotAllowed('GET');
     return jsonError(404, `No such path: /${path}`);
@@ -206,8 +208,17 @@ export class ContentApi {
     }
     const picture = this.catalog.pictures.get(file);
     if (!picture) return jsonError(404, `No such picture: ${file}`);
-    if (query.get('itok') !== picture.token) return jsonError(403, 'Missing or wrong itok');
+    if (picture.token && query.get('itok') !== picture.token) return jsonError(403, 'Missing or wrong itok');
     if (!STYLE_SIZES[picture.kind][style]) return jsonError(404, `${file} has no style ${style}`);
+    return this.jpeg(picture, style);
+  }
+
+  private background(route: BackgroundRoute, query: URLSearchParams): Reply {
+    if ((query.get('itok') ?? undefined) !== route.token) return jsonError(403, 'Missing or wrong itok');
+    return this.jpeg(route.picture, route.style);
+  }
+
+  private jpeg(picture: PictureSpec, style: string): Reply {
     const jpeg = this.pictures.get(picture, style)!;
     return {
       status: 200,

@@ -2,6 +2,7 @@
 // second listener on 127.0.0.1 switches faults and shows the flags received.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { SeedData } from '../../app/services/seed';
 import { buildCatalog, type Catalog } from './catalog';
 import { CorsPolicy } from './cors';
 import {
@@ -37,6 +38,8 @@ export type ContentServerOptions = {
   orderSeed?: string;
   /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
   allowOrigins?: string[];
+  /** The seed lists served; default the app's shipped seed. */
+  seed?: SeedData;
   /** One line per request; default stdout, false for silence. */
   log?: ((line: string) => void) | false;
 };
@@ -121,7 +124,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   if (!isFaultMode(initialFault)) throw new Error(`unknown fault mode: ${String(initialFault)}`);
   const log = options.log === false ? () => {} : (options.log ?? ((line: string) => process.stdout.write(line + '\n')));
 
-  const catalog: Catalog = buildCatalog();
+  const catalog: Catalog = buildCatalog(undefined, options.seed);
   const likes = new LikeBook(catalog);
   const orders = new OrderBook(catalog, options.orderSeed);
   const cors = new CorsPolicy(options.allowOrigins);

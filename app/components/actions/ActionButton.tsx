@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Palette } from '../../services/palette';
 import { Icon, type IconName } from '../Icon';
 
+/** How far action and tab labels follow the system text size. */
+export const LABEL_MAX_SCALE = 1.5;
+
 export const ICON_TINT = { red: '#E53950', blue: '#2F80ED', green: '#1E9E6A', light: '#B9F0D5' } as const;
 
 type Props = {
@@ -12,22 +15,24 @@ type Props = {
   labelColor: string;
   onPress: () => void;
   disabled?: boolean;
-  /** What a screen reader says when the label alone does not name the action. */
-  accessibilityLabel?: string;
+  /** What the button does, said after its label: "Copy, copy the quote". */
+  does?: string;
 };
 
-export function ActionButton({ icon, label, tint, labelColor, onPress, disabled, accessibilityLabel }: Props) {
+export function ActionButton({ icon, label, tint, labelColor, onPress, disabled, does }: Props) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // Begins with the visible label, so voice control finds it by what it shows.
+      accessibilityLabel={does ? `${label}, ${does}` : label}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dim]}
     >
       <Icon name={icon} size={24} color={tint} />
-      <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+      {/* Grows with the system text size up to 1.5 times, and wraps rather than being cut. */}
+      <Text style={[styles.label, { color: labelColor }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
         {label}
       </Text>
     </Pressable>
@@ -39,10 +44,17 @@ export function ActionRow({ children, style }: { children: React.ReactNode; styl
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 6 },
-  button: { width: 80, alignItems: 'center', paddingVertical: 4 },
+  // Large text or a narrow window wraps the buttons onto a second row instead of pushing them out.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    paddingVertical: 6,
+  },
+  button: { minWidth: 72, maxWidth: '100%', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   dim: { opacity: 0.55 },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
 });
 
 type LikeProps = { count?: unknown; labelColor: string; disabled: boolean; onPress: () => void };
@@ -58,6 +70,7 @@ export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) 
       labelColor={labelColor}
       disabled={disabled}
       onPress={onPress}
+      does="like this quote"
     />
   );
 }
@@ -71,6 +84,7 @@ export function DownloadButton({ onPress }: { onPress: () => void }) {
       tint={ICON_TINT.blue}
       labelColor={Palette.shadowBlue}
       onPress={onPress}
+      does="save the picture"
     />
   );
 }
@@ -83,6 +97,13 @@ export function ShareButton({
   labelColor?: string;
 }) {
   return (
-    <ActionButton icon="md-share" label="Share" tint={ICON_TINT.green} labelColor={labelColor} onPress={onPress} />
+    <ActionButton
+      icon="md-share"
+      label="Share"
+      tint={ICON_TINT.green}
+      labelColor={labelColor}
+      onPress={onPress}
+      does="share the quote"
+    />
   );
 }

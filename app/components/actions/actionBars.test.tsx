@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { analyticsFake, kv, mediaFake, permissionsFake, shareFake, toastFake } from '../../../test/fakes';
+import { analyticsFake, filesFake, kv, mediaFake, permissionsFake, shareFake, toastFake } from '../../../test/fakes';
 import { fetchFake } from '../../../test/fetch';
 import { AppConfig } from '../../services/config';
 import { CardActionBar } from '../CardActionBar';
@@ -76,6 +76,64 @@ describe('the like', () => {
     renderCard({ node: { ...textItem().node, likes_count: likes as string } });
     fireEvent.press(screen.getByRole('button', { name: /Save$/ }));
     expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+// Names begin with the visible label (voice control) and say what the button does (readers).
+const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+describe("the buttons' names", () => {
+  it('the like button says the raised count after a like', () => {
+    renderCard();
+    expect(buttonNames()).toEqual([
+      'Download, save the picture',
+      '+12 Save, like this quote',
+      'Copy, copy the quote',
+      'Share, share the quote',
+    ]);
+    fireEvent.press(screen.getByText('+12 Save'));
+    expect(buttonNames()[1]).toBe('+13 Save, like this quote');
+  });
+
+  it.each([
+    [
+      'detail',
+      () => render(<DetailActionBar item={textItem()} />),
+      ['Save, like this quote', 'Copy, copy the quote', 'Share, share the quote'],
+    ],
+    [
+      'picture',
+      () => render(<PictureActionBar item={pictureItem()} />),
+      ['Download, save the picture', '+7 Save, like this quote', 'Share, share the quote'],
+    ],
+  ])('the %s bar names each button', (_, draw, names) => {
+    draw();
+    expect(buttonNames()).toEqual(names);
+  });
+});
+
+describe('the like label', () => {
+  it('follows the record after a share likes again on a bar that has liked', async () => {
+    const item = renderCard();
+    fireEvent.press(screen.getByText('+12 Save'));
+    fireEvent.press(screen.getByText('Share'));
+    await advance(0);
+    expect(item.node.likes_count).toBe(14);
+    expect(screen.getByText('+14 Save')).toBeTruthy();
+  });
+
+  it.each([
+    ['without node', { likes_count: '3' }],
+    ['without nid', { node: { quote: 'No id here.', author: 'Anonymous', likes_count: '3' } }],
+  ])('is disabled on a record %s, which a share does not like either', async (_, item) => {
+    renderCard(item as ReturnType<typeof textItem>);
+    expect(screen.getByRole('button', { name: /Save$/ })).toBeDisabled();
+    fireEvent.press(screen.getByText('Share'));
+    await advance(0);
+    expect(mediaFake.shared).toHaveLength(1);
+    expect(kv.data.has('bookmarks')).toBe(false);
+    expect(flags()).toBe(0);
+    expect(toasts()).not.toContain('Saved to My Liked. 1200');
   });
 });
 
@@ -194,6 +252,31 @@ describe('picture bar', () => {
     expect(points()).toBe(2);
     await advance(1000);
     expect(points()).toBe(5);
+  });
+
+  it('on iOS download saves the downloaded file, never the remote URL, and asks for no permission', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(<PictureActionBar item={pictureItem()} />);
+    fireEvent.press(screen.getByText('Download'));
+    await advance(0);
+    expect(mediaFake.calls).toEqual([
+      'download http://localhost:8080/sites/default/files/styles/width_960/public/pq-medium.jpg?itok=abcdEFGH jpg',
+      'save file:///cache/picture.jpg',
+    ]);
+    expect(permissionsFake.asked).toEqual([]);
+    expect(toasts()).toEqual(['Fetching quote... 2000', 'Saved to My Liked. 1500', 'Quote saved to device. 2000']);
+  });
+
+  it('on iOS a failed download is logged and nothing is saved or reported saved', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const failure = new Error('offline');
+    jest.spyOn(filesFake, 'downloadToCache').mockRejectedValueOnce(failure);
+    render(<PictureActionBar item={pictureItem()} />);
+    fireEvent.press(screen.getByText('Download'));
+    await advance(0);
+    expect(mediaFake.saved).toEqual([]);
+    expect(toasts()).not.toContain('Quote saved to device. 2000');
+    expect(console.log).toHaveBeenCalledWith('err:', failure);
   });
 
   it('share fetches the width_480 picture uncached and shares it with the type the server sent', async () => {

@@ -202,7 +202,10 @@ export function downloadPicture(item: QuoteItem, like: () => void): void {
 async function savePicture(url: string): Promise<void> {
   try {
     if (isIos()) {
-      gallery.save(url).catch((error: unknown) => console.log('err:', error));
+      // Handed a remote URL, the photo library blocks its thread while it fetches:
+      // the picture is downloaded first, as on Android.
+      const file = await files.downloadToCache(url, 'jpg');
+      gallery.save(file).catch((error: unknown) => console.log('err:', error));
     } else {
       if (!(await permitted('picture', 'gallery'))) return;
       const file = await files.downloadToCache(url, 'jpg');

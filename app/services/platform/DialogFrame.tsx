@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The frame of the dialogs the web build draws itself (alerts, the share fallback):
-// a dimmed backdrop, a titled box and a row of text buttons.
+// a dimmed backdrop, a titled box and a row of text buttons. Escape and a tap on the
+// backdrop close it through onRequestClose, as the Android back key would.
 export type FrameButton = { text: string; onPress: () => void; muted?: boolean };
 
 type Props = {
@@ -16,8 +17,17 @@ type Props = {
 
 export function DialogFrame({ role, label, title, buttons, onRequestClose, children }: Props) {
   return (
-    <Modal transparent visible onRequestClose={onRequestClose}>
+    // The web modal wraps the box in a dialog of its own, which needs the same name.
+    <Modal transparent visible onRequestClose={onRequestClose} aria-label={Platform.OS === 'web' ? label : undefined}>
       <View style={styles.backdrop}>
+        {/* A tap beside the box leaves the dialog as Escape does; screen readers have the buttons. */}
+        <Pressable
+          testID="dialog-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={onRequestClose}
+          focusable={false}
+          aria-hidden
+        />
         <View style={styles.box} role={role} aria-modal aria-label={label}>
           <Text style={styles.title}>{title}</Text>
           {children}

@@ -3,11 +3,11 @@ import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 import { AppConfig } from '../config';
 import type { InterstitialPort } from './types';
 
-// One ad object for the app's life; every trigger loads a fresh ad into it.
-const ad = InterstitialAd.createForAdRequest(AppConfig.AD_INT_ID);
-
+// A fresh ad object for every trigger: the library keeps one ad per object, so a
+// shared one would show one ad to two triggers, and stay stuck after a failed show.
 export const interstitial = {
   load({ onLoaded, onFailed }) {
+    const ad = InterstitialAd.createForAdRequest(AppConfig.AD_INT_ID);
     const stop = () => {
       offLoaded();
       offError();

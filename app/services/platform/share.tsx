@@ -6,6 +6,7 @@ export const shareSheet = {
   // A cancelled sheet resolves (with dismissedAction) rather than rejects.
   open: ({ url, message, subject }) =>
     Share.open({ url, message, failOnCancel: false, ...(subject === undefined ? {} : { subject }) }),
+  openLink: ({ url, message }) => Share.open({ url, message, failOnCancel: false }),
 } satisfies ShareSheetPort;
 
 /** Natively the system draws the sheet. */

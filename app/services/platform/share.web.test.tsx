@@ -149,3 +149,34 @@ describe('the share dialog', () => {
     await expect(second).resolves.toEqual(DISMISSED);
   });
 });
+
+describe('sharing a link', () => {
+  const LINK = { url: 'https://play.example/app', message: 'Download us: \n\nhttps://play.example/app' };
+  const linkDialog = () => screen.queryByLabelText('Share link');
+
+  it('hands the link and the message to Web Share where the browser has it', async () => {
+    const share = jest.fn(async (_data: ShareData) => {});
+    browser({ share });
+    render(<ShareHost />);
+    await expect(shareSheet.openLink(LINK)).resolves.toEqual({ success: true });
+    expect(share).toHaveBeenCalledWith({ url: LINK.url, text: LINK.message });
+    expect(linkDialog()).toBeNull();
+  });
+
+  it('otherwise offers the text in a dialog with no image to show or save', async () => {
+    render(<ShareHost />);
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = shareSheet.openLink(LINK);
+    });
+    expect(linkDialog()).not.toBeNull();
+    expect(screen.queryByLabelText('Quote image')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save image' })).toBeNull();
+    await act(async () => press('Copy text'));
+    expect(mockPorts.calls).toEqual([`copy ${LINK.message}`]);
+    // A tap beside the dialog leaves it like Close.
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })));
+    expect(linkDialog()).toBeNull();
+    await expect(result).resolves.toEqual(DISMISSED);
+  });
+});

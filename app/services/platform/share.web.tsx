@@ -12,15 +12,16 @@ import type { ShareOptions, ShareSheetPort } from './types';
 const FILE_NAME = 'upliftings-quote.jpg';
 const DISMISSED = { success: false, dismissedAction: true };
 
-type Dialog = ShareOptions & { id: number; settle: (result: unknown) => void };
+// A link share has no image to show or save.
+type Dialog = ShareOptions & { id: number; link: boolean; settle: (result: unknown) => void };
 const current = createSignal<Dialog | null>(null);
 let nextId = 1;
 
-function showDialog(options: ShareOptions): Promise<unknown> {
+function showDialog(options: ShareOptions, link = false): Promise<unknown> {
   return new Promise((resolve) => {
     // A newer share replaces an open dialog; the older one counts as dismissed.
     current.get()?.settle(DISMISSED);
-    current.set({ ...options, id: nextId++, settle: resolve });
+    current.set({ ...options, id: nextId++, link, settle: resolve });
   });
 }
 
@@ -58,6 +59,17 @@ export const shareSheet = {
     }
     return showDialog(options);
   },
+  async openLink({ url, message }) {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ url, text: message });
+        return { success: true };
+      } catch (error) {
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') return DISMISSED;
+      }
+    }
+    return showDialog({ url, message }, true);
+  },
 } satisfies ShareSheetPort;
 
 export function ShareHost() {
@@ -71,11 +83,11 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
   // Sized to the picture's own proportions, so no blank band shows around it.
   const [ratio, setRatio] = useState<number | null>(null);
   useEffect(() => {
-    if (typeof window === 'undefined' || typeof window.Image !== 'function') return;
+    if (dialog.link || typeof window === 'undefined' || typeof window.Image !== 'function') return;
     const probe = new window.Image();
     probe.onload = () => probe.naturalHeight > 0 && setRatio(probe.naturalWidth / probe.naturalHeight);
     probe.src = dialog.url;
-  }, [dialog.url]);
+  }, [dialog.url, dialog.link]);
   const save = () =>
     gallery.save(dialog.url).then(
       () => setStatus('Image saved.'),
@@ -87,27 +99,29 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
       () => setStatus('Could not copy the text.'),
     );
   const buttons = [
-    { text: 'Save image', onPress: save },
+    ...(dialog.link ? [] : [{ text: 'Save image', onPress: save }]),
     { text: 'Copy text', onPress: copy },
     { text: 'Close', onPress: () => close(dialog) },
   ];
   return (
     <DialogFrame
       role="dialog"
-      label="Share quote"
-      title="Share quote"
+      label={dialog.link ? 'Share link' : 'Share quote'}
+      title={dialog.link ? 'Share link' : 'Share quote'}
       buttons={buttons}
       onRequestClose={() => close(dialog)}
     >
-      <Image
-        source={{ uri: dialog.url }}
-        style={[
-          styles.image,
-          ratio ? { aspectRatio: ratio, maxHeight: height * 0.45 } : { height: Math.min(360, height * 0.45) },
-        ]}
-        resizeMode="contain"
-        aria-label="Quote image"
-      />
+      {dialog.link ? null : (
+        <Image
+          source={{ uri: dialog.url }}
+          style={[
+            styles.image,
+            ratio ? { aspectRatio: ratio, maxHeight: height * 0.45 } : { height: Math.min(360, height * 0.45) },
+          ]}
+          resizeMode="contain"
+          aria-label="Quote image"
+        />
+      )}
       <Text style={styles.message} numberOfLines={6}>
         {dialog.message}
       </Text>

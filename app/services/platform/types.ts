@@ -55,8 +55,10 @@ export type FilesPort = {
 
 export type ShareOptions = { url: string; message: string; subject?: string };
 export type ShareSheetPort = {
-  /** Opens the sheet at once; the promise settles with the sheet's outcome. */
+  /** Opens the sheet at once with an image; the promise settles with the sheet's outcome. */
   open(options: ShareOptions): Promise<unknown>;
+  /** The same for a web link with a message, no image. */
+  openLink(options: { url: string; message: string }): Promise<unknown>;
 };
 
 export type GalleryPort = {
@@ -65,3 +67,8 @@ export type GalleryPort = {
 };
 
 export type ClipboardPort = { setText(text: string): Promise<void> };
+
+export type MailPort = {
+  /** Opens a new e-mail to this address in the user's mail app. */
+  compose(address: string): Promise<void>;
+};

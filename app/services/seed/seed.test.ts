@@ -1,4 +1,5 @@
-import { seedLatest, seedPopular, seedRecords } from '.';
+import backgrounds from './backgrounds.json';
+import { buildSeedRecords, seedLatest, seedPopular, seedRecords, type SeedPicture } from '.';
 
 describe('seed data', () => {
   const quotes = [...seedLatest.nodes, ...seedPopular.nodes].map((e) => e.node);
@@ -33,5 +34,53 @@ describe('seed data', () => {
       expect(b.alt).toBe('');
     });
     expect(new Set(small.map((b) => b.src)).size).toBe(321);
+  });
+
+  it('composes the shipped pictures as always: file name and token in the two styles, under the given server', () => {
+    const base = 'http://10.0.2.2:8080/';
+    const records = seedRecords(base);
+    for (const [size, style] of [
+      ['app_assets_small', '640x400'],
+      ['app_assets_large', 'width_960'],
+    ] as const) {
+      expect(records[size].nodes[0].node.backgrounds).toEqual(
+        backgrounds.map((p) => ({
+          src: `${base}sites/default/files/styles/${style}/public/${p.file}?itok=${p.token}`,
+          alt: '',
+        })),
+      );
+    }
+  });
+});
+
+describe('refreshed seed pictures', () => {
+  const base = 'https://cms.example.org/';
+  it.each<[string, SeedPicture, string, string]>([
+    [
+      'an itok per style, in a subfolder',
+      { file: '2025-01/dawn.jpg', token: 'aaaa', largeToken: 'bbbb' },
+      'sites/default/files/styles/640x400/public/2025-01/dawn.jpg?itok=aaaa',
+      'sites/default/files/styles/width_960/public/2025-01/dawn.jpg?itok=bbbb',
+    ],
+    [
+      'a folder of its own and no itok',
+      { file: 'c.jpg', dir: 'sites/uplift/files/styles/{style}/public/' },
+      'sites/uplift/files/styles/640x400/public/c.jpg',
+      'sites/uplift/files/styles/width_960/public/c.jpg',
+    ],
+  ])('%s: both URLs against the build’s server', (_name, picture, small, large) => {
+    const records = buildSeedRecords(base, { latest: seedLatest, popular: seedPopular, pictures: [picture] });
+    expect(records.app_assets_small.nodes[0].node.backgrounds).toEqual([{ src: base + small, alt: '' }]);
+    expect(records.app_assets_large.nodes[0].node.backgrounds).toEqual([{ src: base + large, alt: '' }]);
+  });
+
+  it('keeps pictures elsewhere (a CDN) as they are, whatever the server', () => {
+    const picture = {
+      small: 'https://cdn.example.net/640x400/a.jpg',
+      large: 'https://cdn.example.net/width_960/a.jpg',
+    };
+    const records = buildSeedRecords(base, { latest: seedLatest, popular: seedPopular, pictures: [picture] });
+    expect(records.app_assets_small.nodes[0].node.backgrounds[0].src).toBe(picture.small);
+    expect(records.app_assets_large.nodes[0].node.backgrounds[0].src).toBe(picture.large);
   });
 });

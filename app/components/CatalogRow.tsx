@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../services/palette';
+import type { QuoteItem } from '../services/records';
+import { Icon } from './Icon';
+
+export type CategoryType = 'text' | 'pic' | 'author';
+
+type Props = {
+  item: QuoteItem;
+  itemIndex: number;
+  onQuoteDetail: (index: number) => void;
+  categoryType: CategoryType;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+function Row({ item, itemIndex, onQuoteDetail }: Props) {
+  const node = item.node;
+  const author = text(node?.author);
+  const title = text(node?.title);
+  const src = text(node?.image?.src);
+  const shown = [author, title].filter((t) => t !== '');
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={shown.length ? shown.join(', ') : 'Open list'}
+      accessibilityHint="Opens its quotes"
+      onPress={() => onQuoteDetail(itemIndex)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.thumbColumn}>
+        {src ? (
+          <Image
+            source={{ uri: src }}
+            cachePolicy="memory-disk"
+            style={styles.thumbnail}
+            // Decorative beside the name; expo-image's web build takes the img's alt from the label.
+            accessible={false}
+            accessibilityLabel=""
+            aria-hidden
+          />
+        ) : null}
+      </View>
+      <View style={styles.textColumn}>
+        {author ? <Text style={styles.name}>{author}</Text> : null}
+        {title ? <Text style={styles.name}>{title}</Text> : null}
+      </View>
+      <View style={styles.arrowColumn}>
+        <Icon name="ios-arrow-forward" size={22} color={Palette.shadowBlue} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const CatalogRow = memo(Row);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 4,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 72,
+    backgroundColor: '#fff',
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  thumbColumn: { flex: 14, justifyContent: 'center', alignItems: 'flex-start', minWidth: 56 },
+  thumbnail: { width: 56, height: 56, left: -10, top: -4, backgroundColor: '#EEE' },
+  textColumn: { flex: 80, justifyContent: 'center', marginHorizontal: 0 },
+  name: {
+    fontSize: 18,
+    lineHeight: 26,
+    fontWeight: '400',
+    color: Palette.blackCoral,
+    textAlign: 'left',
+    textShadowColor: 'rgba(0, 0, 0, 0.2)',
+    textShadowOffset: { width: -0.4, height: 0.4 },
+    textShadowRadius: 8,
+  },
+  arrowColumn: { flex: 6, justifyContent: 'center', alignItems: 'flex-end' },
+});

@@ -1,0 +1,49 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+
+// The drawer's web build has no swipe gesture: this strip along the left edge opens
+// it on a drag to the right, by mouse or touch. A plain tap on the strip goes through
+// to whatever lies beneath it, so the buttons it overlaps still work.
+const EDGE_WIDTH = 20;
+const OPEN_AFTER = 24;
+const TAP_SLOP = 6;
+
+function tapBeneath(event: GestureResponderEvent, x: number, y: number): void {
+  const edge = event.nativeEvent.target as unknown as Element;
+  const beneath = document.elementsFromPoint(x, y).find((el) => el !== edge && !edge.contains(el));
+  if (beneath instanceof HTMLElement) beneath.click();
+}
+
+function edgeResponder(open: () => void) {
+  let opened = false;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    // Holding on keeps a pager beneath from taking the drag as a page swipe.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      opened = false;
+    },
+    onPanResponderMove: (_, { dx, dy }) => {
+      if (opened || dx < OPEN_AFTER || dx < Math.abs(dy)) return;
+      opened = true;
+      open();
+    },
+    onPanResponderRelease: (event, { dx, dy, x0, y0 }) => {
+      if (!opened && Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP) tapBeneath(event, x0, y0);
+    },
+  });
+}
+
+export function DrawerEdge() {
+  const navigation = useNavigation();
+  const responder = useMemo(() => edgeResponder(() => navigation.dispatch(DrawerActions.openDrawer())), [navigation]);
+  return <View style={[styles.edge, noBrowserPan]} aria-hidden {...responder.panHandlers} />;
+}
+
+// Keeps the browser from taking a touch drag for a scroll or a history swipe.
+const noBrowserPan = { touchAction: 'none' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10 },
+});

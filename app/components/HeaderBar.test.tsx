@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { Modal, Platform, Text } from 'react-native';
+
+import { renderInDrawer } from '../../test/drawer';
+import { alertsFake, kv, linksFake, mediaFake } from '../../test/fakes';
+import { AlertHost as WebAlertHost, alerts as webAlerts } from '../services/platform/alerts.web';
+import { AppConfig } from '../services/config';
+import { HeaderBar } from './HeaderBar';
+import { ShareAppButton } from './ShareAppButton';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('HeaderBar', () => {
+  function Screen(props: { needBack?: boolean; shareApp?: boolean }) {
+    return <HeaderBar title="Latest" needBack={!!props.needBack} shareApp={props.shareApp} />;
+  }
+
+  it.each([
+    [{}, ['Open menu', 'Share app']],
+    [{ needBack: true }, ['Back', 'Share app']],
+    [{ shareApp: false }, ['Open menu']],
+  ])('with %j shows the buttons %j', async (props, buttons) => {
+    const FirstTab = () => <Screen {...props} />;
+    renderInDrawer({ firstTab: FirstTab });
+    await act(async () => {});
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(buttons),
+    );
+    const absent = ['Open menu', 'Back', 'Share app'].filter((name) => !buttons.includes(name));
+    for (const name of absent) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it('the menu button opens the drawer from a screen inside the tabs', async () => {
+    function WithStatus() {
+      return (
+        <>
+          <Screen />
+          <Text>{`drawer ${useDrawerStatus()}`}</Text>
+        </>
+      );
+    }
+    renderInDrawer({ firstTab: WithStatus });
+    await act(async () => {});
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+    expect(screen.getByText('drawer open')).toBeTruthy();
+  });
+});
+
+describe('the gift dialog', () => {
+  const STORE = { android: AppConfig.PLAY_STORE_LINK, ios: AppConfig.APP_STORE_LINK };
+
+  async function openDialog(os: 'android' | 'ios') {
+    jest.replaceProperty(Platform, 'OS', os);
+    kv.data.set('ratingStatus', 'Pending');
+    render(<ShareAppButton />);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Share app' }));
+  }
+
+  it.each([
+    ['android', 'play store'],
+    ['ios', 'app store'],
+  ] as const)('on %s names the %s, with "Share App" then "Rate Now" and no cancel', async (os, storeName) => {
+    await openDialog(os);
+    expect(alertsFake.dialogs).toEqual([
+      {
+        title: 'Show some love!',
+        message: `Please share us with your friends on ${storeName}.`,
+        buttons: [expect.objectContaining({ text: 'Share App' }), expect.objectContaining({ text: 'Rate Now' })],
+      },
+    ]);
+    expect(alertsFake.dialogs[0].buttons.some((b) => b.style === 'cancel')).toBe(false);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s "Share App" shares the store link with the message', async (os) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openDialog(os);
+    alertsFake.press('Share App');
+    await settle();
+    expect(mediaFake.calls).toEqual(['share link']);
+    expect(mediaFake.shared).toEqual([
+      {
+        url: STORE[os],
+        message: `Spreading happiness and joy in this world. Download Stillbrook: \n\n${STORE[os]}`,
+      },
+    ]);
+    expect(log).toHaveBeenCalledWith({ success: true });
+    expect(kv.data.get('ratingStatus')).toBe('Pending');
+    expect(linksFake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['android', false],
+    ['ios', false],
+    ['android', true],
+  ] as const)('on %s "Rate Now" (link failing: %s) stores "Done" before the store page opens', async (os, fail) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    linksFake.fail = fail;
+    await openDialog(os);
+    alertsFake.press('Rate Now');
+    await settle();
+    expect(linksFake.opened).toEqual([
+      { url: STORE[os], storeAtOpen: expect.objectContaining({ ratingStatus: 'Done' }) },
+    ]);
+    expect(kv.data.get('ratingStatus')).toBe('Done');
+    if (fail) expect(error).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+    else expect(error).not.toHaveBeenCalled();
+    expect(mediaFake.calls).toEqual([]);
+  });
+
+  // The web build draws the dialog itself; Escape and a tap beside it close it.
+  it.each(['a tap beside it', 'Escape'])('left on the web by %s, changes nothing', async (how) => {
+    await openDialog('android');
+    const { title, message, buttons } = alertsFake.dialogs[0];
+    render(<WebAlertHost />);
+    act(() => webAlerts.show(title, message, buttons));
+    expect(screen.getByText(message)).toBeTruthy();
+    if (how === 'Escape') act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    else fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(mediaFake.calls).toEqual([]);
+    expect(linksFake.opened).toEqual([]);
+    expect(kv.data.get('ratingStatus')).toBe('Pending');
+  });
+});

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
+
+import type { usePagedList } from '../screens/usePagedList';
+import type { QuoteItem } from '../services/records';
+import { Palette } from '../services/palette';
+import { ListBlank } from './ListBlank';
+import { fenced } from './RecordBoundary';
+import { flingStartProps } from './momentum';
+
+type Props = Omit<FlatListProps<QuoteItem>, 'data'> & {
+  list: ReturnType<typeof usePagedList>;
+  /** What a screen reader says of the spinner under the list. */
+  loadingLabel: string;
+};
+
+/** The scrolling list of the paged lists: paging, pull-to-refresh, the spinner and the blank state. */
+export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Props) {
+  // One record that cannot be drawn leaves a gap instead of taking the list down.
+  const rows = useMemo(() => (renderItem ? fenced(renderItem) : undefined), [renderItem]);
+  return (
+    <FlatList
+      renderItem={rows}
+      data={list.quotes}
+      onEndReached={list.onScrollHandler}
+      onEndReachedThreshold={0.9}
+      {...flingStartProps(list.onFlingStart)}
+      refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}
+      ListEmptyComponent={list.settled && !list.loading ? <ListBlank onRetry={list.dataReload} /> : null}
+      ListFooterComponent={
+        list.loading ? (
+          <ActivityIndicator style={styles.footer} color={Palette.shadowBlue} accessibilityLabel={loadingLabel} />
+        ) : null
+      }
+      showsVerticalScrollIndicator={false}
+      bounces
+      removeClippedSubviews={false}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ footer: { marginVertical: 16 } });

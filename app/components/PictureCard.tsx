@@ -1,0 +1,67 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { pictureOf, type QuoteItem } from '../services/records';
+import { PictureActionBar } from './PictureActionBar';
+
+type Props = { item: QuoteItem; itemIndex: number; quotes: QuoteItem[] };
+
+function Card(props: Props) {
+  // Taken once: a card keeps the list it was created with, even after later pages arrive.
+  const [{ item, itemIndex, quotes }] = useState(props);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // A square stands in until the picture reports its size, so the list does not jump.
+  const [ratio, setRatio] = useState(1);
+  const picture = pictureOf(item);
+  const alt = picture?.alt?.trim() ?? '';
+
+  const onLoad = (e: ImageLoadEventData) => {
+    if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+  };
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        role="button"
+        accessibilityLabel={alt ? `Open picture quote, ${alt}` : 'Open picture quote'}
+        onPress={() => navigation.navigate('PicDetail', { quotes, startingIndex: itemIndex })}
+      >
+        <Image
+          testID="picture-card-image"
+          // "memory-disk" shows a cached copy at once and fetches one that is not cached yet.
+          source={{ uri: picture?.src }}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          alt={alt || 'Picture quote'}
+          // expo-image's web build takes the img's alt from the label, not from alt.
+          accessibilityLabel={alt || 'Picture quote'}
+          style={[styles.picture, { aspectRatio: ratio }]}
+          onLoad={onLoad}
+        />
+      </Pressable>
+      <PictureActionBar item={item} />
+    </View>
+  );
+}
+
+/** Drawn again only when its props change, which it does not follow anyway. */
+export const PictureCard = memo(Card, () => true);
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
+    marginTop: 4,
+    marginBottom: 0,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 1,
+    boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
+  },
+  picture: { width: '100%', backgroundColor: '#FFF', margin: 0 },
+});

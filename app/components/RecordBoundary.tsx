@@ -1,0 +1,36 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+
+type Props = { children: ReactNode };
+
+/** One record that cannot be drawn leaves a gap, instead of taking the whole app down with it. */
+export class RecordBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** A list's row renderer with each row fenced off by its own boundary. */
+export function fenced<T>(render: (row: T) => ReactElement | null): (row: T) => ReactElement {
+  return function FencedRow(row: T) {
+    // The renderer runs inside the boundary, not while the list builds its rows.
+    return (
+      <RecordBoundary>
+        <Row render={render} row={row} />
+      </RecordBoundary>
+    );
+  };
+}
+
+function Row<T>({ render, row }: { render: (row: T) => ReactElement | null; row: T }) {
+  return render(row);
+}

@@ -1,0 +1,40 @@
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { platformStoreLink, rateNow } from '../services/helpers';
+import { Palette } from '../services/palette';
+import { alerts } from '../services/platform/alerts';
+import { shareSheet } from '../services/platform/share';
+import { Icon } from './Icon';
+
+function shareApp(): void {
+  const link = platformStoreLink();
+  shareSheet
+    .openLink({ url: link, message: `Spreading happiness and joy in this world. Download Stillbrook: \n\n${link}` })
+    .then(
+      (result) => console.log(result),
+      (error: unknown) => {
+        if (error) console.log(error);
+      },
+    );
+}
+
+/** The gift dialog; it has no cancel button, and leaving it without a choice does nothing. */
+export function shareAppAlert(): void {
+  const storeName = Platform.OS === 'ios' ? 'app store' : 'play store';
+  alerts.show('Show some love!', `Please share us with your friends on ${storeName}.`, [
+    { text: 'Share App', onPress: shareApp },
+    { text: 'Rate Now', onPress: () => void rateNow() },
+  ]);
+}
+
+export function ShareAppButton() {
+  return (
+    <Pressable role="button" accessibilityLabel="Share app" onPress={shareAppAlert} style={styles.button}>
+      <Icon name="gift" size={22} color={Palette.shadowBlue} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, backgroundColor: 'transparent' },
+});

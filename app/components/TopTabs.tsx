@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type Route } from 'react-native-tab-view';
+
+import { Palette } from '../services/palette';
+import { LABEL_MAX_SCALE } from './actions/ActionButton';
+import { Icon, type IconName } from './Icon';
+
+export type TopTabPage = {
+  key: string;
+  /** The heading's label, exactly as shown (leading spaces included). */
+  title: string;
+  icon: IconName;
+  /** Builds the page; called first when the page is first shown. */
+  render: () => ReactNode;
+};
+
+type Props = {
+  pages: TopTabPage[];
+  /** true: a heading tap slides to its page; false: the page changes at once. Swipes always slide. */
+  slideOnTap: boolean;
+};
+
+type PageRoute = Route & { key: string; title: string; icon: IconName };
+
+type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
+
+// A page beside the shown one is hidden from screen readers by the pager; in a browser it
+// also leaves the tab order. Native views have no such attribute and are left alone.
+function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
+  }, [shown]);
+  return (
+    <View ref={frame} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
+/** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
+export function TopTabs({ pages, slideOnTap }: Props) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
+  const byKey = new Map(pages.map((p) => [p.key, p]));
+
+  return (
+    <TabView<PageRoute>
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      renderScene={({ route }) => (
+        <PageFrame shown={routes[index]?.key === route.key}>{byKey.get(route.key)?.render()}</PageFrame>
+      )}
+      // Pages are built when first shown, so a hub asks only for what is on view.
+      lazy
+      animationEnabled={slideOnTap}
+      initialLayout={{ width }}
+      renderTabBar={(barProps) => (
+        <TabBar
+          {...barProps}
+          style={styles.bar}
+          tabStyle={styles.tab}
+          indicatorStyle={styles.indicator}
+          // Above the white headings, which would hide it.
+          indicatorContainerStyle={styles.indicatorLayer}
+          activeColor={Palette.textRed}
+          inactiveColor={Palette.textRed}
+          pressColor="rgba(209, 62, 78, 0.12)"
+        />
+      )}
+      commonOptions={{
+        label: ({ route }) => (
+          <View style={styles.heading}>
+            <Icon name={route.icon} size={18} color={Palette.textRed} />
+            <Text style={styles.label} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+              {route.title}
+            </Text>
+          </View>
+        ),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: '#FFFFFF', elevation: 2, shadowOpacity: 0.1 },
+  tab: { backgroundColor: '#FFF', paddingHorizontal: 4 },
+  indicator: { backgroundColor: Palette.textYellow, height: 3 },
+  indicatorLayer: { zIndex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  label: { color: Palette.textRed, fontSize: 16, fontWeight: '500', letterSpacing: 0.15, textAlign: 'center' },
+});

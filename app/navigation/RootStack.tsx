@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { PicDetailScreen } from '../screens/PicDetailScreen';
+import { PicListScreen } from '../screens/PicListScreen';
+import { PopularScreen } from '../screens/PopularScreen';
+import { QuoteDetailScreen } from '../screens/QuoteDetailScreen';
+import { QuotesListScreen } from '../screens/QuotesListScreen';
+import { AppConfig } from '../services/config';
+import { HomeTabs, TAB_TITLES } from './HomeTabs';
+import { linking } from './linking';
+import { MainDrawer } from './MainDrawer';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const VIEWER_TITLES: Record<string, string> = { QuoteDetail: 'Quote', PicDetail: 'Picture quote' };
+
+/** The page title names the screen on show. */
+function documentTitle(options: Record<string, any> | undefined, route: { name: string; params?: any } | undefined) {
+  const name = route?.name ?? '';
+  const title =
+    (typeof route?.params?.viewTitle === 'string' && route.params.viewTitle) ||
+    TAB_TITLES[name as keyof typeof TAB_TITLES] ||
+    VIEWER_TITLES[name] ||
+    (typeof options?.title === 'string' ? options.title : '');
+  return title && title !== AppConfig.APP_NAME ? `${title} · ${AppConfig.APP_NAME}` : AppConfig.APP_NAME;
+}
+
+export function RootStack() {
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
+      <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Drawer" component={MainDrawer} />
+        <Stack.Screen name="Home" component={HomeTabs} />
+        <Stack.Screen name="Popular" component={PopularScreen} />
+        <Stack.Screen name="QuotesList" component={QuotesListScreen} />
+        <Stack.Screen name="QuoteDetail" component={QuoteDetailScreen} />
+        <Stack.Screen name="PicList" component={PicListScreen} />
+        <Stack.Screen name="PicDetail" component={PicDetailScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

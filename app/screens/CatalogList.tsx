@@ -1,0 +1,126 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { CatalogRow, type CategoryType } from '../components/CatalogRow';
+import { HeaderBar } from '../components/HeaderBar';
+import { PagedFlatList } from '../components/PagedFlatList';
+import type { RootStackParamList } from '../navigation';
+import { trackScreen, type UsageEvent } from '../services/analytics';
+import { AppConfig } from '../services/config';
+import { awardLater } from '../services/engagement';
+import { Palette } from '../services/palette';
+import type { QuoteItem } from '../services/records';
+import type { StoreKey } from '../services/store';
+import { usePagedList, type PagedListOptions } from './usePagedList';
+
+export type CatalogListProps = {
+  fromTabs?: boolean;
+  categoryType?: CategoryType;
+  headerTitle?: string;
+  showHeader?: boolean;
+};
+
+const CATALOGS: Record<CategoryType, { path: string; key: StoreKey; event: UsageEvent }> = {
+  author: { path: AppConfig.API_TEXT_AUTHOR, key: 'category_author', event: 'Catalog: Authors' },
+  pic: { path: AppConfig.API_PIC_CATEGORY, key: 'category_pic', event: 'Catalog: Pictures' },
+  text: { path: AppConfig.API_TEXT_CATEGORY, key: 'category_text', event: 'Catalog: Text' },
+};
+
+const RELOAD_DELAY = 5000;
+const RELOAD_POINTS = 2;
+
+function catalogOf(type: unknown) {
+  return CATALOGS[type === 'author' || type === 'pic' ? type : 'text'];
+}
+
+function listOptions(type: unknown): PagedListOptions {
+  const catalog = catalogOf(type);
+  return {
+    url: AppConfig.DRUPAL + catalog.path,
+    start: 'cached',
+    cacheKey: catalog.key,
+    reloadDelay: RELOAD_DELAY,
+    loadingAtFirst: true,
+    clearOnReload: false,
+    pageAwardDelay: 0,
+    paged: false,
+  };
+}
+
+const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
+
+/** A catalog of text categories, picture categories or authors; only ever embedded by a hub or wrapper. */
+export function CatalogList(props: CatalogListProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [settings] = useState(() => ({
+    categoryType: props.categoryType ?? 'text',
+    viewTitle: props.headerTitle || 'Latest',
+    showHeader: !!props.showHeader,
+  }));
+  const [options] = useState(() => listOptions(settings.categoryType));
+  const list = usePagedList(options);
+
+  useEffect(() => {
+    trackScreen(catalogOf(settings.categoryType).event);
+    awardLater(RELOAD_POINTS, RELOAD_DELAY);
+  }, [settings.categoryType]);
+
+  const shown = useRef(list.quotes);
+  useEffect(() => {
+    shown.current = list.quotes;
+  }, [list.quotes]);
+
+  const onQuoteDetail = useCallback(
+    (index: number) => {
+      const node = shown.current[index]?.node;
+      const tid = idOf(node?.tid);
+      // Without an id there is no list to open.
+      if (!tid) return;
+      const viewTitle = typeof node?.title === 'string' ? node.title : '';
+      if (settings.categoryType === 'author') {
+        navigation.navigate('QuotesList', { quotesType: 'authordetail', viewTitle, tid_author: tid, needBack: true });
+      } else if (settings.categoryType === 'pic') {
+        navigation.navigate('PicList', { quotesType: 'category', viewTitle, tid, needBack: true });
+      } else {
+        navigation.navigate('QuotesList', { quotesType: 'category', viewTitle, tid, needBack: true });
+      }
+    },
+    [navigation, settings.categoryType],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: QuoteItem; index: number }) => (
+      <CatalogRow item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} categoryType={settings.categoryType} />
+    ),
+    [onQuoteDetail, settings.categoryType],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {settings.showHeader ? (
+        <>
+          <StatusBar barStyle="light-content" backgroundColor={Palette.gray} />
+          <HeaderBar title={settings.viewTitle} needBack={false} />
+        </>
+      ) : null}
+      <PagedFlatList
+        list={list}
+        loadingLabel="Loading catalog"
+        testID="catalog-list"
+        style={styles.list}
+        contentContainerStyle={styles.column}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${typeof item.node?.title === 'string' ? item.node.title : ''}${index}`}
+        scrollEventThrottle={8}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  list: { flex: 1, backgroundColor: '#eef6f2' },
+  // A wide window shows a centred column.
+  column: { width: '100%', maxWidth: 608, alignSelf: 'center', paddingVertical: 4 },
+});

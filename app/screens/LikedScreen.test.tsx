@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Text } from 'react-native';
+
+import { analyticsFake, kv } from '../../test/fakes';
+import { fetchFake } from '../../test/fetch';
+import { pushed, renderInStack } from '../../test/render';
+import { LikedScreen } from './LikedScreen';
+
+const textQuote = (nid: string | number | undefined, quote: string) => ({
+  node: { nid, quote, author: `By ${quote}`, likes_count: 1, object_type: 'text_quote' },
+});
+const picture = (nid: string, alt: string) => ({
+  node: { nid, image: { src: `http://pics/${nid}.jpg`, alt }, likes_count: 2, object_type: 'image_quote' },
+});
+const backgrounds = (n: number) => ({
+  nodes: [{ node: { backgrounds: Array.from({ length: n }, (_, i) => ({ src: `http://bg/${i}.jpg`, alt: '' })) } }],
+});
+const like = (...items: object[]) => kv.data.set('bookmarks', JSON.stringify(items));
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+function PicDetailProbe({ route }: any) {
+  pushed.push({ route: 'PicDetail', params: route.params });
+  return <Text>PicDetail opened</Text>;
+}
+
+async function mount() {
+  const result = renderInStack('Liked', LikedScreen, { routes: { PicDetail: PicDetailProbe } });
+  await advance(0);
+  return result;
+}
+
+async function showTextTab() {
+  fireEvent.press(screen.getByRole('tab', { name: /Text Quotes/ }));
+  await advance(0);
+}
+
+// A text card is named by its quote and author.
+const cardName = (quote: string) => `By ${quote}: "${quote}"`;
+const textCards = () => screen.queryAllByRole('button', { name: /"$/ });
+const pictureCards = () => screen.queryAllByRole('button', { name: /^Open picture quote/ });
+const backgroundOf = (quote: string) =>
+  within(screen.getByRole('button', { name: cardName(quote) })).UNSAFE_getByType(Image).props.source.uri;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  kv.data.set('ratingStatus', 'Done');
+  kv.data.set('app_assets_small', JSON.stringify(backgrounds(3)));
+  kv.data.set('app_assets_large', JSON.stringify(backgrounds(3)));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the two tabs', () => {
+  it('splits the liked list by type and shows neither tab an unknown one', async () => {
+    like(
+      picture('1', 'Sunrise'),
+      textQuote('2', 'Be kind'),
+      { node: { nid: '3', quote: 'A video', object_type: 'video_quote' } },
+      picture('4', 'Forest'),
+    );
+    await mount();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([' Pictures', ' Text Quotes']);
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(pictureCards().map((c) => c.props.accessibilityLabel)).toEqual([
+      'Open picture quote, Sunrise',
+      'Open picture quote, Forest',
+    ]);
+    // Built when first shown.
+    expect(textCards()).toEqual([]);
+    await showTextTab();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([cardName('Be kind')]);
+    expect(screen.queryByText('A video')).toBeNull();
+    await advance(10000);
+    expect(fetchFake.requests).toEqual([]);
+    expect(analyticsFake.events).toEqual([]);
+    expect(kv.data.get('points')).toBeUndefined();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('says so in an empty tab, and fills it at the next reading', async () => {
+    await mount();
+    expect(screen.getByText('No liked pictures yet: tap Save under a picture.')).toBeTruthy();
+    await showTextTab();
+    expect(screen.getByText('No liked quotes yet: tap Save under a quote.')).toBeTruthy();
+    like(textQuote('2', 'Be kind'));
+    await advance(20000);
+    expect(textCards()).toHaveLength(1);
+    expect(screen.queryByText('No liked quotes yet: tap Save under a quote.')).toBeNull();
+  });
+
+  it('opens a picture in the viewer on the liked pictures', async () => {
+    like(picture('1', 'Sunrise'), picture('4', 'Forest'));
+    await mount();
+    fireEvent.press(pictureCards()[1]);
+    await advance(0);
+    expect(pushed).toEqual([
+      { route: 'PicDetail', params: { quotes: [picture('1', 'Sunrise'), picture('4', 'Forest')], startingIndex: 1 } },
+    ]);
+  });
+});
+
+describe('reading the liked list again', () => {
+  it('shows a like made elsewhere at the top within 20000 ms; the other cards keep their backgrounds', async () => {
+    let n = 0;
+    jest.spyOn(Math, 'random').mockImplementation(() => (n++ * 0.37) % 1);
+    kv.data.set('app_assets_small', JSON.stringify(backgrounds(7)));
+    like(textQuote('1', 'Old one'), textQuote('2', 'Old two'));
+    await mount();
+    await showTextTab();
+    const before = [backgroundOf('Old one'), backgroundOf('Old two')];
+
+    like(textQuote('3', 'New one'), textQuote('1', 'Old one'), textQuote('2', 'Old two'));
+    await advance(19999);
+    expect(textCards()).toHaveLength(2);
+    await advance(1);
+    expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([
+      cardName('New one'),
+      cardName('Old one'),
+      cardName('Old two'),
+    ]);
+    expect([backgroundOf('Old one'), backgroundOf('Old two')]).toEqual(before);
+  });
+
+  it('opens the viewer at the tapped quote after a newer one came to the front', async () => {
+    const large = { nodes: [{ node: { backgrounds: [{ src: 'http://bg/large.jpg', alt: '' }] } }] };
+    kv.data.set('app_assets_large', JSON.stringify(large));
+    like(textQuote('1', 'Old one'), textQuote('2', 'Old two'));
+    await mount();
+    await showTextTab();
+    like(textQuote('3', 'New one'), textQuote('1', 'Old one'), textQuote('2', 'Old two'));
+    await advance(20000);
+    fireEvent.press(screen.getByRole('button', { name: cardName('Old two') }));
+    await advance(0);
+    expect(pushed).toEqual([
+      {
+        route: 'QuoteDetail',
+        params: {
+          quotes: [textQuote('3', 'New one'), textQuote('1', 'Old one'), textQuote('2', 'Old two')],
+          assets: large.nodes,
+          startingIndex: 2,
+        },
+      },
+    ]);
+  });
+
+  it('reads the liked list on a pull in either tab', async () => {
+    await mount();
+    like(picture('1', 'Sunrise'));
+    await act(async () => screen.getByTestId('liked-pictures').props.refreshControl.props.onRefresh());
+    await advance(0);
+    expect(pictureCards()).toHaveLength(1);
+  });
+
+  it('stops reading when the screen is gone', async () => {
+    const { unmount } = await mount();
+    await advance(40000);
+    const reads = () => kv.log.filter((l) => l === 'get bookmarks').length;
+    expect(reads()).toBe(3);
+    unmount();
+    await advance(60000);
+    expect(reads()).toBe(3);
+  });
+
+  it('shows every record once when nids repeat or are missing', async () => {
+    const error = jest.spyOn(console, 'error');
+    like(textQuote(5, 'Number five'), textQuote('5', 'Text five'), textQuote(undefined, 'No id'));
+    await mount();
+    await showTextTab();
+    like(
+      textQuote('9', 'Newest'),
+      textQuote(5, 'Number five'),
+      textQuote('5', 'Text five'),
+      textQuote(undefined, 'No id'),
+    );
+    await advance(20000);
+    expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([
+      cardName('Newest'),
+      cardName('Number five'),
+      cardName('Text five'),
+      cardName('No id'),
+    ]);
+    expect(error.mock.calls.filter((args) => String(args[0]).includes('same key'))).toEqual([]);
+  });
+});
+
+describe('an unreadable liked list', () => {
+  it.each([
+    ['not JSON', '[{"node":'],
+    ['not an array', '{"nodes":[]}'],
+    ['an entry without node', JSON.stringify([textQuote('7', 'Fine'), { nid: '8', quote: 'Bare' }])],
+  ])('%s leaves both tabs as they were, silently, and is not rewritten', async (_, stored) => {
+    const error = jest.spyOn(console, 'error');
+    const log = jest.spyOn(console, 'log');
+    like(picture('1', 'Sunrise'), textQuote('2', 'Be kind'));
+    await mount();
+    kv.data.set('bookmarks', stored);
+    await advance(20000);
+    expect(pictureCards()).toHaveLength(1);
+    await showTextTab();
+    expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([cardName('Be kind')]);
+    expect(error).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    expect(kv.data.get('bookmarks')).toBe(stored);
+    expect(kv.log.filter((l) => l.startsWith('set'))).toEqual([]);
+  });
+});

@@ -1,0 +1,146 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { PictureCard } from '../components/PictureCard';
+import { fenced } from '../components/RecordBoundary';
+import { TextQuoteCard } from '../components/TextQuoteCard';
+import { TopTabs, type TopTabPage } from '../components/TopTabs';
+import type { RootStackParamList } from '../navigation';
+import { Palette } from '../services/palette';
+import type { QuoteItem } from '../services/records';
+import { store } from '../services/store';
+import { rowKeys, splitLiked, type LikedTabs } from './likedList';
+import { useAssetLists } from './useAssetLists';
+
+export const LIKED_RELOAD_EVERY = 20000;
+
+type TabListProps = {
+  testID: string;
+  items: QuoteItem[];
+  renderItem: (row: { item: QuoteItem; index: number }) => ReactElement;
+  onRefresh: () => void;
+  emptyText: string;
+};
+
+function TabList({ testID, items, renderItem, onRefresh, emptyText }: TabListProps) {
+  const keys = useMemo(() => rowKeys(items), [items]);
+  const rows = useMemo(() => fenced(renderItem), [renderItem]);
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.column}
+      data={items}
+      renderItem={rows}
+      keyExtractor={(_, index) => keys[index]}
+      // The read is quick and shows nothing while it runs.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+/** What the user liked, pictures and text quotes, read again from the store every 20 s. */
+export function LikedScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [{ picQuotes, textQuotes }, setLiked] = useState<LikedTabs>({ picQuotes: [], textQuotes: [] });
+  const { assetsSmall, assetsLarge } = useAssetLists();
+  const mounted = useRef(true);
+
+  const dataReload = useCallback(() => {
+    store.get('bookmarks').then(
+      (stored) => {
+        const tabs = splitLiked(stored);
+        if (tabs && mounted.current) setLiked(tabs);
+      },
+      // An unreadable liked list leaves the tabs as they are.
+      () => undefined,
+    );
+  }, []);
+
+  // A layout effect, so the liked list is asked for before the background lists.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    dataReload();
+    const timer = setInterval(dataReload, LIKED_RELOAD_EVERY);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [dataReload]);
+
+  const shown = useRef({ textQuotes, assetsLarge });
+  useEffect(() => {
+    shown.current = { textQuotes, assetsLarge };
+  }, [textQuotes, assetsLarge]);
+  const onTextQuoteDetail = useCallback(
+    (index: number) =>
+      navigation.navigate('QuoteDetail', {
+        quotes: shown.current.textQuotes,
+        assets: shown.current.assetsLarge,
+        startingIndex: index,
+      }),
+    [navigation],
+  );
+
+  const renderPicQuote = useCallback(
+    ({ item, index }: { item: QuoteItem; index: number }) => (
+      <PictureCard item={item} itemIndex={index} quotes={picQuotes} />
+    ),
+    [picQuotes],
+  );
+  const renderTextQuote = useCallback(
+    ({ item, index }: { item: QuoteItem; index: number }) => (
+      <TextQuoteCard item={item} itemIndex={index} onQuoteDetail={onTextQuoteDetail} assets={assetsSmall} />
+    ),
+    [onTextQuoteDetail, assetsSmall],
+  );
+
+  const pages: TopTabPage[] = [
+    {
+      key: 'pictures',
+      title: ' Pictures',
+      icon: 'ios-images',
+      render: () => (
+        <TabList
+          testID="liked-pictures"
+          items={picQuotes}
+          renderItem={renderPicQuote}
+          onRefresh={dataReload}
+          emptyText="No liked pictures yet: tap Save under a picture."
+        />
+      ),
+    },
+    {
+      key: 'text',
+      title: ' Text Quotes',
+      icon: 'ios-quote',
+      render: () => (
+        <TabList
+          testID="liked-text"
+          items={textQuotes}
+          renderItem={renderTextQuote}
+          onRefresh={dataReload}
+          emptyText="No liked quotes yet: tap Save under a quote."
+        />
+      ),
+    },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <TopTabs pages={pages} slideOnTap />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  list: { flex: 1, backgroundColor: '#eef6f2' },
+  column: { width: '100%', maxWidth: 616, alignSelf: 'center', paddingBottom: 8 },
+  empty: { margin: 24, fontSize: 16, lineHeight: 24, color: Palette.blackCoral, textAlign: 'center' },
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle } from 'react';
+import * as ReactNative from 'react-native';
+
+import { analyticsFake, kv } from '../../test/fakes';
+import { renderInStack } from '../../test/render';
+import { scrollPagerTo } from '../../test/pager';
+import { withImageStyle } from '../services/server';
+import { PicDetailScreen } from './PicDetailScreen';
+
+const WIDTH = 750; // jest's window width
+const src = (i: number) => `http://pics/styles/medium/public/pq-${i}.jpg`;
+const pictures = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    node: { nid: String(i), likes_count: '4', image: { src: src(i), alt: `P${i}` } },
+  }));
+
+// The test renderer lays nothing out, so the real list would never move its window;
+// this stand-in renders every cell and leaves the building rule to the pager.
+const EveryCellList = forwardRef(function EveryCellList(props: any, ref) {
+  useImperativeHandle(ref, () => ({ scrollToIndex: () => {} }));
+  return (
+    <ReactNative.ScrollView testID={props.testID} horizontal onScroll={props.onScroll}>
+      {props.data.map((item: unknown, index: number) => (
+        <ReactNative.View key={index}>{props.renderItem({ item, index })}</ReactNative.View>
+      ))}
+    </ReactNative.ScrollView>
+  );
+});
+
+async function settle() {
+  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+async function open(n: number, startingIndex: number) {
+  renderInStack('PicDetail', PicDetailScreen, { params: { quotes: pictures(n), startingIndex } });
+  await act(async () => {
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
+    });
+  });
+  await settle();
+}
+
+async function swipeTo(index: number) {
+  await scrollPagerTo(index, WIDTH);
+  await settle();
+}
+
+// Pages beside the shown one are hidden from readers, but built all the same.
+const ALL = { includeHiddenElements: true };
+// The native image view receives its source as a list.
+const uriOf = (page: any): string | undefined => within(page).getByTestId('picture-large', ALL).props.source?.[0]?.uri;
+const pageOf = (i: number) =>
+  screen.getAllByTestId('picture-page', ALL).find((p) => uriOf(p) === withImageStyle(src(i), 'width_480'));
+const builtPositions = () =>
+  screen
+    .queryAllByTestId('picture-page', ALL)
+    .map((p) => Number(/pq-(\d+)/.exec(uriOf(p)!)![1]))
+    .sort((a, b) => a - b);
+const hasBar = (i: number) => within(pageOf(i)!).queryByText('+4 Save', ALL) !== null;
+const isLoading = (i: number) => within(pageOf(i)!).queryByText('Loading...', ALL) !== null;
+async function largeLoaded(i: number) {
+  await act(async () => {
+    fireEvent(within(pageOf(i)!).getByTestId('picture-large', ALL), 'load', {
+      nativeEvent: {
+        cacheType: 'none',
+        source: { url: withImageStyle(src(i), 'width_480'), width: 480, height: 480, mediaType: null },
+      },
+    });
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(require('react-native'), 'FlatList', 'get').mockReturnValue(EveryCellList);
+  jest.useFakeTimers();
+  kv.data.set('ratingStatus', 'Done');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PicDetailScreen', () => {
+  it('opens at the starting picture, builds the five pages around it, and sends its event and two points', async () => {
+    await open(60, 30);
+    expect(builtPositions()).toEqual([28, 29, 30, 31, 32]);
+    expect(analyticsFake.events).toEqual(['QuotesDetail']);
+    expect(kv.data.get('points')).toBe('2');
+  });
+
+  it.each([
+    ['the first', 0, [0, 1, 2], null, 'Next quote'],
+    ['the last', 9, [7, 8, 9], 'Previous quote', null],
+  ])('opens at %s picture with no wrap-around', async (_, start, built, arrow, noArrow) => {
+    await open(10, start);
+    expect(builtPositions()).toEqual(built);
+    if (arrow) expect(screen.getByRole('button', { name: arrow })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: start === 0 ? 'Previous quote' : 'Next quote' })).toBeNull();
+    if (noArrow) expect(screen.getByRole('button', { name: noArrow })).toBeTruthy();
+  });
+
+  it('shows the list picture and "Loading..." without a bar until the large picture has loaded', async () => {
+    await open(3, 0);
+    const loadingPicture = within(pageOf(0)!).getByTestId('picture-loading', ALL);
+    expect(within(loadingPicture).UNSAFE_getByProps({ contentFit: 'contain' }).props.source).toEqual({ uri: src(0) });
+    expect(isLoading(0)).toBe(true);
+    expect(hasBar(0)).toBe(false);
+    await largeLoaded(0);
+    expect(isLoading(0)).toBe(false);
+    expect(hasBar(0)).toBe(true);
+    // Only its own page.
+    expect(hasBar(1)).toBe(false);
+  });
+
+  it('keeps the flag of a page beyond the fourth, and of a page dropped and built again', async () => {
+    await open(20, 6);
+    await largeLoaded(6);
+    await largeLoaded(8);
+    await swipeTo(12);
+    expect(builtPositions()).toEqual([10, 11, 12, 13, 14]);
+    await swipeTo(7);
+    expect(hasBar(6)).toBe(true);
+    expect(hasBar(8)).toBe(true);
+    expect(hasBar(7)).toBe(false);
+  });
+
+  it.each([
+    ['"medium" twice', 'http://pics/styles/medium/public/medium.jpg', 'http://pics/styles/width_480/public/medium.jpg'],
+    ['no "medium"', 'http://pics/styles/large/public/x.jpg', 'http://pics/styles/large/public/x.jpg'],
+  ])('asks for the large picture of a source with %s', async (_, small, large) => {
+    renderInStack('PicDetail', PicDetailScreen, {
+      params: { quotes: [{ node: { image: { src: small } } }], startingIndex: 0 },
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('pager'), 'layout', {
+        nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
+      });
+    });
+    expect(uriOf(screen.getByTestId('picture-page'))).toBe(large);
+  });
+
+  it('a large picture that fails leaves only its page loading', async () => {
+    await open(2, 0);
+    await act(async () => {
+      fireEvent(within(pageOf(0)!).getByTestId('picture-large', ALL), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    });
+    await largeLoaded(1);
+    expect(isLoading(0)).toBe(true);
+    expect(hasBar(0)).toBe(false);
+    expect(hasBar(1)).toBe(true);
+  });
+
+  it('gives one page for a one-picture list, and the close button goes back', async () => {
+    function Opener({ navigation }: any) {
+      return (
+        <ReactNative.Pressable
+          onPress={() => navigation.navigate('PicDetail', { quotes: pictures(1), startingIndex: 0 })}
+        >
+          <ReactNative.Text>open</ReactNative.Text>
+        </ReactNative.Pressable>
+      );
+    }
+    renderInStack('Start', Opener, { routes: { PicDetail: PicDetailScreen } });
+    fireEvent.press(screen.getByText('open'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('pager'), 'layout', {
+        nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
+      });
+    });
+    await settle();
+    expect(builtPositions()).toEqual([0]);
+    expect(screen.queryByRole('button', { name: 'Next quote' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen.queryByTestId('picture-page')).toBeNull();
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+});

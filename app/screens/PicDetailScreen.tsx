@@ -1,0 +1,153 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { PictureActionBar } from '../components/PictureActionBar';
+import { SwipePager } from '../components/SwipePager';
+import type { RootStackParamList } from '../navigation';
+import { trackScreen } from '../services/analytics';
+import { addPoints } from '../services/engagement';
+import { Palette } from '../services/palette';
+import { pictureOf, type QuoteItem } from '../services/records';
+import { withImageStyle } from '../services/server';
+
+// Measured once when the app starts; every page uses these.
+const WINDOW = Dimensions.get('window');
+const W = WINDOW.width;
+const H = WINDOW.height;
+// On a wide window the pictures keep to a centred column.
+const COLUMN = Math.min(W - 10, 600);
+const SMALL = Math.min(400, COLUMN);
+
+/** Pages built on each side of the current one. */
+export const PICTURE_REACH = 2;
+
+type PageProps = { item: QuoteItem; index: number; loaded: boolean; onLoaded: (index: number) => void };
+
+function PicturePage({ item, index, loaded, onLoaded }: PageProps) {
+  const picture = pictureOf(item);
+  const alt = picture?.alt?.trim() || 'Picture quote';
+  return (
+    <View testID="picture-page" style={styles.page}>
+      {loaded ? null : (
+        <View testID="picture-loading" style={styles.loading}>
+          <Image
+            source={{ uri: picture?.src }}
+            cachePolicy="memory-disk"
+            contentFit="contain"
+            style={styles.small}
+            accessible={false}
+            accessibilityLabel=""
+            aria-hidden
+          />
+          <Text style={styles.caption}>Loading...</Text>
+        </View>
+      )}
+      <Image
+        testID="picture-large"
+        source={picture ? { uri: withImageStyle(picture.src, 'width_480') } : undefined}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        alt={alt}
+        // expo-image's web build takes the img's alt from the label, not from alt.
+        accessibilityLabel={alt}
+        style={styles.large}
+        onLoad={() => onLoaded(index)}
+      />
+      {loaded ? (
+        <View style={styles.bar}>
+          <PictureActionBar item={item} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function PicDetailScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'PicDetail'>>();
+  const navigation = useNavigation();
+  const [params] = useState(() => ({
+    imgList: Array.isArray(route.params?.quotes) ? route.params.quotes : [],
+    startingIndex: route.params?.startingIndex ?? 0,
+  }));
+  // One flag per position; a set flag stays set for the viewer's life.
+  const [loadQueue, setLoadQueue] = useState<boolean[]>(() => [false, false, false, false]);
+
+  useEffect(() => {
+    trackScreen('QuotesDetail');
+    void addPoints(1);
+    void addPoints(1);
+  }, []);
+
+  const loadHandle = useCallback((index: number) => {
+    setLoadQueue((flags) => {
+      if (flags[index]) return flags;
+      const next = flags.slice();
+      next[index] = true;
+      return next;
+    });
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.pagerArea}>
+        <SwipePager
+          data={params.imgList}
+          startingIndex={params.startingIndex}
+          width={W}
+          reach={PICTURE_REACH}
+          extraData={loadQueue}
+          renderPage={(item, index) => (
+            <PicturePage item={item} index={index} loaded={!!loadQueue[index]} onLoaded={loadHandle} />
+          )}
+          label="Picture viewer"
+          onClose={() => navigation.goBack()}
+        />
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel="Close"
+        hitSlop={6}
+        style={styles.close}
+        onPress={() => navigation.goBack()}
+      >
+        <Icon name="md-close" size={18} color={Palette.greenBackground} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  // Moved down by 3% and ending at the screen's foot, so the bar under the picture stays in view.
+  pagerArea: { position: 'absolute', top: '3%', left: 0, right: 0, bottom: 0, overflow: 'visible' },
+  page: {
+    width: W,
+    height: 0.93 * H,
+    maxHeight: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 0,
+  },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  small: { width: SMALL, height: SMALL },
+  caption: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: '#000', marginTop: 4 },
+  large: { width: COLUMN, flex: 1, backgroundColor: 'transparent' },
+  bar: { width: COLUMN },
+  close: {
+    position: 'absolute',
+    top: 18,
+    left: 10,
+    zIndex: 1,
+    width: 38,
+    height: 38,
+    borderRadius: 35,
+    borderWidth: 1.1,
+    borderColor: Palette.greenBackground,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { kv, linksFake, notificationsFake } from '../../test/fakes';
+import { renderInStack } from '../../test/render';
+import { AppConfig } from '../services/config';
+import { SettingsScreen } from './SettingsScreen';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The Android switch is drawn by a native view whose position prop is `on`.
+const toggle = () => screen.getByLabelText('Daily Notifications');
+const isOn = () => toggle().props.on;
+const move = (on: boolean) => act(() => fireEvent(toggle(), 'valueChange', on));
+
+async function openSettings() {
+  renderInStack('Settings', SettingsScreen);
+  await settle();
+}
+
+describe('SettingsScreen', () => {
+  it('has the menu button and the title, and no gift button', async () => {
+    await openSettings();
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Share app' })).toBeNull();
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['true', false],
+    [undefined, false],
+  ])('with "dailyNotifications" %j shows the switch %s and rewrites nothing', async (stored, on) => {
+    if (stored !== undefined) kv.data.set('dailyNotifications', stored);
+    await openSettings();
+    expect(isOn()).toBe(on);
+    expect(kv.data.get('dailyNotifications')).toBe(stored);
+    expect(kv.log.filter((op) => op.startsWith('set'))).toEqual([]);
+  });
+
+  it('an unreadable value is logged and shows off', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('dailyNotifications', '1');
+    kv.failing.add('dailyNotifications');
+    await openSettings();
+    expect(isOn()).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
+  });
+
+  it('switching off cancels every scheduled notification and stores "0"', async () => {
+    kv.data.set('dailyNotifications', '1');
+    notificationsFake.scheduled = [{ title: 'Brightwell', body: 'Be kind.', date: new Date() }];
+    await openSettings();
+    await move(false);
+    expect(isOn()).toBe(false);
+    await settle();
+    expect(notificationsFake.cancelled).toBe(1);
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(kv.data.get('dailyNotifications')).toBe('0');
+  });
+
+  it('switching off and on again stores "1" and schedules nothing', async () => {
+    kv.data.set('dailyNotifications', '1');
+    // Quotes at hand, so a schedule built now would show.
+    kv.data.set('quotes_notifications', JSON.stringify({ nodes: [{ node: { quote: 'Be kind.', author: 'Ann' } }] }));
+    await openSettings();
+    await move(false);
+    await move(true);
+    await settle();
+    expect(isOn()).toBe(true);
+    expect(notificationsFake.cancelled).toBe(1);
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(kv.data.get('dailyNotifications')).toBe('1');
+  });
+
+  it('a move made before the stored value arrives is kept', async () => {
+    kv.data.set('dailyNotifications', '0');
+    kv.latency = (op) => (op === 'get' ? 50 : 0);
+    renderInStack('Settings', SettingsScreen);
+    await move(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(isOn()).toBe(true);
+    expect(kv.data.get('dailyNotifications')).toBe('1');
+  });
+
+  it('a failed write is logged and the switch stays where it was moved', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openSettings();
+    kv.failing.add('dailyNotifications');
+    await move(true);
+    await settle();
+    expect(isOn()).toBe(true);
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s "Rate us in app store" opens the Google Play page and leaves "ratingStatus"',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      kv.data.set('ratingStatus', 'Pending');
+      await openSettings();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'Rate us in app store' })));
+      expect(linksFake.opened.map((o) => o.url)).toEqual([AppConfig.PLAY_STORE_LINK]);
+      expect(kv.data.get('ratingStatus')).toBe('Pending');
+    },
+  );
+
+  it('a store page that cannot open is only logged', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    linksFake.fail = true;
+    await openSettings();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Rate us in app store' })));
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
+    expect(toggle()).toBeTruthy();
+  });
+});

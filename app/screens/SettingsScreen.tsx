@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { HeaderBar } from '../components/HeaderBar';
+import { Icon } from '../components/Icon';
+import { AppConfig } from '../services/config';
+import { Palette } from '../services/palette';
+import { links } from '../services/platform/links';
+import { notifications } from '../services/platform/notifications';
+import { store } from '../services/store';
+
+/** Daily notifications off and on, and the store page. */
+export function SettingsScreen() {
+  const [dailyNotifications, setDailyNotifications] = useState(false);
+  // A read that lands after the user has moved the switch must not move it back.
+  const moved = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    store.get('dailyNotifications').then(
+      (value) => {
+        if (live && !moved.current) setDailyNotifications(value === '1');
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const toggleSwitch = (on: boolean) => {
+    moved.current = true;
+    setDailyNotifications(on);
+    // Switching on only stores the choice: the next start builds the schedule.
+    if (!on) notifications.cancelAll().catch((error: unknown) => console.error(error));
+    store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => console.error(error));
+  };
+
+  const rate = () => {
+    links.open(AppConfig.PLAY_STORE_LINK).catch((error: unknown) => console.error(error));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar backgroundColor={Palette.gray} barStyle="light-content" />
+      <HeaderBar title="Settings" needBack={false} shareApp={false} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.row}>
+          <View style={styles.badge}>
+            <Icon name="ios-notifications" size={18} color="#fff" />
+          </View>
+          <Text style={styles.label}>Daily Notifications</Text>
+          <Switch
+            value={dailyNotifications}
+            onValueChange={toggleSwitch}
+            accessibilityLabel="Daily Notifications"
+            trackColor={{ true: Palette.greenBackground, false: '#D0D0D0' }}
+            thumbColor={dailyNotifications ? Palette.greenDark : '#F4F4F4'}
+          />
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            role="button"
+            aria-label="Rate us in app store"
+            onPress={rate}
+            style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
+          >
+            <Icon name="ios-star" size={18} color={Palette.greenDark} />
+            <Text style={styles.rateText}>Rate us in app store</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  // A wide window keeps the rows in a readable column.
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomColor: '#E6E6E6',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 16,
+  },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: Palette.greenDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontSize: 16, lineHeight: 24, color: '#333' },
+  rateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: Palette.greenDark,
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: 'rgba(9,150,134,0.08)' },
+  rateText: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: Palette.gray },
+});

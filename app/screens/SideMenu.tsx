@@ -1,0 +1,122 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '../components/Icon';
+import { AppConfig } from '../services/config';
+import { Palette } from '../services/palette';
+import { links } from '../services/platform/links';
+import { mail } from '../services/platform/mail';
+
+type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { name: 'Pictures', icon: 'ios-images', type: 'Ionicons', viewTitle: 'Picture Quotes' },
+  { name: 'Home', icon: 'ios-quote', type: 'Ionicons', viewTitle: 'Text Quotes' },
+  { name: 'Catalog', icon: 'ios-people', type: 'Ionicons', viewTitle: 'Authors' },
+  { name: 'Popular', icon: 'ios-bonfire', type: 'Ionicons', viewTitle: 'Popular Quotes' },
+  { name: 'Liked', icon: 'ios-heart', type: 'Ionicons', viewTitle: 'My Liked' },
+  { name: 'Settings', icon: 'ios-cog', type: 'Ionicons', viewTitle: 'Settings' },
+];
+
+type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate'>;
+
+function ignoreFailure(outcome: Promise<void>): void {
+  outcome.catch((error: unknown) => console.error(error));
+}
+
+// "Rate us" opens the Google Play page on every platform and leaves the rating prompt as it was.
+const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[] = [
+  {
+    icon: 'ios-star',
+    text: 'Rate us in app store [Ad]',
+    action: () => ignoreFailure(links.open(AppConfig.PLAY_STORE_LINK)),
+  },
+  {
+    icon: 'ios-apps',
+    text: 'Download Other Apps [Ad]',
+    action: () => ignoreFailure(links.open(AppConfig.PLAY_STORE_ALL)),
+  },
+  { icon: 'logo-linkedin', text: 'Reach us [Ad]', action: () => ignoreFailure(links.open(AppConfig.CONTACT_URL)) },
+  { icon: 'ios-mail', text: 'Send feedback [Ad]', action: () => ignoreFailure(mail.compose(AppConfig.FEEDBACK_EMAIL)) },
+];
+
+/** The drawer panel: the menu picture, the six places of the app and the promotion rows. */
+export function SideMenu({ navigation }: { navigation: Navigation }) {
+  const open = (name: string) => {
+    // The drawer routes a tab's name to its tab and closes the panel (see tabRouting).
+    navigation.navigate(name);
+  };
+  return (
+    <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={require('../assets/menu-background.png')}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
+        <View role="menu" style={styles.entries}>
+          {MENU_ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.name}
+              role="menuitem"
+              aria-label={entry.viewTitle}
+              onPress={() => open(entry.name)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <View style={styles.entryIcon}>
+                <Icon name={entry.icon} size={24} color={Palette.greenDark} />
+              </View>
+              <Text style={styles.entryText}>{entry.viewTitle}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.promotions}>
+          {PROMOTIONS.map((row) => (
+            <Pressable
+              key={row.text}
+              role="button"
+              aria-label={row.text}
+              onPress={row.action}
+              style={({ pressed }) => [styles.promotion, pressed && styles.pressed]}
+            >
+              <Icon name={row.icon} size={18} color={Palette.greenDark} />
+              <Text style={styles.promotionText}>{row.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 16 },
+  picture: { width: 280, height: 130, alignSelf: 'center' },
+  entries: { paddingVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
+  entryIcon: { width: 40 },
+  // Material subheading: 16 regular, a little letter spacing.
+  entryText: { flex: 1, fontSize: 16, lineHeight: 24, letterSpacing: 0.15, color: Palette.textBrown },
+  pressed: { backgroundColor: 'rgba(9,150,134,0.08)' },
+  promotions: {
+    borderTopColor: '#E6E6E6',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+    paddingHorizontal: 8,
+  },
+  promotion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 40,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: 'transparent',
+  },
+  // Material body: 14 regular.
+  promotionText: { flex: 1, fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: Palette.gray },
+});

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { kv } from '../../test/fakes';
+import { fetchFake, jsonAnswer } from '../../test/fetch';
+import { renderInStack } from '../../test/render';
+import { AppConfig } from '../services/config';
+import { PicListScreen } from './PicListScreen';
+
+// The browser's blank state, in place of the pull-to-refresh line the phone shows.
+jest.mock('../components/ListBlank', () => jest.requireActual('../components/ListBlank.web'));
+
+const D = AppConfig.DRUPAL;
+const CATEGORY = `${D}${AppConfig.API_PIC_LATEST}&tid=7`;
+const advance = async (ms: number) => {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  kv.data.set('ratingStatus', 'Done');
+});
+afterEach(() => jest.useRealTimers());
+
+it('an empty picture category on the web says so, and "Try again" asks the server again', async () => {
+  fetchFake.answer = () => 'network-error';
+  renderInStack('PicList', PicListScreen, { params: { quotesType: 'category', tid: '7' } });
+  await advance(0);
+  expect(screen.getByText('Nothing to show yet.')).toBeTruthy();
+  expect(screen.queryByText(/Pull down/)).toBeNull();
+
+  const picture = {
+    node: { nid: '1', image: { src: `${D}sites/default/files/styles/medium/public/1.jpg`, alt: 'Back' } },
+  };
+  fetchFake.answer = () => jsonAnswer({ nodes: [picture] });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await advance(0);
+  expect(fetchFake.requests.map((r) => r.url)).toEqual([CATEGORY, CATEGORY]);
+  expect(screen.getByRole('button', { name: 'Open picture quote, Back' })).toBeTruthy();
+  expect(screen.queryByText('Nothing to show yet.')).toBeNull();
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { analyticsFake } from '../../test/fakes';
+import { AuthorsScreen } from './AuthorsScreen';
+import { PictureHub } from './PictureHub';
+import { PopularScreen } from './PopularScreen';
+import { TextHub } from './TextHub';
+
+// The embedded screens stand in as recorders of the properties they were mockGiven.
+const mockGiven: { screen: string; props: Record<string, unknown> }[] = [];
+function mockRecorder(name: string) {
+  return function Recorder(props: Record<string, unknown>) {
+    mockGiven.push({ screen: name, props });
+    return <Text>{`${name} ${String(props.quotesType ?? props.categoryType)}`}</Text>;
+  };
+}
+jest.mock('./QuotesListScreen', () => ({ QuotesListScreen: mockRecorder('QuotesListScreen') }));
+jest.mock('./PicListScreen', () => ({ PicListScreen: mockRecorder('PicListScreen') }));
+jest.mock('./CatalogList', () => ({ CatalogList: mockRecorder('CatalogList') }));
+
+const last = (name: string) => mockGiven.filter((g) => g.screen === name).at(-1)?.props;
+
+async function showPage(heading: string) {
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: heading })));
+}
+
+beforeEach(() => {
+  mockGiven.length = 0;
+});
+
+describe.each([
+  ['TextHub', TextHub, 'QuotesListScreen', 'text'],
+  ['PictureHub', PictureHub, 'PicListScreen', 'pic'],
+] as const)('%s', (_, Hub, listScreen, catalog) => {
+  it('builds only its first page at first, then each page as it is shown, with the embedding settings', async () => {
+    render(<Hub navigation="the hub's own" />);
+    expect(mockGiven.map((g) => g.screen)).toEqual([listScreen]);
+    expect(last(listScreen)).toEqual({
+      navigation: "the hub's own",
+      fromTabs: true,
+      quotesType: 'latest',
+      showHeader: false,
+    });
+
+    await showPage('  Popular');
+    expect(last(listScreen)).toEqual({
+      navigation: "the hub's own",
+      fromTabs: true,
+      quotesType: 'popular',
+      showHeader: false,
+    });
+    await showPage('  Catalog');
+    expect(last('CatalogList')).toEqual({
+      navigation: "the hub's own",
+      fromTabs: true,
+      categoryType: catalog,
+      showHeader: false,
+    });
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual([
+      '  Latest',
+      '  Popular',
+      '  Catalog',
+    ]);
+  });
+});
+
+describe('the wrappers', () => {
+  it('PopularScreen shows the popular text quotes without a header', () => {
+    render(<PopularScreen />);
+    expect(last('QuotesListScreen')).toEqual({ fromTabs: true, quotesType: 'popular', headerTitle: 'Popular' });
+  });
+
+  it('AuthorsScreen shows the authors catalog with its header and sends "Catalog"', () => {
+    render(<AuthorsScreen />);
+    expect(last('CatalogList')).toEqual({
+      fromTabs: true,
+      categoryType: 'author',
+      showHeader: true,
+      headerTitle: 'Authors',
+    });
+    expect(analyticsFake.events).toEqual(['Catalog']);
+  });
+});

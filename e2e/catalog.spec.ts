@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { consoleLines, quoteCardName, readStoreJson } from './app';
+import { openCatalog } from './screens';
+import { contentServer } from './server';
+
+const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+const PIC_LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const CATALOGS = {
+  text: 'api/v1/text-quotes-catalog.json',
+  pic: 'api/v1/image-quotes-catalog.json',
+  author: 'api/v1/quote-authors.json',
+};
+type Term = { tid: string; title: string };
+const terms = async (path: string): Promise<Term[]> =>
+  (await contentServer.get(path)).nodes.map((e: { node: Term }) => e.node);
+const firstQuote = async (path: string): Promise<string> => (await contentServer.get(path)).nodes[0].node.quote;
+
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.afterEach(() => contentServer.reset());
+
+test('a text category opens its quotes under its title; back shows the catalog as it was', async ({ page }) => {
+  const lines = consoleLines(page);
+  const categories = await terms(CATALOGS.text);
+  const chosen = categories[Math.min(categories.length - 1, 7)];
+  const quote = await firstQuote(`${LATEST}&tid=${chosen.tid}`);
+  await openCatalog(page, 'text');
+  await expect(row(page, categories[0].title)).toBeVisible();
+  await row(page, chosen.title).scrollIntoViewIfNeeded();
+  const top = await row(page, chosen.title).boundingBox();
+  await row(page, chosen.title).click();
+
+  await expect(page.getByRole('heading', { name: chosen.title })).toBeVisible();
+  await expect(page.getByText(quote, { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(row(page, chosen.title)).toBeInViewport();
+  expect((await row(page, chosen.title).boundingBox())?.y).toBeCloseTo(top!.y, 0);
+  // The same catalog, not a new one: it announced itself once.
+  expect(lines.filter((l) => l === 'analytics: Catalog: Text')).toHaveLength(1);
+  await expect
+    .poll(() => readStoreJson(page, 'category_text').catch(() => null))
+    .toEqual({
+      nodes: expect.arrayContaining([expect.objectContaining({ node: expect.objectContaining(chosen) })]),
+    });
+});
+
+test("an author opens the author's quotes", async ({ page }) => {
+  const authors = await terms(CATALOGS.author);
+  const chosen = authors[2];
+  const quote = await firstQuote(`${LATEST}&tid_author=${chosen.tid}`);
+  await openCatalog(page, 'author');
+  await expect(page.getByRole('heading', { name: 'Authors' })).toBeVisible();
+  await row(page, chosen.title).click();
+  await expect(page.getByRole('heading', { name: chosen.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByText(quote, { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: quoteCardName(quote, chosen.title), exact: true }).first(),
+  ).toBeVisible();
+});
+
+test('a picture category opens its pictures', async ({ page }) => {
+  const categories = await terms(CATALOGS.pic);
+  const chosen = categories[0];
+  const pictures = (await contentServer.get(`${PIC_LATEST}&tid=${chosen.tid}`)).nodes;
+  expect(pictures.length).toBeGreaterThan(0);
+  const picture = page.waitForRequest((r) => r.url().includes(`&tid=${chosen.tid}`));
+  await openCatalog(page, 'pic');
+  await row(page, chosen.title).click();
+  await picture;
+  await expect(page.getByRole('heading', { name: chosen.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open picture quote/ }).first()).toBeVisible();
+});
+
+test('with the server down, the stored catalog stays on screen after the timed reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const stored = { nodes: [{ node: { tid: '1', title: 'Stored courage', image: { src: '', alt: '' } } }] };
+  await contentServer.fault('down');
+  await page.clock.install();
+  await openCatalog(page, 'text', { category_text: JSON.stringify(stored) });
+  await expect(row(page, 'Stored courage')).toBeVisible();
+  await page.clock.runFor(6000);
+  await expect.poll(() => errors.length).toBeGreaterThan(0);
+  await expect(row(page, 'Stored courage')).toBeVisible();
+  await expect(page.getByLabel('Loading catalog')).toHaveCount(0);
+});

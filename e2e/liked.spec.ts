@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, quoteCardName, readStoreJson, TEXT_FIRST } from './app';
+import { openLiked, showLiked } from './screens';
+import { contentServer } from './server';
+
+const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+const PIC_LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+
+test.afterEach(() => contentServer.reset());
+
+test('a quote liked in the text list shows in the liked text tab and opens the viewer', async ({ page }) => {
+  const [liked] = (await contentServer.get(LATEST)).nodes.map(
+    (e: { node: { quote: string; author: string; likes_count: string } }) => e.node,
+  );
+  await openApp(page, undefined, TEXT_FIRST);
+  await expect(page.getByText(liked.quote, { exact: true }).first()).toBeVisible();
+  await page
+    .getByRole('button', { name: `+${liked.likes_count} Save, like this quote`, exact: true })
+    .first()
+    .click();
+  await expect.poll(async () => (await readStoreJson(page, 'bookmarks').catch(() => []))?.length).toBe(1);
+
+  await showLiked(page);
+  const pictures = page.getByRole('tab', { name: 'Pictures' });
+  const texts = page.getByRole('tab', { name: 'Text Quotes' });
+  await expect(pictures).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('No liked pictures yet: tap Save under a picture.')).toBeVisible();
+  await texts.click();
+  await expect(texts).toHaveAttribute('aria-selected', 'true');
+  // The text tab keeps its own list behind the liked screen: look inside the liked one.
+  const likedTexts = page.getByTestId('liked-text');
+  const card = likedTexts.getByRole('button', { name: quoteCardName(liked.quote, liked.author), exact: true });
+  await expect(card).toBeInViewport();
+  await expect(card.getByText(liked.quote, { exact: true })).toBeVisible();
+
+  await card.click();
+  await expect(page.getByTestId('detail-page').getByText(liked.quote, { exact: true })).toBeInViewport();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(texts).toHaveAttribute('aria-selected', 'true');
+  await expect(card).toBeInViewport();
+});
+
+test('a liked picture shows in the pictures tab and opens the picture viewer', async ({ page }) => {
+  const [picture] = (await contentServer.get(PIC_LATEST)).nodes;
+  const large = picture.node.image.src.replace('medium', 'width_480');
+  await openLiked(page, { bookmarks: JSON.stringify([picture]) });
+  const card = page.getByRole('button', { name: /^Open picture quote/ });
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('img')).toHaveAttribute('src', picture.node.image.src);
+  await expect(page.getByRole('tab', { name: 'Pictures' })).toHaveAttribute('aria-selected', 'true');
+  await Promise.all([page.waitForRequest((r) => r.url() === large), card.click()]);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toBeInViewport();
+});

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { consoleLines, openApp, PICTURES_FIRST, readStoreJson } from './app';
+import { CONTENT, contentServer } from './server';
+
+const LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+type Picture = { nid: string; likes_count: string; image: { src: string; alt: string } };
+
+const cards = (page: Page) => page.getByRole('button', { name: /^Open picture quote/ });
+const pictureLoaded = (page: Page, src: string) =>
+  page.evaluate((s) => {
+    const img = Array.from(document.images).find((i) => i.src === s);
+    return !!img && img.complete && img.naturalWidth > 0;
+  }, src);
+
+/** Opens the latest pictures and lets both first reloads (at once and at 1000 ms) finish. */
+async function openPictures(page: Page): Promise<Picture[]> {
+  await page.clock.install();
+  const listed = page.waitForResponse((r) => r.url().endsWith(LATEST));
+  await openApp(page, undefined, PICTURES_FIRST);
+  await listed;
+  const again = page.waitForResponse((r) => r.url().endsWith(LATEST));
+  await page.clock.runFor(1100);
+  await again;
+  await expect(cards(page).first()).toBeVisible();
+  return (await readStoreJson<{ nodes: { node: Picture }[] }>(page, 'pic_latest')).nodes.map((e) => e.node);
+}
+
+test.afterEach(() => contentServer.reset());
+
+test('the picture list shows each picture with its bar', async ({ page }) => {
+  const pictures = await openPictures(page);
+  expect(pictures.length).toBeGreaterThan(1);
+  const first = pictures[0];
+  await expect(cards(page).first().locator('img')).toHaveAttribute('src', first.image.src);
+  await expect.poll(() => pictureLoaded(page, first.image.src)).toBe(true);
+  await expect(page.getByRole('button', { name: `+${first.likes_count} Save` }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
+});
+
+test('a tap opens the viewer on the larger picture; a like there raises the count and is kept', async ({ page }) => {
+  const lines = consoleLines(page);
+  const pictures = await openPictures(page);
+  const picked = pictures[1];
+  const large = picked.image.src.replace('medium', 'width_480');
+  // The larger picture is held back until the page has been seen waiting for it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(large, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const [request] = await Promise.all([page.waitForRequest((r) => r.url() === large), cards(page).nth(1).click()]);
+  expect(request.url()).toContain('/styles/width_480/');
+  expect(lines).toContain('analytics: QuotesDetail');
+  const viewerLike = page.getByRole('button', { name: `+${picked.likes_count} Save` }).last();
+  await expect(page.getByText('Loading...').first()).toBeInViewport();
+  await expect(page.getByRole('button', { name: `+${picked.likes_count} Save` })).toHaveCount(0);
+  release();
+  await expect(viewerLike).toBeInViewport();
+  expect(await pictureLoaded(page, large)).toBe(true);
+
+  await viewerLike.click();
+  const raised = Number(picked.likes_count) + 1;
+  await expect(page.getByRole('button', { name: `+${raised} Save` }).last()).toBeDisabled();
+  await expect.poll(async () => (await readStoreJson(page, 'bookmarks').catch(() => []))?.length).toBe(1);
+  const [liked] = await readStoreJson(page, 'bookmarks');
+  expect(liked.node).toMatchObject({ nid: picked.nid, image: picked.image, likes_count: raised });
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(cards(page).nth(1)).toBeInViewport();
+});
+
+test('a picture that is missing leaves its card and its viewer page waiting, and the rest work', async ({ page }) => {
+  const missing = `${CONTENT}sites/default/files/styles/medium/public/pq-1.jpg?itok=missing0`;
+  // The server's own answer (and its CORS headers), with its first picture replaced by one it does not have.
+  await page.route(
+    (url) => url.href.endsWith(LATEST),
+    async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.nodes[0].node = { nid: '1', likes_count: '0', image: { src: missing, alt: '' } };
+      await route.fulfill({ response, json });
+    },
+  );
+  const pictures = await openPictures(page);
+  const good = pictures[1];
+  await expect.poll(() => pictureLoaded(page, good.image.src)).toBe(true);
+  await cards(page).first().click();
+  await expect(page.getByText('Loading...').first()).toBeInViewport();
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Loading...').first()).toBeInViewport();
+  // The list underneath is hidden from the accessibility tree: this is the viewer page's bar.
+  await expect(page.getByRole('button', { name: '+0 Save' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next quote' }).click();
+  await expect(page.getByRole('button', { name: `+${good.likes_count} Save` }).last()).toBeInViewport();
+});
+
+for (const fault of ['down', 'html500']) {
+  test(`with the server ${fault}, the list stays empty without a spinner and the error is logged`, async ({ page }) => {
+    await contentServer.fault(fault);
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await openApp(page, undefined, PICTURES_FIRST);
+    await expect.poll(() => errors.length).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1500);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByLabel('Loading pictures')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,42 @@
+// Writes the web build's service worker (Workbox): the app's own files are precached,
+// so a visit with no network still opens the app, which then shows its stored lists.
+//   node --import tsx tools/service-worker.ts <export folder>
+import { resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER = 'sw.js';
+
+export async function buildServiceWorker(dir: string): Promise<void> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,json,png,jpg,ico,ttf,mp4}'],
+    globIgnores: [SERVICE_WORKER, 'metadata.json'],
+    swDest: resolve(dir, SERVICE_WORKER),
+    // Bundles and assets carry a content hash in their names: no revision needed.
+    dontCacheBustURLsMatching: /^(_expo\/static\/|assets\/)/,
+    // The app bundle is over Workbox's 2 MB default.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Every path is the single-page app.
+    navigateFallback: '/index.html',
+    inlineWorkboxRuntime: true,
+    cleanupOutdatedCaches: true,
+    // A new build takes over at the next visit rather than after every tab has closed.
+    skipWaiting: true,
+    clientsClaim: true,
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`service worker: ${dir}/${SERVICE_WORKER}, ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: tools/service-worker.ts <export folder>');
+    process.exit(2);
+  }
+  buildServiceWorker(dir).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
