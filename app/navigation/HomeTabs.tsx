@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LABEL_MAX_SCALE } from '../components/actions/ActionButton';
 import { Icon, type IconName } from '../components/Icon';
@@ -26,8 +27,20 @@ export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label]))
   string
 >;
 
+// The navigator's own bar height, and the label's line at the system's normal text size.
+const BAR_HEIGHT = 49;
+const LABEL_LINE = 14;
+
+/** The bar's height: taller by what the label's line grows with the system text size. */
+export function tabBarHeight(fontScale: number, bottomInset: number): number {
+  const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_SCALE);
+  return BAR_HEIGHT + bottomInset + Math.ceil(LABEL_LINE * (scale - 1));
+}
+
 /** The five tabs; each screen is created when its tab is first shown. */
 export function HomeTabs() {
+  const { fontScale } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName="Pictures"
@@ -39,6 +52,7 @@ export function HomeTabs() {
         tabBarInactiveTintColor: Palette.blackCoral,
         tabBarHideOnKeyboard: false,
         tabBarAllowFontScaling: true,
+        tabBarStyle: { height: tabBarHeight(fontScale, bottom) },
       }}
     >
       {TABS.map(({ name, label, icon, component }) => (
@@ -49,8 +63,8 @@ export function HomeTabs() {
           options={{
             title: label,
             tabBarAccessibilityLabel: label,
-            // The bar keeps its height: a label grows with the system text size up to a point,
-            // then shrinks to fit (natively) rather than being cut to "Sett…".
+            // A label grows with the system text size up to a point (the bar grows with it), and
+            // shrinks to fit its width (natively) rather than being cut to "Sett…".
             tabBarLabel: ({ color, position, children }) => (
               <Text
                 style={[styles.label, position === 'beside-icon' ? styles.beside : styles.below, { color }]}

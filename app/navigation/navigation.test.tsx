@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fetchFake } from '../../test/fetch';
 import { AppConfig } from '../services/config';
@@ -64,5 +65,30 @@ describe('the app shell', () => {
     await choose('Picture Quotes');
     expect(screen.getByRole('tab', { name: 'Quotes', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '  Latest', selected: true })).toBeTruthy();
+  });
+});
+
+describe('the tab bar at the system text size', () => {
+  const barHeight = () => {
+    // The bar is the nearest view above the tab buttons that sets a height.
+    let node = screen.getByRole('tab', { name: 'Quotes' }).parent;
+    while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.height;
+  };
+  const withFontScale = (fontScale: number) => {
+    const window = { width: 360, height: 800, scale: 2, fontScale };
+    Dimensions.set({ window, screen: window });
+  };
+  afterEach(() => withFontScale(1));
+
+  it.each([
+    [1, 49],
+    [1.3, 54],
+    // The labels stop growing at 1.5 times, and so does the bar.
+    [2, 56],
+  ])('at font scale %s the bar is %s high, so the labels keep their line', async (fontScale, height) => {
+    withFontScale(fontScale);
+    await openApp();
+    expect(barHeight()).toBe(height);
   });
 });
