@@ -166,24 +166,33 @@ describe('reading the liked list again', () => {
     expect(reads()).toBe(3);
   });
 
-  it('shows every record once when nids repeat or are missing', async () => {
+  it.each([
+    [
+      'repeat or are missing',
+      [textQuote(5, 'Number five'), textQuote('5', 'Text five'), textQuote(undefined, 'No id')],
+      [
+        textQuote('9', 'Newest'),
+        textQuote(5, 'Number five'),
+        textQuote('5', 'Text five'),
+        textQuote(undefined, 'No id'),
+      ],
+    ],
+    // The newer record reads the same nid as the card already shown, and comes first.
+    [
+      'repeat once a newer double comes to the front',
+      [textQuote(5, 'Number five')],
+      [textQuote('5', 'Text five'), textQuote(5, 'Number five')],
+    ],
+  ])('shows every record once, in its place, when nids %s', async (_, before, after) => {
     const error = jest.spyOn(console, 'error');
-    like(textQuote(5, 'Number five'), textQuote('5', 'Text five'), textQuote(undefined, 'No id'));
+    like(...before);
     await mount();
     await showTextTab();
-    like(
-      textQuote('9', 'Newest'),
-      textQuote(5, 'Number five'),
-      textQuote('5', 'Text five'),
-      textQuote(undefined, 'No id'),
-    );
+    like(...after);
     await advance(20000);
-    expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([
-      cardName('Newest'),
-      cardName('Number five'),
-      cardName('Text five'),
-      cardName('No id'),
-    ]);
+    expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual(
+      after.map((item) => cardName(String(item.node.quote))),
+    );
     expect(error.mock.calls.filter((args) => String(args[0]).includes('same key'))).toEqual([]);
   });
 });

@@ -27,22 +27,29 @@ export function splitLiked(stored: string | null): LikedTabs | null {
 }
 
 /**
- * Row keys: the record's nid as text. A nid that is missing or already used in the tab
- * (an older version's double, or 5 and "5") is keyed by its position and what the record
- * shows instead: a card keeps the record it was built with, so a bare position would let
- * a card show another record once newer likes push the list down.
+ * Row keys: the record's nid as text. A card keeps the record it was built with, so a key must
+ * stay with its record when newer likes push the list down. A nid shared by several records of
+ * the tab (an older version's double, or 5 and "5") or a missing nid is keyed by the nid's type
+ * and what the record shows instead; only records that show the same thing are told apart by
+ * their order, and a card reused among them shows the same.
  */
 export function rowKeys(items: QuoteItem[]): string[] {
+  const base = (item: QuoteItem) => {
+    const nid = item.node?.nid;
+    return typeof nid === 'string' || typeof nid === 'number' ? String(nid) : '';
+  };
+  const bases = items.map(base);
+  const count = new Map<string, number>();
+  for (const b of bases) count.set(b, (count.get(b) ?? 0) + 1);
   const used = new Set<string>();
   return items.map((item, index) => {
     const node = item.node;
-    const nid = node?.nid;
-    let key = typeof nid === 'string' || typeof nid === 'number' ? String(nid) : '';
-    if (key === '' || used.has(key)) {
+    let key = bases[index];
+    if (key === '' || count.get(key)! > 1) {
       const shows = typeof node?.quote === 'string' ? node.quote : (node?.image?.src ?? '');
-      key = `${index}|${typeof nid}|${String(nid)}|${shows}`;
-      while (used.has(key)) key += '|';
+      key = `${typeof node?.nid}|${key}|${shows}`;
     }
+    while (used.has(key)) key += '|';
     used.add(key);
     return key;
   });

@@ -4,7 +4,8 @@ import type { AlertsPort } from './types';
 
 export const alerts = {
   show(title, message, buttons) {
-    Alert.alert(title, message, buttons);
+    // Android's back key (and a tap beside the dialog) leaves it without choosing, as on the web.
+    Alert.alert(title, message, buttons, { cancelable: true });
   },
 } satisfies AlertsPort;
 
