@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import type { QuoteItem } from '../services/records';
+import { PagedFlatList } from './PagedFlatList';
 import { fenced, RecordBoundary } from './RecordBoundary';
+import { SwipePager } from './SwipePager';
 
 function Broken(): never {
   throw new Error('cannot draw this record');
@@ -42,4 +45,47 @@ it('fences each row of a list renderer on its own', () => {
   );
   expect(screen.getByText('one')).toBeTruthy();
   expect(screen.getByText('two')).toBeTruthy();
+});
+
+describe('the lists and the viewer pager', () => {
+  const items: QuoteItem[] = ['one', 'bad', 'two'].map((quote) => ({ node: { quote } }));
+  const draw = (item: QuoteItem) => {
+    if (item.node?.quote === 'bad') throw new Error('cannot draw this record');
+    return <Text>{String(item.node?.quote)}</Text>;
+  };
+  const list = {
+    quotes: items,
+    loading: false,
+    settled: true,
+    onScrollHandler: () => {},
+    onFlingStart: () => {},
+    dataReload: () => {},
+  } as unknown as Parameters<typeof PagedFlatList>[0]['list'];
+
+  it('a list row that cannot be drawn leaves the rows beside it', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<PagedFlatList list={list} loadingLabel="Loading" renderItem={({ item }) => draw(item)} />);
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot draw this record' }));
+  });
+
+  it('a viewer page that cannot be drawn leaves the viewer working', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <SwipePager
+        data={items}
+        startingIndex={1}
+        width={360}
+        label="Quote viewer"
+        onClose={() => {}}
+        renderPage={draw}
+      />,
+    );
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 800, x: 0, y: 0 } },
+    });
+    expect(screen.getByRole('button', { name: 'Next quote' })).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot draw this record' }));
+  });
 });

@@ -19,18 +19,22 @@ export class RecordBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
+/** Draws what `render` gives inside its own boundary: it runs there, not in its parent's drawing. */
+export function Fence({ render }: { render: () => ReactElement | null }) {
+  return (
+    <RecordBoundary>
+      <Drawn render={render} />
+    </RecordBoundary>
+  );
+}
+
+function Drawn({ render }: { render: () => ReactElement | null }) {
+  return render();
+}
+
 /** A list's row renderer with each row fenced off by its own boundary. */
 export function fenced<T>(render: (row: T) => ReactElement | null): (row: T) => ReactElement {
   return function FencedRow(row: T) {
-    // The renderer runs inside the boundary, not while the list builds its rows.
-    return (
-      <RecordBoundary>
-        <Row render={render} row={row} />
-      </RecordBoundary>
-    );
+    return <Fence render={() => render(row)} />;
   };
-}
-
-function Row<T>({ render, row }: { render: (row: T) => ReactElement | null; row: T }) {
-  return render(row);
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
-import { RecordBoundary } from './RecordBoundary';
+import { Fence } from './RecordBoundary';
 import { useViewerKeys } from './useViewerKeys';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
@@ -102,7 +102,7 @@ export function SwipePager<T>({
   const renderItem = ({ item, index }: { item: T; index: number }) => (
     <PageFrame shown={index === current} width={width} height={height}>
       {Math.abs(index - current) <= reach ? (
-        <RecordBoundary>{renderPage(item, index)}</RecordBoundary>
+        <Fence render={() => renderPage(item, index)} />
       ) : (
         <View style={styles.placeholder}>
           <ActivityIndicator color="#888" />

@@ -200,8 +200,12 @@ describe('paging', () => {
 
   it('draws members of the wrong type as empty, and the other cards as usual', async () => {
     const odd = { node: { nid: '9', quote: { value: 'nested' }, author: ['Seneca'], likes_count: '2' } };
+    // Turning this one into text throws.
+    const hostile = { node: { nid: '10', quote: { toString: 0 } } };
     serve({
-      [`${LATEST}&page=1`]: jsonAnswer({ nodes: [odd, { node: { ...quote('x').node, quote: 42 } }, quote('Fine')] }),
+      [`${LATEST}&page=1`]: jsonAnswer({
+        nodes: [hostile, { node: { ...quote('x').node, quote: 42 } }, quote('Fine'), odd],
+      }),
     });
     mountHub({ quotesType: 'latest' });
     await advance(0);

@@ -9,7 +9,7 @@ import type { QuotesListParams, RootStackParamList } from '../navigation';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import { Palette } from '../services/palette';
-import type { QuoteItem } from '../services/records';
+import { textOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
 import { useAssetLists } from './useAssetLists';
@@ -117,7 +117,7 @@ export function QuotesListScreen(props: QuotesListProps) {
         style={styles.list}
         contentContainerStyle={cardColumn}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.node?.quote ?? ''}${index}`}
+        keyExtractor={(item, index) => `${textOf(item.node?.quote)}${index}`}
         // Cards are heavy (picture, overlay, four buttons): build a few per frame.
         initialNumToRender={4}
         maxToRenderPerBatch={3}

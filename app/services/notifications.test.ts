@@ -22,10 +22,12 @@ describe('setupDailyNotifications', () => {
     for (const n of scheduled) expect(n.body).toMatch(/^Q(\d+) \n-- A\1\.\n\nOpen app for latest Quotes\.$/);
   });
 
-  it('composes the message even with an empty author', () => {
-    expect(notificationMessage({ quote: 'Be calm.', author: '' })).toBe(
-      'Be calm. \n-- .\n\nOpen app for latest Quotes.',
-    );
+  it.each([
+    ['an empty author', { quote: 'Be calm.', author: '' }, 'Be calm. \n-- .\n\nOpen app for latest Quotes.'],
+    // Members of another type draw as empty, as on a card; this one would throw if turned into text.
+    ['members of the wrong type', { quote: { toString: 0 }, author: 7 }, ' \n-- 7.\n\nOpen app for latest Quotes.'],
+  ])('composes the message with %s', (_, node, message) => {
+    expect(notificationMessage(node as never)).toBe(message);
   });
 
   it.each([

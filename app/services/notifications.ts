@@ -1,13 +1,13 @@
 import { AppConfig } from './config';
 import { notifications } from './platform/notifications';
-import { asNodeList, type QuoteNode } from './records';
+import { asNodeList, textOf, type QuoteNode } from './records';
 import { store } from './store';
 
 export const NOTIFICATION_INTERVAL_MS = 28800000;
 export const NOTIFICATION_COUNT = 61;
 
 export function notificationMessage(node: QuoteNode): string {
-  return `${node.quote ?? ''} \n-- ${node.author ?? ''}.\n\nOpen app for latest Quotes.`;
+  return `${textOf(node.quote)} \n-- ${textOf(node.author)}.\n\nOpen app for latest Quotes.`;
 }
 
 /** The stored quotes that can make a notification; empty when there are none to use. */
