@@ -79,6 +79,30 @@ test('the side menu opens with a swipe from the edge and reaches every place', a
   await expect(page.getByRole('tab', { name: '  Latest' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('after many trips through the side menu, Back returns through the places before it leaves the app', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: /^Open picture quote/ }).first()).toBeVisible();
+  for (const entry of ['Text Quotes', 'Popular Quotes', 'Settings', 'Authors', 'Picture Quotes']) {
+    await swipeFromEdge(page);
+    await menuItem(page, entry).click();
+  }
+  await expect(page).toHaveURL(/\/$/);
+  const visited: string[] = [];
+  for (let step = 0; step < 8 && page.url().startsWith('http'); step++) {
+    await page.goBack();
+    // Leaving the app ends the walk; each step inside it must settle on a screen.
+    if (!page.url().startsWith('http')) break;
+    await expect(page).toHaveTitle(/ · /);
+    visited.push(new URL(page.url()).pathname);
+  }
+  // Back first returns to where the menu was last used, and reaches the first screen only at the end.
+  expect(visited[0]).toBe('/authors');
+  expect(visited).toEqual(expect.arrayContaining(['/settings', '/text']));
+  expect(visited.at(-1)).toBe('/');
+});
+
 test('the gift dialog\'s "Rate Now" marks the rating done and opens the store page', async ({ page }) => {
   const lines = consoleLines(page);
   // The machine has no way out: the store page is answered here.

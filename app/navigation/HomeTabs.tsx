@@ -45,7 +45,7 @@ export function HomeTabs() {
     <Tabs.Navigator
       initialRouteName="Pictures"
       // Back (the Android key, the browser's button) returns through the tabs as they were visited.
-      backBehavior="history"
+      backBehavior="fullHistory"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Palette.textRed,

@@ -48,7 +48,8 @@ export function MainDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      backBehavior="history"
+      // Every visit is a step back, as the browser's history counts them.
+      backBehavior="fullHistory"
       drawerContent={menu}
       UNSTABLE_router={tabRouter as never}
       screenLayout={withEdge}

@@ -22,9 +22,9 @@ export function toTab(action: NavigationAction): NavigationAction {
 }
 
 /**
- * The drawer's router with tab names resolved, and the panel closed by the same state change
- * as any navigation request (also one for the route already on show): two changes in a row
- * would each write the browser's history, and its asynchronous steps then lose entries.
+ * The drawer's router with tab names resolved, and the panel closed by any navigation request
+ * (also one for the route already on show). The side menu closes the panel on its own first,
+ * so that the browser's history steps off the open panel's entry before the new place is added.
  */
 export function tabRouter(original: Router<State, NavigationAction>): Partial<Router<State, NavigationAction>> {
   return {

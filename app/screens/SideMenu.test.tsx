@@ -12,7 +12,12 @@ async function renderMenu() {
   await act(async () => {});
 }
 
-const choose = (title: string) => act(() => fireEvent.press(screen.getByRole('menuitem', { name: title })));
+// The panel closes first; the place is asked for on the next turn.
+const choose = (title: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: title }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 describe('SideMenu entries', () => {
   it('lists the six entries in order', async () => {

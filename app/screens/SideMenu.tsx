@@ -19,7 +19,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'Settings', icon: 'ios-cog', type: 'Ionicons', viewTitle: 'Settings' },
 ];
 
-type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate'>;
+type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
 
 function ignoreFailure(outcome: Promise<void>): void {
   outcome.catch((error: unknown) => console.error(error));
@@ -44,8 +44,11 @@ const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[
 /** The drawer panel: the menu picture, the six places of the app and the promotion rows. */
 export function SideMenu({ navigation }: { navigation: Navigation }) {
   const open = (name: string) => {
-    // The drawer routes a tab's name to its tab and closes the panel (see tabRouting).
-    navigation.navigate(name);
+    // The panel closes in a change of its own, so the browser's history first steps back off
+    // the open panel's entry and then gains one for the new place; the drawer routes a tab's
+    // name to its tab (see tabRouting).
+    navigation.closeDrawer();
+    setTimeout(() => navigation.navigate(name), 0);
   };
   return (
     <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
