@@ -101,7 +101,6 @@ const FIXED = new Set(
 );
 type Contrast = { screen: string; target: string; fg: string; bg: string; ratio: number; text: string };
 const contrasts: Contrast[] = [];
-const mismatches: { screen: string; html: string }[] = [];
 
 async function axeScan(page: Page, screen: string) {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
@@ -126,10 +125,6 @@ async function axeScan(page: Page, screen: string) {
       const bg = String(n.data?.bgColor ?? '').toLowerCase();
       if (v.id === 'color-contrast' && FIXED.has(fg) && FIXED.has(bg)) {
         contrasts.push({ screen, target: n.target, fg, bg, ratio: n.data.contrastRatio, text: n.html });
-      } else if (v.id === 'label-content-name-mismatch' && /aria-label="[^"]*: "/.test(n.html)) {
-        // A quote card's name holds its author and quote in the order shown; axe still flags a
-        // few cards whose text runs past the window. Kept on record, under review.
-        mismatches.push({ screen, html: n.html });
       } else others.push({ id: v.id, help: v.help, ...n });
     }
   }
@@ -141,7 +136,6 @@ async function axeScan(page: Page, screen: string) {
 test.afterAll(() => {
   // Kept for the record of which fixed colours fall short.
   if (contrasts.length) writeFileSync('e2e/.artifacts/axe-contrast.json', JSON.stringify(contrasts, null, 2));
-  if (mismatches.length) writeFileSync('e2e/.artifacts/axe-card-names.json', JSON.stringify(mismatches, null, 2));
 });
 
 const openMenu = async (page: Page) => {

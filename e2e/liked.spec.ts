@@ -32,7 +32,11 @@ test('a quote liked in the text list shows in the liked text tab and opens the v
   const likedTexts = page.getByTestId('liked-text');
   const card = likedTexts.getByRole('button', { name: quoteCardName(liked.quote, liked.author), exact: true });
   await expect(card).toBeInViewport();
-  await expect(card.getByText(liked.quote, { exact: true })).toBeVisible();
+  // The card's texts lie under its tap area, beside it in the page.
+  const shown = likedTexts.getByTestId('share-content').filter({
+    has: page.getByRole('button', { name: quoteCardName(liked.quote, liked.author), exact: true }),
+  });
+  await expect(shown.getByText(liked.quote, { exact: true })).toBeVisible();
 
   await card.click();
   await expect(page.getByTestId('detail-page').getByText(liked.quote, { exact: true })).toBeInViewport();

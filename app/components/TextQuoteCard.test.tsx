@@ -4,9 +4,12 @@ import { StyleSheet } from 'react-native';
 import { AppConfig } from '../services/config';
 import { TextQuoteCard } from './TextQuoteCard';
 
+// A card's texts are read out as its tap area's name, so they sit outside the reader's tree.
+const HIDDEN = { includeHiddenElements: true };
+
 const item = (quote?: string) => ({ node: { nid: '1', quote, author: 'Epictetus', likes_count: '3' } });
 const assets = (...srcs: string[]) => [{ node: { backgrounds: srcs.map((src) => ({ src, alt: '' })) } }];
-const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text, HIDDEN).props.style).fontSize;
 
 describe('TextQuoteCard', () => {
   it.each([
@@ -21,7 +24,7 @@ describe('TextQuoteCard', () => {
 
   it('shows only author and watermark for an entry without quote text, and survives one without node', () => {
     render(<TextQuoteCard item={item(undefined)} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
-    expect(screen.getByText('Epictetus')).toBeTruthy();
+    expect(screen.getByText('Epictetus', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Velmo Apps', { includeHiddenElements: true })).toBeTruthy();
     render(<TextQuoteCard item={{}} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
     expect(screen.getByText('Velmo Apps', { includeHiddenElements: true })).toBeTruthy();
@@ -45,7 +48,7 @@ describe('TextQuoteCard', () => {
     const { rerender } = render(<TextQuoteCard item={quote} itemIndex={0} onQuoteDetail={onQuoteDetail} assets={[]} />);
     rerender(<TextQuoteCard item={quote} itemIndex={1} onQuoteDetail={onQuoteDetail} assets={[]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Epictetus: "Know thyself."' }));
-    fireEvent.press(screen.getByText('Copy'));
+    fireEvent.press(screen.getByText('Copy', HIDDEN));
     expect(onQuoteDetail.mock.calls).toEqual([[1]]);
   });
 

@@ -55,39 +55,46 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
 
   return (
     <View style={styles.card}>
-      <Pressable
-        role="button"
-        accessibilityLabel={quoteCardLabel(quote, author)}
-        accessibilityHint="Opens the quote viewer"
-        onPress={() => onQuoteDetail(itemIndex)}
-        style={({ pressed }) => pressed && styles.pressed}
+      <View
+        ref={shareContent}
+        testID="share-content"
+        collapsable={false}
+        style={[styles.picture, { minHeight }]}
+        onLayout={onLayout}
       >
+        <Image
+          source={{ uri: randomImage }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={onLoad}
+          // Decorative; expo-image's web build takes the img's alt from the label.
+          accessible={false}
+          accessibilityLabel=""
+          aria-hidden
+        />
+        {/* The texts are read out as the name of the tap area above them. */}
         <View
-          ref={shareContent}
-          testID="share-content"
-          collapsable={false}
-          style={[styles.picture, { minHeight }]}
-          onLayout={onLayout}
+          style={[styles.overlay, { minHeight }]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         >
-          <Image
-            source={{ uri: randomImage }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onLoad={onLoad}
-            // Decorative; expo-image's web build takes the img's alt from the label.
-            accessible={false}
-            accessibilityLabel=""
-            aria-hidden
-          />
-          <View style={[styles.overlay, { minHeight }]}>
-            <View style={styles.textBlock}>
-              {author ? <Text style={styles.author}>{author}</Text> : null}
-              {size ? <Text style={size === 'large' ? styles.quoteLarge : styles.quoteSmall}>{quote}</Text> : null}
-            </View>
-            <Watermark style={styles.watermark} decorative />
+          <View style={styles.textBlock}>
+            {author ? <Text style={styles.author}>{author}</Text> : null}
+            {size ? <Text style={size === 'large' ? styles.quoteLarge : styles.quoteSmall}>{quote}</Text> : null}
           </View>
+          <Watermark style={styles.watermark} decorative />
         </View>
-      </Pressable>
+        {/* Laid over the picture rather than around it, so the watermark is not part of its
+            visible label and the name starts with what is shown. */}
+        <Pressable
+          role="button"
+          accessibilityLabel={quoteCardLabel(quote, author)}
+          accessibilityHint="Opens the quote viewer"
+          onPress={() => onQuoteDetail(itemIndex)}
+          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        />
+      </View>
       <CardActionBar item={item} shareRefs={{ share_content: shareContent }} />
     </View>
   );
@@ -104,7 +111,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.85 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
   picture: { width: '100%', backgroundColor: '#fff' },
   overlay: {
     backgroundColor: '#000',

@@ -7,6 +7,9 @@ import { fetchFake } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { LikedScreen } from './LikedScreen';
 
+// A card's texts are read out as its tap area's name, so they sit outside the reader's tree.
+const HIDDEN = { includeHiddenElements: true };
+
 const textQuote = (nid: string | number | undefined, quote: string) => ({
   node: { nid, quote, author: `By ${quote}`, likes_count: 1, object_type: 'text_quote' },
 });
@@ -42,8 +45,12 @@ async function showTextTab() {
 const cardName = (quote: string) => `By ${quote}: "${quote}"`;
 const textCards = () => screen.queryAllByRole('button', { name: /"$/ });
 const pictureCards = () => screen.queryAllByRole('button', { name: /^Open picture quote/ });
-const backgroundOf = (quote: string) =>
-  within(screen.getByRole('button', { name: cardName(quote) })).UNSAFE_getByType(Image).props.source.uri;
+const backgroundOf = (quote: string) => {
+  const card = screen
+    .getAllByTestId('share-content')
+    .find((content) => within(content).queryByRole('button', { name: cardName(quote) }));
+  return within(card!).UNSAFE_getByType(Image).props.source.uri;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -74,7 +81,7 @@ describe('the two tabs', () => {
     await showTextTab();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
     expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([cardName('Be kind')]);
-    expect(screen.queryByText('A video')).toBeNull();
+    expect(screen.queryByText('A video', HIDDEN)).toBeNull();
     await advance(10000);
     expect(fetchFake.requests).toEqual([]);
     expect(analyticsFake.events).toEqual([]);
@@ -84,13 +91,13 @@ describe('the two tabs', () => {
 
   it('says so in an empty tab, and fills it at the next reading', async () => {
     await mount();
-    expect(screen.getByText('No liked pictures yet: tap Save under a picture.')).toBeTruthy();
+    expect(screen.getByText('No liked pictures yet: tap Save under a picture.', HIDDEN)).toBeTruthy();
     await showTextTab();
-    expect(screen.getByText('No liked quotes yet: tap Save under a quote.')).toBeTruthy();
+    expect(screen.getByText('No liked quotes yet: tap Save under a quote.', HIDDEN)).toBeTruthy();
     like(textQuote('2', 'Be kind'));
     await advance(20000);
     expect(textCards()).toHaveLength(1);
-    expect(screen.queryByText('No liked quotes yet: tap Save under a quote.')).toBeNull();
+    expect(screen.queryByText('No liked quotes yet: tap Save under a quote.', HIDDEN)).toBeNull();
   });
 
   it('opens a picture in the viewer on the liked pictures', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { analyticsFake, kv } from '../../test/fakes';
+import { analyticsFake, interstitialFake, kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
@@ -136,6 +136,18 @@ describe('the latest and popular pictures', () => {
     expect(kv.data.get('points')).toBe('4');
     expect(analyticsFake.events).toEqual(['PicList', 'LoadmoreQuotes: 1']);
     expect(shown()).toEqual(names('stored'));
+  });
+
+  it("awards a page's three points one by one, so a count of 11 on the way brings its interstitial", async () => {
+    kv.data.set('points', '9');
+    serve({ [`${LATEST}&page=1`]: jsonAnswer({ nodes: [] }) });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    expect(kv.data.get('points')).toBe('10');
+    await nextPage();
+    expect(kv.data.get('points')).toBe('13');
+    // 11 was passed through, not jumped over.
+    expect(interstitialFake.loads).toHaveLength(1);
   });
 
   it('skips records it cannot draw: no object, no picture, an empty source', async () => {

@@ -6,6 +6,9 @@ import { pushed, renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
 import { QuotesListScreen, type QuotesListProps } from './QuotesListScreen';
 
+// A card's texts are read out as its tap area's name, so they sit outside the reader's tree.
+const HIDDEN = { includeHiddenElements: true };
+
 const D = AppConfig.DRUPAL;
 const LATEST = D + AppConfig.API_TEXT_LATEST;
 
@@ -55,18 +58,18 @@ describe('a cached list', () => {
     serve({ [LATEST]: jsonAnswer(list('Fresh one')), [`${LATEST}&page=1`]: jsonAnswer(list('Page one')) });
     mountHub({ quotesType: 'latest' });
     await advance(0);
-    expect(screen.getByText('Stored one')).toBeTruthy();
+    expect(screen.getByText('Stored one', HIDDEN)).toBeTruthy();
     expect(urls()).toEqual([]);
 
     fling();
     endReached();
     await advance(0);
-    expect(screen.getByText('Page one')).toBeTruthy();
+    expect(screen.getByText('Page one', HIDDEN)).toBeTruthy();
 
     await advance(1000);
-    expect(screen.queryByText('Stored one')).toBeNull();
-    expect(screen.queryByText('Page one')).toBeNull();
-    expect(screen.getByText('Fresh one')).toBeTruthy();
+    expect(screen.queryByText('Stored one', HIDDEN)).toBeNull();
+    expect(screen.queryByText('Page one', HIDDEN)).toBeNull();
+    expect(screen.getByText('Fresh one', HIDDEN)).toBeTruthy();
     expect(JSON.parse(kv.data.get('quotes_latest')!)).toEqual(list('Fresh one'));
 
     fling();
@@ -80,7 +83,7 @@ describe('a cached list', () => {
     serve({ [D + AppConfig.API_TEXT_POPULAR]: jsonAnswer(list('Popular one'), 300) });
     mountHub({ quotesType: 'popular' });
     await advance(300);
-    expect(screen.getByText('Popular one')).toBeTruthy();
+    expect(screen.getByText('Popular one', HIDDEN)).toBeTruthy();
     await advance(1000);
     expect(urls()).toEqual([D + AppConfig.API_TEXT_POPULAR, D + AppConfig.API_TEXT_POPULAR]);
   });
@@ -92,7 +95,7 @@ describe('a cached list', () => {
     await advance(999);
     expect(screen.getByLabelText('Loading quotes')).toBeTruthy();
     await advance(1);
-    expect(screen.getByText('Fresh one')).toBeTruthy();
+    expect(screen.getByText('Fresh one', HIDDEN)).toBeTruthy();
     expect(screen.queryByLabelText('Loading quotes')).toBeNull();
   });
 
@@ -122,12 +125,12 @@ describe('paging', () => {
     fling();
     endReached();
     await advance(0);
-    expect(screen.getByText('Stored one')).toBeTruthy();
+    expect(screen.getByText('Stored one', HIDDEN)).toBeTruthy();
     fling();
     endReached();
     await advance(0);
     expect(urls().filter((u) => u.includes('&page='))).toEqual([`${LATEST}&page=1`, `${LATEST}&page=2`]);
-    expect(screen.getByText('Page two')).toBeTruthy();
+    expect(screen.getByText('Page two', HIDDEN)).toBeTruthy();
   });
 
   it('drops a page asked for before a full reload answered, and pages on from the fresh list', async () => {
@@ -145,13 +148,13 @@ describe('paging', () => {
     fling();
     endReached();
     await advance(1000);
-    expect(screen.getByText('Fresh one')).toBeTruthy();
+    expect(screen.getByText('Fresh one', HIDDEN)).toBeTruthy();
     fling();
     endReached();
     await advance(0);
-    expect(screen.getByText('New page one')).toBeTruthy();
+    expect(screen.getByText('New page one', HIDDEN)).toBeTruthy();
     await advance(3000);
-    expect(screen.queryByText('Old page one')).toBeNull();
+    expect(screen.queryByText('Old page one', HIDDEN)).toBeNull();
     fling();
     endReached();
     await advance(0);
@@ -160,7 +163,7 @@ describe('paging', () => {
       `${LATEST}&page=1`,
       `${LATEST}&page=2`,
     ]);
-    expect(screen.getByText('Page two')).toBeTruthy();
+    expect(screen.getByText('Page two', HIDDEN)).toBeTruthy();
   });
 
   it('never asks while loading, nor twice in one fling', async () => {
@@ -172,14 +175,14 @@ describe('paging', () => {
     mountHub({ quotesType: 'latest' });
     endReached(); // before the stored list is shown: still loading
     await advance(150);
-    expect(screen.getByText('Stored one')).toBeTruthy();
+    expect(screen.getByText('Stored one', HIDDEN)).toBeTruthy();
     fling();
     endReached();
     endReached(); // same fling
     await advance(100);
     endReached(); // page 1 still outstanding
     await advance(400);
-    expect(screen.getByText('Page one')).toBeTruthy();
+    expect(screen.getByText('Page one', HIDDEN)).toBeTruthy();
     endReached(); // no new fling since page 1 was asked for
     expect(urls().filter((u) => u.includes('&page='))).toEqual([`${LATEST}&page=1`]);
     fling();
@@ -194,7 +197,7 @@ describe('paging', () => {
     fling();
     endReached();
     await advance(0);
-    expect(screen.getByText('After the odd ones')).toBeTruthy();
+    expect(screen.getByText('After the odd ones', HIDDEN)).toBeTruthy();
     expect(screen.getAllByText('Velmo Apps', { includeHiddenElements: true })).toHaveLength(3);
   });
 
@@ -212,8 +215,8 @@ describe('paging', () => {
     fling();
     endReached();
     await advance(0);
-    expect(screen.getByText('Fine')).toBeTruthy();
-    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getByText('Fine', HIDDEN)).toBeTruthy();
+    expect(screen.getByText('42', HIDDEN)).toBeTruthy();
     // Neither a quote nor an author to read out.
     expect(screen.getByRole('button', { name: 'Quote' })).toBeTruthy();
   });
@@ -228,8 +231,8 @@ describe('paging', () => {
     fling();
     endReached();
     await advance(0);
-    expect(screen.getByText('Stored one')).toBeTruthy();
-    expect(screen.getByText('Page two')).toBeTruthy();
+    expect(screen.getByText('Stored one', HIDDEN)).toBeTruthy();
+    expect(screen.getByText('Page two', HIDDEN)).toBeTruthy();
   });
 });
 
@@ -247,7 +250,7 @@ describe('filtered lists', () => {
     serve({ [url]: jsonAnswer(list('Filtered one')) });
     mountRoute(params);
     await advance(0);
-    expect(screen.getByText('Filtered one')).toBeTruthy();
+    expect(screen.getByText('Filtered one', HIDDEN)).toBeTruthy();
     fling();
     endReached();
     await advance(5000);
@@ -269,7 +272,7 @@ describe('filtered lists', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     await act(async () => theList().props.refreshControl.props.onRefresh());
     await advance(0);
-    expect(screen.getByText('Pulled one')).toBeTruthy();
+    expect(screen.getByText('Pulled one', HIDDEN)).toBeTruthy();
   });
 });
 
