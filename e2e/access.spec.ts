@@ -199,6 +199,61 @@ const SCREENS: Screen[] = [
     (p) => p.getByRole('heading', { name: 'Aristotle' }),
   ],
   [
+    'picture catalog page',
+    (p) => openCatalog(p, 'pic'),
+    (p) => p.getByRole('tab', { name: 'Catalog', selected: true }),
+  ],
+  [
+    'pushed picture list',
+    async (p) => {
+      await openCatalog(p, 'pic');
+      await p.getByTestId('catalog-list').getByRole('button').first().click();
+    },
+    (p) => p.getByRole('button', { name: /^Open picture quote/ }).first(),
+  ],
+  [
+    'liked text quotes',
+    async (p) => {
+      const liked = { nid: '7', quote: 'Be kind.', author: 'Plato', object_type: 'text_quote', likes_count: '3' };
+      await openLiked(p, { bookmarks: JSON.stringify([{ node: liked }]) });
+      await p.getByRole('tab', { name: 'Text Quotes' }).click();
+    },
+    (p) => p.getByRole('button', { name: quoteCardName('Be kind.', 'Plato') }),
+  ],
+  [
+    'blank list',
+    async (p) => {
+      await contentServer.fault('down');
+      await openApp(p, undefined, PICTURES_FIRST);
+    },
+    (p) => p.getByRole('button', { name: 'Try again' }),
+  ],
+  [
+    'share dialog',
+    async (p) => {
+      await openApp(p, undefined, TEXT_FIRST);
+      await p.getByRole('button', { name: 'Share' }).first().click();
+    },
+    (p) => p.getByRole('dialog', { name: 'Share quote' }).last(),
+  ],
+  [
+    'test interstitial',
+    async (p) => {
+      await openApp(p, undefined, TEXT_FIRST);
+      const interstitial = p.getByRole('dialog', { name: 'Test interstitial' });
+      // Each opening of the viewer is a point; the eleventh brings the ad.
+      for (let opened = 0; opened < 8 && !(await interstitial.isVisible()); opened++) {
+        await p.getByRole('button', { name: QUOTE_CARD }).first().click();
+        await p
+          .getByRole('button', { name: 'Back' })
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
+        await p.waitForTimeout(300);
+      }
+    },
+    (p) => p.getByRole('dialog', { name: 'Test interstitial' }),
+  ],
+  [
     'gift dialog',
     async (p) => {
       await openApp(p, undefined, '/authors');
