@@ -208,7 +208,6 @@ describe('an unreadable liked list', () => {
   it.each([
     ['not JSON', '[{"node":'],
     ['not an array', '{"nodes":[]}'],
-    ['an entry without node', JSON.stringify([textQuote('7', 'Fine'), { nid: '8', quote: 'Bare' }])],
   ])('%s leaves both tabs as they were, silently, and is not rewritten', async (_, stored) => {
     const error = jest.spyOn(console, 'error');
     const log = jest.spyOn(console, 'log');
@@ -223,5 +222,21 @@ describe('an unreadable liked list', () => {
     expect(log).not.toHaveBeenCalled();
     expect(kv.data.get('bookmarks')).toBe(stored);
     expect(kv.log.filter((l) => l.startsWith('set'))).toEqual([]);
+  });
+
+  it('shows the likes around an entry it cannot use, and leaves the stored list as it is', async () => {
+    const stored = JSON.stringify([
+      textQuote('9', 'Liked later'),
+      {},
+      { nid: '8', quote: 'Bare' },
+      textQuote('7', 'Fine'),
+    ]);
+    like(textQuote('2', 'Be kind'));
+    await mount();
+    kv.data.set('bookmarks', stored);
+    await advance(20000);
+    await showTextTab();
+    expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([cardName('Liked later'), cardName('Fine')]);
+    expect(kv.data.get('bookmarks')).toBe(stored);
   });
 });

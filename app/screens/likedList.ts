@@ -7,8 +7,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The stored liked list split into pictures and text quotes, in liked order; records of
- * any other type are in neither. null when the list cannot be read as liked quotes
- * (absent, not JSON, not an array, an entry without node): the screen then keeps what it shows.
+ * any other type, and entries without node, are in neither. null when the value cannot be
+ * read as a list (absent, not JSON, not an array): the screen then keeps what it shows.
  */
 export function splitLiked(stored: string | null): LikedTabs | null {
   if (stored === null) return null;
@@ -18,8 +18,9 @@ export function splitLiked(stored: string | null): LikedTabs | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(parsed) || !parsed.every((entry) => isObject(entry) && isObject(entry.node))) return null;
-  const items = parsed as QuoteItem[];
+  if (!Array.isArray(parsed)) return null;
+  // An entry left by an older version must not hide the likes saved around it.
+  const items = parsed.filter((entry): entry is QuoteItem => isObject(entry) && isObject(entry.node));
   return {
     picQuotes: items.filter((item) => item.node?.object_type === 'image_quote'),
     textQuotes: items.filter((item) => item.node?.object_type === 'text_quote'),
