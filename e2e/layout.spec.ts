@@ -187,3 +187,26 @@ test('with the server down and nothing stored the pictures say so, and "Try agai
   await expect(page.getByTestId('picture-card-image').first()).toBeVisible();
   await expect(blank).toHaveCount(0);
 });
+
+test.describe('the picture viewer', () => {
+  for (const width of [360, 1280]) {
+    test(`keeps its picture inside the window and its close button in reach, ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, undefined, PICTURES_FIRST);
+      await page
+        .getByRole('button', { name: /^Open picture quote/ })
+        .first()
+        .click();
+      const viewer = page.getByRole('region', { name: 'Picture viewer' });
+      const shown = viewer.getByTestId('picture-page').filter({ has: page.getByTestId('picture-large') });
+      const picture = shown.getByTestId('picture-large').first();
+      await expect(picture).toBeInViewport({ ratio: 1 });
+      const b = await box(picture);
+      expect(b.width).toBeLessThanOrEqual(Math.min(width, 610));
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      await expect(page.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect(viewer).toHaveCount(0);
+    });
+  }
+});
