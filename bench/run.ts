@@ -81,7 +81,8 @@ function installProbe(): void {
   window.__bench = probe;
   // Image requests would otherwise fill the default buffer before the list pages come.
   performance.setResourceTimingBufferSize(100000);
-  // react-native-web renders the pressable as a <button> with the label.
+  // react-native-web renders the pressable as a <button> with the label; it lies over the
+  // card's picture, beside the texts, so a card's text is its parent's.
   const CARD = "[aria-label$='\"']";
   const inView = (el: Element) => {
     const r = el.getBoundingClientRect();
@@ -93,7 +94,7 @@ function installProbe(): void {
     if (!text) return;
     if (node instanceof Element) {
       const found = node.matches(CARD) ? [node] : Array.from(node.querySelectorAll(CARD));
-      found.forEach((card) => probe.cardTexts.add(card.textContent ?? ''));
+      found.forEach((card) => probe.cardTexts.add(card.parentElement?.textContent ?? ''));
     }
     for (const target of probe.targets) {
       if (!(target in probe.seen) && text.includes(target)) probe.seen[target] = performance.now();
@@ -466,7 +467,9 @@ async function paging(browser: Browser): Promise<void> {
   const shownEarly = await page.evaluate((t) => {
     const probe = window.__bench!;
     probe.targets = t;
-    document.querySelectorAll("[aria-label$='\"']").forEach((c) => probe.cardTexts.add(c.textContent ?? ''));
+    document
+      .querySelectorAll("[aria-label$='\"']")
+      .forEach((c) => probe.cardTexts.add(c.parentElement?.textContent ?? ''));
     return t.filter((q) => document.body.textContent?.includes(q));
   }, watched);
   if (shownEarly.length) throw new Error(`page marks already shown: ${shownEarly.join(' | ')}`);
