@@ -74,7 +74,9 @@ function installPictureProbe(): void {
   };
   new MutationObserver((records) => {
     if (probe.listShown === null && document.querySelector('[data-testid="pictures-list"]')) {
-      probe.listShown = performance.now();
+      // The frame that first draws the list, as the app's first frame is taken.
+      probe.listShown = -1;
+      requestAnimationFrame(() => (probe.listShown = performance.now()));
     }
     for (const r of records) {
       if (r.type === 'attributes' && r.target instanceof HTMLImageElement) watch(r.target);
