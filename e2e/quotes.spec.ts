@@ -124,6 +124,25 @@ test("the viewer's clip plays on its own and loops", async ({ page }) => {
   await expect.poll(async () => (await state()).time).toBeGreaterThan(first.time);
 });
 
+test("the viewer's clip covers its frame at the top of the quote block, and no more", async ({ page }) => {
+  for (const width of [360, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await openWithServerList(page);
+    await cards(page).first().click();
+    const clip = page.getByTestId('detail-page').first().locator('video');
+    await expect(clip).toBeInViewport();
+    // The frame is as wide as the block and 200 high; the video fills it, whatever its own size.
+    const [video, frame] = await clip.evaluate((v) =>
+      [v, v.parentElement!].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) };
+      }),
+    );
+    expect(frame.height, `${width} wide`).toBe(200);
+    expect(video, `${width} wide`).toEqual(frame);
+  }
+});
+
 test('opening the viewer until the points reach 11 brings up the test interstitial', async ({ page }) => {
   await openWithServerList(page);
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });

@@ -40,11 +40,16 @@ export function ClipView({ clip, style }: Props) {
         player={player}
         contentFit="cover"
         nativeControls={false}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         accessible={false}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ video: { width: '100%', height: 200 } });
+const styles = StyleSheet.create({
+  // The frame crops what the cover scaling leaves outside it.
+  video: { width: '100%', height: 200, overflow: 'hidden' },
+  // A browser's video element keeps its own size unless told both: offsets alone do not stretch it.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
