@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { Palette } from '../app/services/palette';
-import { openApp, PICTURES_FIRST, QUOTE_CARD, quoteCardName, TEXT_FIRST } from './app';
+import { openApp, openViewerUntilInterstitial, PICTURES_FIRST, QUOTE_CARD, quoteCardName, TEXT_FIRST } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
 
@@ -240,16 +240,7 @@ const SCREENS: Screen[] = [
     'test interstitial',
     async (p) => {
       await openApp(p, undefined, TEXT_FIRST);
-      const interstitial = p.getByRole('dialog', { name: 'Test interstitial' });
-      // Each opening of the viewer is a point; the eleventh brings the ad.
-      for (let opened = 0; opened < 8 && !(await interstitial.isVisible()); opened++) {
-        await p.getByRole('button', { name: QUOTE_CARD }).first().click();
-        await p
-          .getByRole('button', { name: 'Back' })
-          .click({ timeout: 3000 })
-          .catch(() => undefined);
-        await p.waitForTimeout(300);
-      }
+      await openViewerUntilInterstitial(p);
     },
     (p) => p.getByRole('dialog', { name: 'Test interstitial' }),
   ],
@@ -267,8 +258,14 @@ for (const [name, open, ready] of SCREENS) {
   test(`axe finds nothing serious on the ${name} beyond the fixed palette's contrasts`, async ({ page }) => {
     await open(page);
     await expect(ready(page)).toBeVisible();
-    // Slides and fades settle first, so the scan sees the screen as a person does.
+    // Slides and fades settle first, so the scan sees the screen as a person does (a tab
+    // heading cross-fades two copies of its label, which count twice while both show).
     await page.waitForTimeout(800);
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="tab"] *')).every((el) =>
+        [0, 1].includes(Number(getComputedStyle(el).opacity)),
+      ),
+    );
     await axeScan(page, name);
   });
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The app opens on the picture hub's latest pictures; the text hub has an address of its own.
 export const PICTURES_FIRST = '/';
@@ -36,4 +36,26 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
+}
+
+/**
+ * Opens the text viewer from the first card and goes back, again and again, until the points
+ * bring up the test interstitial. The ad can come up at any moment, over the viewer or the
+ * list, so no step waits long for a control the ad may be covering.
+ */
+export async function openViewerUntilInterstitial(page: Page): Promise<Locator> {
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
+  for (let opened = 0; opened < 10 && !(await interstitial.isVisible()); opened++) {
+    await page
+      .getByRole('button', { name: QUOTE_CARD })
+      .first()
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await page
+      .getByRole('button', { name: 'Back' })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  return interstitial;
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import latest from '../app/services/seed/latest.json';
 import { DEVELOPMENT_DEFAULTS } from '../app/services/deployment';
-import { consoleLines, openApp, QUOTE_CARD, readStoreJson, TEXT_FIRST } from './app';
+import { consoleLines, openApp, openViewerUntilInterstitial, QUOTE_CARD, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
 
 const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
@@ -145,16 +145,7 @@ test("the viewer's clip covers its frame at the top of the quote block, and no m
 
 test('opening the viewer until the points reach 11 brings up the test interstitial', async ({ page }) => {
   await openWithServerList(page);
-  const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
-  for (let opened = 0; opened < 8 && !(await interstitial.isVisible()); opened++) {
-    await cards(page).first().click();
-    // The ad may come up over the viewer at any moment, and then Back cannot be reached.
-    await page
-      .getByRole('button', { name: 'Back' })
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
-    await page.waitForTimeout(300);
-  }
+  const interstitial = await openViewerUntilInterstitial(page);
   await expect(interstitial).toBeVisible();
   const points = Number(await page.evaluate(() => localStorage.getItem('points')));
   expect(points).toBe(11);
