@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { forwardRef, useImperativeHandle } from 'react';
 import * as ReactNative from 'react-native';
 
 import { analyticsFake, kv } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
-import { scrollPagerTo } from '../../test/pager';
+import { buildEveryCell, scrollPagerTo } from '../../test/pager';
 import { withImageStyle } from '../services/server';
 import { PicDetailScreen } from './PicDetailScreen';
 
@@ -14,19 +13,6 @@ const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     node: { nid: String(i), likes_count: '4', image: { src: src(i), alt: `P${i}` } },
   }));
-
-// The test renderer lays nothing out, so the real list would never move its window;
-// this stand-in renders every cell and leaves the building rule to the pager.
-const EveryCellList = forwardRef(function EveryCellList(props: any, ref) {
-  useImperativeHandle(ref, () => ({ scrollToIndex: () => {} }));
-  return (
-    <ReactNative.ScrollView testID={props.testID} horizontal onScroll={props.onScroll}>
-      {props.data.map((item: unknown, index: number) => (
-        <ReactNative.View key={index}>{props.renderItem({ item, index })}</ReactNative.View>
-      ))}
-    </ReactNative.ScrollView>
-  );
-});
 
 async function settle() {
   for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(100));
@@ -72,7 +58,7 @@ async function largeLoaded(i: number) {
 }
 
 beforeEach(() => {
-  jest.spyOn(require('react-native'), 'FlatList', 'get').mockReturnValue(EveryCellList);
+  buildEveryCell();
   jest.useFakeTimers();
   kv.data.set('ratingStatus', 'Done');
 });

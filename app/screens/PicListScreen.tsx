@@ -6,7 +6,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { PictureCard } from '../components/PictureCard';
-import type { PicListParams, RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation';
 import { trackScreen } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
@@ -14,38 +14,12 @@ import { Palette } from '../services/palette';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
+import { readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
-export type PicListProps = {
-  fromTabs?: boolean;
-  quotesType?: string;
-  needBack?: boolean;
-  showHeader?: boolean;
-};
-
-type Settings = { quotesType: string; viewTitle: string; needBack: boolean; showHeader: boolean; tid: string };
+export type PicListProps = Omit<HubListProps, 'headerTitle'>;
 
 const DEFAULT_TITLE = 'Quotes';
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function readSettings(props: PicListProps, params: PicListParams | undefined): Settings {
-  if (props.fromTabs) {
-    return {
-      quotesType: text(props.quotesType),
-      viewTitle: DEFAULT_TITLE,
-      needBack: !!props.needBack,
-      showHeader: !!props.showHeader,
-      tid: '',
-    };
-  }
-  return {
-    quotesType: text(params?.quotesType),
-    viewTitle: text(params?.viewTitle) || DEFAULT_TITLE,
-    needBack: !!params?.needBack,
-    showHeader: true,
-    tid: text(params?.tid),
-  };
-}
 
 const CACHED: Record<
   string,
@@ -66,7 +40,7 @@ function prefetchFirst(records: QuoteItem[]) {
   Image.prefetch(urls, 'memory-disk').catch((error: unknown) => console.error(error));
 }
 
-function listOptions({ quotesType, tid }: Settings): PagedListOptions {
+function listOptions({ quotesType, tid }: ListSettings): PagedListOptions {
   const base = {
     reloadDelay: 1000,
     loadingAtFirst: false,
@@ -85,7 +59,7 @@ const keyOf = (_: QuoteItem, index: number) => String(index);
 
 export function PicListScreen(props: PicListProps) {
   const route = useRoute<RouteProp<RootStackParamList, 'PicList'>>();
-  const [settings] = useState(() => readSettings(props, props.fromTabs ? undefined : route.params));
+  const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, DEFAULT_TITLE));
   const [options] = useState(() => listOptions(settings));
   const list = usePagedList(options);
 

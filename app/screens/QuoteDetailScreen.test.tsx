@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { forwardRef, useImperativeHandle } from 'react';
-import * as ReactNative from 'react-native';
 
 import { analyticsFake, kv } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
-import { scrollPagerTo } from '../../test/pager';
+import { buildEveryCell, scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
 
 const WIDTH = 750; // jest's window width
@@ -60,21 +58,8 @@ function seededRandom() {
   });
 }
 
-// The test renderer lays nothing out, so the real list would never move its window;
-// this stand-in renders every cell and leaves the building rule to the pager.
-const EveryCellList = forwardRef(function EveryCellList(props: any, ref) {
-  useImperativeHandle(ref, () => ({ scrollToIndex: () => {} }));
-  return (
-    <ReactNative.ScrollView testID={props.testID} horizontal onScroll={props.onScroll}>
-      {props.data.map((item: unknown, index: number) => (
-        <ReactNative.View key={index}>{props.renderItem({ item, index })}</ReactNative.View>
-      ))}
-    </ReactNative.ScrollView>
-  );
-});
-
 beforeEach(() => {
-  jest.spyOn(require('react-native'), 'FlatList', 'get').mockReturnValue(EveryCellList);
+  buildEveryCell();
   jest.useFakeTimers();
   kv.data.set('ratingStatus', 'Done');
 });

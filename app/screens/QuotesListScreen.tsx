@@ -5,55 +5,18 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { cardColumn, TextQuoteCard } from '../components/TextQuoteCard';
-import type { QuotesListParams, RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import { Palette } from '../services/palette';
 import { textOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
+import { readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
-export type QuotesListProps = {
-  fromTabs?: boolean;
-  quotesType?: string;
-  headerTitle?: string;
-  needBack?: boolean;
-  showHeader?: boolean;
-};
-
-type Settings = {
-  quotesType: string;
-  viewTitle: string;
-  needBack: boolean;
-  showHeader: boolean;
-  tid: string;
-  tidAuthor: string;
-};
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function readSettings(props: QuotesListProps, params: QuotesListParams | undefined): Settings {
-  if (props.fromTabs) {
-    return {
-      quotesType: text(props.quotesType),
-      viewTitle: text(props.headerTitle) || 'Latest',
-      needBack: !!props.needBack,
-      showHeader: !!props.showHeader,
-      tid: '',
-      tidAuthor: '',
-    };
-  }
-  return {
-    quotesType: text(params?.quotesType),
-    viewTitle: text(params?.viewTitle) || 'Latest',
-    needBack: !!params?.needBack,
-    showHeader: true,
-    tid: text(params?.tid),
-    tidAuthor: text(params?.tid_author),
-  };
-}
+export type QuotesListProps = HubListProps;
 
 const CACHED: Record<
   string,
@@ -63,7 +26,7 @@ const CACHED: Record<
   popular: { key: 'quotes_popular', path: AppConfig.API_TEXT_POPULAR },
 };
 
-function listOptions({ quotesType, tid, tidAuthor }: Settings): PagedListOptions {
+function listOptions({ quotesType, tid, tidAuthor }: ListSettings): PagedListOptions {
   const cached = CACHED[quotesType];
   const base = { reloadDelay: 1000, loadingAtFirst: true, clearOnReload: false, pageAwardDelay: 3000 };
   if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key };
@@ -75,7 +38,7 @@ function listOptions({ quotesType, tid, tidAuthor }: Settings): PagedListOptions
 export function QuotesListScreen(props: QuotesListProps) {
   const route = useRoute<RouteProp<RootStackParamList, 'QuotesList'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [settings] = useState(() => readSettings(props, props.fromTabs ? undefined : route.params));
+  const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, 'Latest'));
   const { assetsSmall, assetsLarge } = useAssetLists();
   const [options] = useState(() => listOptions(settings));
   const list = usePagedList(options);

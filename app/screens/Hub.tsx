@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TopTabs, type TopTabPage } from '../components/TopTabs';
+import { CatalogList } from './CatalogList';
+
+type Props = {
+  /** What the hub's screen was given; every page receives it too. */
+  screenProps: Record<string, unknown>;
+  List: ComponentType<any>;
+  categoryType: 'text' | 'pic';
+  background: string;
+};
+
+/** Latest, popular and the categories under three headings; a heading tap does not slide. */
+export function Hub({ screenProps, List, categoryType, background }: Props) {
+  const pages: TopTabPage[] = [
+    {
+      key: 'latest',
+      title: '  Latest',
+      icon: 'ios-quote',
+      render: () => <List {...screenProps} fromTabs quotesType="latest" showHeader={false} />,
+    },
+    {
+      key: 'popular',
+      title: '  Popular',
+      icon: 'ios-flame',
+      render: () => <List {...screenProps} fromTabs quotesType="popular" showHeader={false} />,
+    },
+    {
+      key: 'catalog',
+      title: '  Catalog',
+      icon: 'ios-pricetags',
+      render: () => <CatalogList {...screenProps} fromTabs categoryType={categoryType} showHeader={false} />,
+    },
+  ];
+  return (
+    <View style={[styles.hub, { backgroundColor: background }]}>
+      <TopTabs pages={pages} slideOnTap={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ hub: { flex: 1 } });

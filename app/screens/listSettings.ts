@@ -1,0 +1,47 @@
+import type { QuotesListParams } from '../navigation';
+
+/** How a list screen is embedded in a hub. */
+export type HubListProps = {
+  fromTabs?: boolean;
+  quotesType?: string;
+  headerTitle?: string;
+  needBack?: boolean;
+  showHeader?: boolean;
+};
+
+export type ListSettings = {
+  quotesType: string;
+  viewTitle: string;
+  needBack: boolean;
+  showHeader: boolean;
+  tid: string;
+  tidAuthor: string;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A list's settings: from its hub's properties when embedded, else from its route's parameters. */
+export function readListSettings(
+  props: HubListProps,
+  params: QuotesListParams | undefined,
+  defaultTitle: string,
+): ListSettings {
+  if (props.fromTabs) {
+    return {
+      quotesType: text(props.quotesType),
+      viewTitle: text(props.headerTitle) || defaultTitle,
+      needBack: !!props.needBack,
+      showHeader: !!props.showHeader,
+      tid: '',
+      tidAuthor: '',
+    };
+  }
+  return {
+    quotesType: text(params?.quotesType),
+    viewTitle: text(params?.viewTitle) || defaultTitle,
+    needBack: !!params?.needBack,
+    showHeader: true,
+    tid: text(params?.tid),
+    tidAuthor: text(params?.tid_author),
+  };
+}
