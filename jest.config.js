@@ -7,6 +7,8 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/app'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
+      // Reanimated and worklets resolve their web files under Jest: the native ones need the UI runtime.
+      resolver: 'react-native-reanimated/jest/resolver',
       restoreMocks: true,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
 import { consoleLines, openApp, readStore, readStoreJson } from './app';
+import { contentServer } from './server';
 
 // The settings screen awards nothing when shown, so "points" shows what the launch did to it.
 const SETTINGS = '/settings';
-import { contentServer } from './server';
 
 test.describe('start-up without a content server', () => {
   test.beforeEach(() => contentServer.fault('down'));

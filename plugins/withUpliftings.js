@@ -29,13 +29,27 @@ function withMainComponentName(config, name) {
     );
     return mod;
   });
+  // The scene delegate starts React Native with the name the app delegate provides ("main" by default).
   return withAppDelegate(config, (mod) => {
     mod.modResults.contents = replaceOrThrow(
       mod.modResults.contents,
-      /withModuleName: "[^"]*"/,
-      `withModuleName: "${name}"`,
-      'AppDelegate withModuleName',
+      /(class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider \{\n)/,
+      `$1  var reactNativeFactoryModuleName: String { "${name}" }\n\n`,
+      'AppDelegate as the React Native factory provider',
     );
+    // Firebase's plugin imports its core but finds no place for the call in the scene-based
+    // template, so Firebase would never start.
+    if (
+      /^import FirebaseCore$/m.test(mod.modResults.contents) &&
+      !mod.modResults.contents.includes('FirebaseApp.configure()')
+    ) {
+      mod.modResults.contents = replaceOrThrow(
+        mod.modResults.contents,
+        /^(\s*)(return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\))/m,
+        '$1FirebaseApp.configure()$1$2',
+        'AppDelegate didFinishLaunching return',
+      );
+    }
     return mod;
   });
 }

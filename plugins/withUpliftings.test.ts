@@ -162,8 +162,8 @@ describe("iOS project, with only Firebase's Android file present", () => {
 
   it('starts the root registered as "velmo"', () => {
     const delegate = read(dir, 'ios/Upliftings/AppDelegate.swift');
-    expect(delegate).toContain('withModuleName: "velmo"');
-    expect(delegate).not.toContain('withModuleName: "main"');
+    expect(delegate).toContain('var reactNativeFactoryModuleName: String { "velmo" }');
+    expect(delegate.match(/reactNativeFactoryModuleName/g)).toHaveLength(1);
   });
 
   it('asks only to add photos, and says why ads may track', () => {

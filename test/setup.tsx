@@ -6,6 +6,21 @@ import { installFetch, resetFetch } from './fetch';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The pager's page commands go to a native view the test renderer does not have; the tab
+// view moves its index itself, so a pager that only lays out its pages stands in.
+jest.mock('react-native-pager-view', () => {
+  const { Component } = require('react');
+  const { View } = require('react-native');
+  class PagerView extends Component<Record<string, unknown>> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return <View {...this.props} />;
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
 
 jest.mock('../app/services/platform/keyValue', () => ({ keyValue: require('./fakes').keyValueFake }));
 jest.mock('../app/services/platform/analytics', () => ({ analytics: require('./fakes').analyticsFake }));

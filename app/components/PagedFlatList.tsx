@@ -26,11 +26,11 @@ export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Prop
       onEndReachedThreshold={0.9}
       {...flingStartProps(list.onFlingStart)}
       refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}
-      ListEmptyComponent={list.settled && !list.loading ? <ListBlank onRetry={list.dataReload} /> : null}
+      ListEmptyComponent={list.settled && !list.loading ? <ListBlank onRetry={list.dataReload} /> : undefined}
       ListFooterComponent={
         list.loading ? (
           <ActivityIndicator style={styles.footer} color={Palette.shadowBlue} accessibilityLabel={loadingLabel} />
-        ) : null
+        ) : undefined
       }
       showsVerticalScrollIndicator={false}
       bounces

@@ -20,7 +20,7 @@ export class RecordBoundary extends Component<Props, { failed: boolean }> {
 }
 
 /** Draws what `render` gives inside its own boundary: it runs there, not in its parent's drawing. */
-export function Fence({ render }: { render: () => ReactElement | null }) {
+export function Fence({ render }: { render: () => ReactNode }) {
   return (
     <RecordBoundary>
       <Drawn render={render} />
@@ -28,12 +28,12 @@ export function Fence({ render }: { render: () => ReactElement | null }) {
   );
 }
 
-function Drawn({ render }: { render: () => ReactElement | null }) {
+function Drawn({ render }: { render: () => ReactNode }) {
   return render();
 }
 
 /** A list's row renderer with each row fenced off by its own boundary. */
-export function fenced<T>(render: (row: T) => ReactElement | null): (row: T) => ReactElement {
+export function fenced<T>(render: (row: T) => ReactNode): (row: T) => ReactElement {
   return function FencedRow(row: T) {
     return <Fence render={() => render(row)} />;
   };

@@ -5,6 +5,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -47,7 +48,7 @@ function PageFrame({
   height: number;
   children: ReactNode;
 }) {
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   useEffect(() => {
     (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
   }, [shown]);
@@ -80,7 +81,7 @@ export function SwipePager<T>({
   const [current, setCurrent] = useState(start);
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<T>>(null);
-  const root = useRef<View>(null);
+  const root = useRef<HostInstance>(null);
   const listExtra = useMemo(() => [current, extraData], [current, extraData]);
 
   const onScroll = useCallback(

@@ -1,6 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
@@ -40,7 +48,7 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
   // The card's width, first as the list column will make it, then as laid out.
   const window = useWindowDimensions();
   const [width, setWidth] = useState(() => Math.min(window.width - 2 * CARD_MARGIN, COLUMN_WIDTH));
-  const shareContent = useRef<View>(null);
+  const shareContent = useRef<HostInstance>(null);
 
   const author = textOf(item.node?.author);
   const quote = textOf(item.node?.quote);

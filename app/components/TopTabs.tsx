@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { Palette } from '../services/palette';
@@ -28,7 +28,7 @@ type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
 // A page beside the shown one is hidden from screen readers by the pager; in a browser it
 // also leaves the tab order. Native views have no such attribute and are left alone.
 function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   useEffect(() => {
     (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
   }, [shown]);

@@ -1,6 +1,6 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { DrawerEdge } from '../components/DrawerEdge';
 import { LikedScreen } from '../screens/LikedScreen';
@@ -19,7 +19,7 @@ type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
 // the reader. Native drawers hide a closed panel themselves.
 function MenuPanel(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
-  const panel = useRef<View>(null);
+  const panel = useRef<HostInstance>(null);
   useEffect(() => {
     (panel.current as unknown as DomNode | null)?.toggleAttribute?.('inert', closed);
   }, [closed]);

@@ -9,7 +9,6 @@ import type { RootStackParamList } from '../navigation';
 import { trackScreen, type UsageEvent } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
-import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
 import type { StoreKey } from '../services/store';
 import { usePagedList, type PagedListOptions } from './usePagedList';
@@ -100,7 +99,7 @@ export function CatalogList(props: CatalogListProps) {
     <View style={styles.screen}>
       {settings.showHeader ? (
         <>
-          <StatusBar barStyle="light-content" backgroundColor={Palette.gray} />
+          <StatusBar barStyle="light-content" />
           <HeaderBar title={settings.viewTitle} needBack={false} />
         </>
       ) : null}

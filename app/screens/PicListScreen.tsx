@@ -10,7 +10,6 @@ import type { RootStackParamList } from '../navigation';
 import { trackScreen } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
-import { Palette } from '../services/palette';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
@@ -78,7 +77,7 @@ export function PicListScreen(props: PicListProps) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor={Palette.gray} />
+      <StatusBar barStyle="light-content" />
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <PagedFlatList
         list={list}

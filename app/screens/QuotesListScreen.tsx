@@ -8,7 +8,6 @@ import { cardColumn, TextQuoteCard } from '../components/TextQuoteCard';
 import type { RootStackParamList } from '../navigation';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
-import { Palette } from '../services/palette';
 import { textOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
@@ -71,7 +70,7 @@ export function QuotesListScreen(props: QuotesListProps) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor={Palette.gray} />
+      <StatusBar barStyle="light-content" />
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <PagedFlatList
         list={list}

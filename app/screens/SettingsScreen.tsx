@@ -42,7 +42,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar backgroundColor={Palette.gray} barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
       <HeaderBar title="Settings" needBack={false} shareApp={false} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.row}>

@@ -1,7 +1,9 @@
-import { saveToLibraryAsync } from 'expo-media-library/legacy';
+import { Asset } from 'expo-media-library';
 
 import type { GalleryPort } from './types';
 
 export const gallery = {
-  save: (uri) => saveToLibraryAsync(uri),
+  save: async (uri) => {
+    await Asset.create(uri);
+  },
 } satisfies GalleryPort;

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { NotificationsPort } from './types';
@@ -14,7 +15,7 @@ function prepare(): Promise<unknown> {
     Platform.OS === 'android'
       ? Notifications.setNotificationChannelAsync(CHANNEL_ID, {
           name: 'Daily quotes',
-          importance: Notifications.AndroidImportance.HIGH,
+          importance: AndroidImportance.HIGH,
           sound: 'default',
           enableVibrate: true,
           vibrationPattern: VIBRATION,

@@ -9,7 +9,7 @@ const mockMediaLibrary = {
   asked: [] as unknown[][],
   answer: { granted: false, canAskAgain: true },
 };
-jest.mock('expo-media-library/legacy', () => ({
+jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: async (...args: unknown[]) => {
     mockMediaLibrary.asked.push(args);
     return {

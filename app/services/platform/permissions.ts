@@ -1,4 +1,4 @@
-import { requestPermissionsAsync } from 'expo-media-library/legacy';
+import { requestPermissionsAsync } from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PermissionsPort, Rationale } from './types';
