@@ -30,7 +30,6 @@ describe('launch', () => {
       'get dailyNotifications',
       'remove points',
       'multiSet quotes_latest,quotes_popular,app_assets_small,app_assets_large',
-      'set dailyNotifications',
       'set ratingStatus',
       'set otherAppsStatus',
       'set dailyNotifications',
@@ -61,6 +60,21 @@ describe('launch', () => {
     expect(kv.data.get('alreadyLaunched')).toBe('true');
     expect(JSON.parse(kv.data.get('quotes_latest')!).nodes).toHaveLength(60);
   });
+
+  it.each([['0'], ['1']])(
+    'the seed retry keeps "dailyNotifications" = %j that the user chose after the failed launch',
+    async (chosen) => {
+      kv.failing.add('quotes_latest,quotes_popular,app_assets_small,app_assets_large');
+      await start();
+      expect(kv.data.get('dailyNotifications')).toBe('1');
+      kv.data.set('dailyNotifications', chosen);
+      kv.log = [];
+      await start();
+      expect(kv.data.get('alreadyLaunched')).toBe('true');
+      expect(kv.data.get('dailyNotifications')).toBe(chosen);
+      expect(kv.log.filter((l) => l.startsWith('set'))).toEqual(['set alreadyLaunched']);
+    },
+  );
 
   it.each([['true'], ['']])(
     'with "alreadyLaunched" = %j writes no seed and fills only missing flags',

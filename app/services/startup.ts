@@ -20,13 +20,13 @@ export function getStoragePermissions(): void {
 }
 
 // The launch is marked only once the seed is in: after a failed write the next launch seeds again.
+// "dailyNotifications" is left to the missing-flag step, so a retry keeps what the user chose since.
 function writeSeed(): void {
   const records = seedRecords(AppConfig.DRUPAL);
   store
     .multiSet(Object.entries(records).map(([key, record]) => [key as keyof typeof records, JSON.stringify(record)]))
     .then(() => store.set('alreadyLaunched', 'true'))
     .catch((error: unknown) => console.error(error));
-  void store.set('dailyNotifications', '1').catch((error: unknown) => console.error(error));
 }
 
 function defaultFlag(
