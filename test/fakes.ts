@@ -131,14 +131,33 @@ export const clipboardFake = {
   },
 };
 
+// The scheduler takes requests in the order they were issued; a cancel completes a moment
+// later (`cancelMs`), so a schedule issued before it finished waits, as on the phone, and
+// code that does not wait for its own cancel shows it.
+let schedulerTail: Promise<unknown> = Promise.resolve();
+function inOrder<T>(step: () => T | Promise<T>): Promise<T> {
+  const run = schedulerTail.then(step);
+  schedulerTail = run.catch(() => undefined);
+  return run;
+}
+
 export const notificationsFake = {
   scheduled: [] as ScheduledNotification[],
   cancelled: 0,
-  cancelAll: async () => {
-    notificationsFake.cancelled += 1;
-    notificationsFake.scheduled = [];
-  },
-  schedule: async (n: ScheduledNotification) => void notificationsFake.scheduled.push(n),
+  cancelMs: 0,
+  cancelAll: () =>
+    inOrder(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            notificationsFake.cancelled += 1;
+            notificationsFake.scheduled = [];
+            resolve();
+          }, notificationsFake.cancelMs),
+        ),
+    ),
+  schedule: (n: ScheduledNotification) => inOrder(() => void notificationsFake.scheduled.push(n)),
+  list: () => inOrder(() => [...notificationsFake.scheduled]),
 };
 
 export const toastFake = { shown: [] as { text: string; duration: number }[] };
@@ -199,5 +218,7 @@ export function resetFakes(): void {
   permissionsFake.asked = [];
   notificationsFake.scheduled = [];
   notificationsFake.cancelled = 0;
+  notificationsFake.cancelMs = 0;
+  schedulerTail = Promise.resolve();
   toastFake.shown = [];
 }

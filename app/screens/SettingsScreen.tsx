@@ -6,7 +6,7 @@ import { Icon } from '../components/Icon';
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
-import { notifications } from '../services/platform/notifications';
+import { cancelDailyNotifications } from '../services/notifications';
 import { store } from '../services/store';
 
 /** Daily notifications off and on, and the store page. */
@@ -32,8 +32,9 @@ export function SettingsScreen() {
     moved.current = true;
     setDailyNotifications(on);
     // Switching on only stores the choice: the next start builds the schedule.
-    if (!on) notifications.cancelAll().catch((error: unknown) => console.error(error));
+    // The flag is written before the cancel is queued, so a rebuild still running sees it.
     store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => console.error(error));
+    if (!on) void cancelDailyNotifications();
   };
 
   const rate = () => {

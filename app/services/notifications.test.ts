@@ -4,7 +4,10 @@ import { notificationMessage, setupDailyNotifications } from './notifications';
 const HOUR = 3600000;
 
 describe('setupDailyNotifications', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('dailyNotifications', '1');
+  });
 
   it('schedules 61 notifications 8 hours apart from now, each a stored quote', async () => {
     const now = Date.UTC(2026, 11, 23, 9, 30);

@@ -126,6 +126,8 @@ describe('launch', () => {
     await jest.advanceTimersByTimeAsync(13999);
     expect(notificationsFake.cancelled).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
+    // The scheduler's cancel completes a moment after the rebuild asks.
+    await jest.advanceTimersByTimeAsync(1);
     expect(notificationsFake.scheduled).toHaveLength(expected);
     expect(notificationsFake.cancelled).toBe(expected ? 1 : 0);
     expect(kv.data.get('dailyNotifications')).toBe(flag);
