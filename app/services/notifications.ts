@@ -1,6 +1,7 @@
 import { AppConfig } from './config';
 import { notifications } from './platform/notifications';
 import { asNodeList, textOf, type QuoteNode } from './records';
+import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
 import { store } from './store';
 
 export const NOTIFICATION_INTERVAL_MS = 28800000;
@@ -30,8 +31,9 @@ function onScheduleQueue(job: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Replaces the app's notifications with 61 random popular quotes, 8 hours apart. Without
- * stored quotes the schedule already there stays: cancelling it would leave none at all.
+ * Replaces the app's notifications with 61 popular quotes: 8 hours apart, or at the clock
+ * times stored under "reminderTimes". Without stored quotes the schedule already there
+ * stays: cancelling it would leave none at all.
  */
 export function setupDailyNotifications(): Promise<void> {
   return onScheduleQueue(rebuild);
@@ -42,11 +44,33 @@ export function cancelDailyNotifications(): Promise<void> {
   return onScheduleQueue(() => notifications.cancelAll()).catch((error: unknown) => console.error(error));
 }
 
+// The zone the last set-times schedule was built in; null when none was.
+let builtInZone: string | null = null;
+
+/** Rebuilds a set-times schedule built in another time zone, so the clock times hold. */
+export function rebuildIfZoneChanged(): Promise<void> {
+  if (builtInZone === null || builtInZone === currentTimeZone()) return Promise.resolve();
+  return setupDailyNotifications();
+}
+
+/** The next `count` delivery times that are actually scheduled, soonest first. */
+export async function nextReminders(count: number): Promise<Date[]> {
+  const now = Date.now();
+  const list = await notifications.list();
+  return list
+    .map((n) => n.date)
+    .filter((date) => date.getTime() > now)
+    .sort((a, b) => a.getTime() - b.getTime())
+    .slice(0, count);
+}
+
 async function rebuild(): Promise<void> {
   let nodes: QuoteNode[];
+  let times: string[] | null;
   try {
     nodes = await readNotificationQuotes();
     if (nodes.length === 0) throw new Error('No notification quotes in the stored list');
+    times = readReminderTimes(await store.get('reminderTimes'));
     // The switch may have moved while the quotes were read.
     if ((await store.get('dailyNotifications')) !== '1') return;
   } catch (error) {
@@ -58,15 +82,24 @@ async function rebuild(): Promise<void> {
   } catch (error) {
     console.error(error);
   }
-  const requests: Promise<void>[] = [];
-  for (let i = 0; i < NOTIFICATION_COUNT; i++) {
-    const node = nodes[Math.floor(Math.random() * nodes.length)];
-    const date = new Date(Date.now() + NOTIFICATION_INTERVAL_MS + NOTIFICATION_INTERVAL_MS * i);
-    requests.push(
+  let plan: { node: QuoteNode; date: Date }[];
+  if (times) {
+    const dates = reminderSlots(times, new Date(Date.now()), NOTIFICATION_COUNT);
+    const picks = shuffledRounds(nodes, dates.length);
+    plan = dates.map((date, i) => ({ date, node: picks[i] }));
+    builtInZone = currentTimeZone();
+  } else {
+    plan = Array.from({ length: NOTIFICATION_COUNT }, (_, i) => ({
+      node: nodes[Math.floor(Math.random() * nodes.length)],
+      date: new Date(Date.now() + NOTIFICATION_INTERVAL_MS + NOTIFICATION_INTERVAL_MS * i),
+    }));
+    builtInZone = null;
+  }
+  await Promise.all(
+    plan.map(({ node, date }) =>
       notifications
         .schedule({ title: AppConfig.APP_NAME, body: notificationMessage(node), date })
         .catch((error: unknown) => console.error(error)),
-    );
-  }
-  await Promise.all(requests);
+    ),
+  );
 }

@@ -1,6 +1,8 @@
+import { AppState } from 'react-native';
+
 import { trackScreen } from './analytics';
 import { AppConfig } from './config';
-import { setupDailyNotifications } from './notifications';
+import { rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
 import { permissions } from './platform/permissions';
 import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
@@ -66,6 +68,10 @@ export function launch(onChecked: () => void): void {
     );
   }, SCHEDULE_DELAY_MS);
   trackScreen('AppLaunch');
+  // Reminders at set times follow the phone's clock: a trip to another zone moves them.
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => console.error(error));
+  });
 
   launched.then(
     (value) => {
