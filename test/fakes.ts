@@ -160,6 +160,30 @@ export const notificationsFake = {
   list: () => inOrder(() => [...notificationsFake.scheduled]),
 };
 
+type PickerEvent = { type: 'set' | 'dismissed'; nativeEvent: { timestamp: number; utcOffset: number } };
+
+/** Android's time-picker dialog: the open one, if any, answered with `pick` or `dismiss`. */
+export const timePickerFake = {
+  dialog: null as null | { value: Date; onChange?: (event: PickerEvent, date?: Date) => void },
+  open(props: { value: Date; onChange?: (event: PickerEvent, date?: Date) => void }) {
+    timePickerFake.dialog = props;
+  },
+  pick(time: string) {
+    const dialog = timePickerFake.dialog;
+    if (!dialog) throw new Error('No time picker open');
+    timePickerFake.dialog = null;
+    const [h, m] = time.split(':').map(Number);
+    const date = new Date(dialog.value);
+    date.setHours(h, m, 0, 0);
+    dialog.onChange?.({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
+  },
+  dismiss() {
+    const dialog = timePickerFake.dialog;
+    timePickerFake.dialog = null;
+    dialog?.onChange?.({ type: 'dismissed', nativeEvent: { timestamp: dialog.value.getTime(), utcOffset: 0 } });
+  },
+};
+
 export const toastFake = { shown: [] as { text: string; duration: number }[] };
 
 /** Each load answers when the test says so: `loads[i].succeed()` or `.fail()`. */
@@ -221,4 +245,5 @@ export function resetFakes(): void {
   notificationsFake.cancelMs = 0;
   schedulerTail = Promise.resolve();
   toastFake.shown = [];
+  timePickerFake.dialog = null;
 }

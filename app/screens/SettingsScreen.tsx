@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from
 
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
+import { ReminderSettings } from '../components/ReminderSettings';
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
@@ -59,6 +60,7 @@ export function SettingsScreen() {
             thumbColor={dailyNotifications ? Palette.greenDark : '#F4F4F4'}
           />
         </View>
+        <ReminderSettings enabled={dailyNotifications} />
         <View style={styles.row}>
           <Pressable
             role="button"

@@ -44,6 +44,11 @@ export function cancelDailyNotifications(): Promise<void> {
   return onScheduleQueue(() => notifications.cancelAll()).catch((error: unknown) => console.error(error));
 }
 
+/** Resolves once every schedule change asked for so far has been applied. */
+export function whenScheduleSettled(): Promise<void> {
+  return onScheduleQueue(async () => {});
+}
+
 // The zone the last set-times schedule was built in; null when none was.
 let builtInZone: string | null = null;
 
