@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nextReminders, setupDailyNotifications, whenScheduleSettled } from '../services/notifications';
+import {
+  nextReminders,
+  onScheduleChange,
+  setupDailyNotifications,
+  whenScheduleSettled,
+} from '../services/notifications';
 import { Palette } from '../services/palette';
 import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readReminderTimes } from '../services/reminders';
 import { store } from '../services/store';
@@ -52,6 +57,8 @@ export function ReminderSettings({ enabled }: Props) {
   }, [enabled]);
 
   useEffect(showNext, [enabled, showNext]);
+  // The start-up rebuild, or one after a change of zone, may land while the screen is shown.
+  useEffect(() => onScheduleChange(showNext), [showNext]);
 
   const choose = (chosen: string[] | null) => {
     setTimes(chosen);
@@ -60,7 +67,6 @@ export function ReminderSettings({ enabled }: Props) {
     write.catch((error: unknown) => console.error(error));
     // The rebuild reads what was just written, and schedules only while the switch is on.
     setupDailyNotifications().catch((error: unknown) => console.error(error));
-    showNext();
   };
 
   const setTime = (index: number, time: string) => {

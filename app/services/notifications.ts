@@ -24,10 +24,18 @@ async function readNotificationQuotes(): Promise<QuoteNode[]> {
 // One queue for everything that changes the schedule: a rebuild runs to its end before a
 // switch-off cancels, and the next rebuild starts only after that.
 let queue: Promise<unknown> = Promise.resolve();
+const listeners = new Set<() => void>();
 function onScheduleQueue(job: () => Promise<void>): Promise<void> {
   const run = queue.then(job);
   queue = run.catch(() => undefined);
+  void queue.then(() => listeners.forEach((listener) => listener()));
   return run;
+}
+
+/** Calls `listener` after each change of the schedule; returns the unsubscribe. */
+export function onScheduleChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }
 
 /**
@@ -46,7 +54,7 @@ export function cancelDailyNotifications(): Promise<void> {
 
 /** Resolves once every schedule change asked for so far has been applied. */
 export function whenScheduleSettled(): Promise<void> {
-  return onScheduleQueue(async () => {});
+  return queue.then(() => undefined);
 }
 
 // The zone the last set-times schedule was built in; null when none was.
