@@ -14,7 +14,8 @@ export function TimeField({ value, label, onChange }: TimeFieldProps) {
         if (/^\d\d:\d\d$/.test(event.target.value)) onChange(event.target.value);
       }}
       style={{
-        font: 'inherit',
+        // The field sits among the app's text, not the browser's form font.
+        fontFamily: 'system-ui, -apple-system, Roboto, "Segoe UI", sans-serif',
         fontSize: 16,
         minHeight: 40,
         padding: '0 10px',
