@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { analyticsFake, kv, notificationsFake, permissionsFake } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { launch } from './startup';
@@ -131,5 +133,31 @@ describe('launch', () => {
     expect(notificationsFake.scheduled).toHaveLength(expected);
     expect(notificationsFake.cancelled).toBe(expected ? 1 : 0);
     expect(kv.data.get('dailyNotifications')).toBe(flag);
+  });
+
+  it('on return to the app rebuilds set-time reminders only after a change of time zone', async () => {
+    const handlers: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler as (state: string) => void);
+      return { remove: () => {} };
+    });
+    kv.data.set('alreadyLaunched', 'true');
+    kv.data.set('dailyNotifications', '1');
+    kv.data.set('quotes_notifications', notificationQuotes);
+    kv.data.set('reminderTimes', '["09:00"]');
+    fetchFake.answer = () => 'network-error';
+    await start();
+    await jest.advanceTimersByTimeAsync(14001);
+    expect(notificationsFake.cancelled).toBe(1);
+    const returnToApp = async () => {
+      handlers.forEach((handler) => handler('active'));
+      await jest.advanceTimersByTimeAsync(1);
+    };
+    await returnToApp();
+    expect(notificationsFake.cancelled).toBe(1);
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-600);
+    await returnToApp();
+    expect(notificationsFake.cancelled).toBe(2);
+    expect(notificationsFake.scheduled).toHaveLength(61);
   });
 });
