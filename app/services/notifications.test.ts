@@ -49,6 +49,19 @@ describe('setupDailyNotifications', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it.each([['0'], [null]])(
+    'with the switch stored as %j when it comes to schedule, leaves the schedule alone',
+    async (flag) => {
+      kv.data.set('quotes_notifications', JSON.stringify({ nodes: [{ node: { quote: 'Q', author: 'A' } }] }));
+      if (flag === null) kv.data.delete('dailyNotifications');
+      else kv.data.set('dailyNotifications', flag);
+      await setupDailyNotifications();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(notificationsFake.scheduled).toEqual([]);
+      expect(notificationsFake.cancelled).toBe(0);
+    },
+  );
+
   it('cancels before it schedules, and draws only from entries that hold a quote', async () => {
     notificationsFake.scheduled = [{ title: 'old', body: 'old', date: new Date() }];
     kv.data.set(
