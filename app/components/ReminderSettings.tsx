@@ -97,10 +97,9 @@ export function ReminderSettings({ enabled }: Props) {
     <View style={styles.block}>
       {enabled && times !== undefined ? (
         <>
-          <Text style={styles.heading} nativeID="remind-me">
-            Remind me
-          </Text>
-          <View role="radiogroup" aria-labelledby="remind-me" style={styles.choices}>
+          <Text style={styles.heading}>Remind me</Text>
+          {/* Named by text, not by an id: the screen can be mounted twice (tab and menu route). */}
+          <View role="radiogroup" aria-label="Remind me" style={styles.choices}>
             <Choice label="Every 8 hours" selected={times === null} onPress={() => times !== null && choose(null)} />
             <Choice
               label="At set times"
