@@ -60,7 +60,9 @@ module.exports = {
   },
   plugins: [
     ['./plugins/withUpliftings', { mainComponentName: 'velmo', notificationIcon: './app/assets/ic_notification.png' }],
-    'expo-notifications',
+    // The large icon beside the notification's text: the launcher picture, which the
+    // library turns into a drawable of its own (the adaptive launcher icon decodes to none).
+    ['expo-notifications', { largeIcon: './app/assets/icon.png' }],
     [
       'expo-media-library',
       {

@@ -1,3 +1,6 @@
+// A zone with daylight saving, so that code working in clock times meets its changes.
+process.env.TZ = 'Europe/Berlin';
+
 module.exports = {
   // Screens with real navigators render slowly on a busy machine; the default 5 s is too tight there.
   testTimeout: 30000,

@@ -116,6 +116,20 @@ describe('Android project, with the deployment signing from the environment', ()
     expect(icon.equals(readFileSync(join(ROOT, 'app/assets/ic_notification.png')))).toBe(true);
   });
 
+  it('gives notifications the launcher picture as their large icon', () => {
+    expect(manifest()).toContain(
+      '<meta-data android:name="expo.modules.notifications.large_notification_icon" android:resource="@drawable/notification_large_icon"/>',
+    );
+    // Android draws the large icon 64dp square.
+    for (const [density, px] of [
+      ['mdpi', 64],
+      ['xxxhdpi', 256],
+    ] as const) {
+      const png = readFileSync(join(dir, `android/app/src/main/res/drawable-${density}/notification_large_icon.png`));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([px, px]);
+    }
+  });
+
   it('builds releases shrunk, for ARM only, in the light style', () => {
     const props = read(dir, 'android/gradle.properties');
     expect(props).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);

@@ -131,14 +131,57 @@ export const clipboardFake = {
   },
 };
 
+// The scheduler takes requests in the order they were issued; a cancel completes a moment
+// later (`cancelMs`), so a schedule issued before it finished waits, as on the phone, and
+// code that does not wait for its own cancel shows it.
+let schedulerTail: Promise<unknown> = Promise.resolve();
+function inOrder<T>(step: () => T | Promise<T>): Promise<T> {
+  const run = schedulerTail.then(step);
+  schedulerTail = run.catch(() => undefined);
+  return run;
+}
+
 export const notificationsFake = {
   scheduled: [] as ScheduledNotification[],
   cancelled: 0,
-  cancelAll: async () => {
-    notificationsFake.cancelled += 1;
-    notificationsFake.scheduled = [];
+  cancelMs: 0,
+  cancelAll: () =>
+    inOrder(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            notificationsFake.cancelled += 1;
+            notificationsFake.scheduled = [];
+            resolve();
+          }, notificationsFake.cancelMs),
+        ),
+    ),
+  schedule: (n: ScheduledNotification) => inOrder(() => void notificationsFake.scheduled.push(n)),
+  list: () => inOrder(() => [...notificationsFake.scheduled]),
+};
+
+type PickerEvent = { type: 'set' | 'dismissed'; nativeEvent: { timestamp: number; utcOffset: number } };
+
+/** Android's time-picker dialog: the open one, if any, answered with `pick` or `dismiss`. */
+export const timePickerFake = {
+  dialog: null as null | { value: Date; onChange?: (event: PickerEvent, date?: Date) => void },
+  open(props: { value: Date; onChange?: (event: PickerEvent, date?: Date) => void }) {
+    timePickerFake.dialog = props;
   },
-  schedule: async (n: ScheduledNotification) => void notificationsFake.scheduled.push(n),
+  pick(time: string) {
+    const dialog = timePickerFake.dialog;
+    if (!dialog) throw new Error('No time picker open');
+    timePickerFake.dialog = null;
+    const [h, m] = time.split(':').map(Number);
+    const date = new Date(dialog.value);
+    date.setHours(h, m, 0, 0);
+    dialog.onChange?.({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
+  },
+  dismiss() {
+    const dialog = timePickerFake.dialog;
+    timePickerFake.dialog = null;
+    dialog?.onChange?.({ type: 'dismissed', nativeEvent: { timestamp: dialog.value.getTime(), utcOffset: 0 } });
+  },
 };
 
 export const toastFake = { shown: [] as { text: string; duration: number }[] };
@@ -199,5 +242,8 @@ export function resetFakes(): void {
   permissionsFake.asked = [];
   notificationsFake.scheduled = [];
   notificationsFake.cancelled = 0;
+  notificationsFake.cancelMs = 0;
+  schedulerTail = Promise.resolve();
   toastFake.shown = [];
+  timePickerFake.dialog = null;
 }

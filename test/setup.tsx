@@ -41,6 +41,11 @@ jest.mock('../app/services/platform/share', () => ({
 }));
 jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes').galleryFake }));
 jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: (props: never) => require('./fakes').timePickerFake.open(props), dismiss: () => {} },
+}));
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {

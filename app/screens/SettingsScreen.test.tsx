@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { kv, linksFake, notificationsFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
+import { setupDailyNotifications } from '../services/notifications';
 import { SettingsScreen } from './SettingsScreen';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -71,6 +72,25 @@ describe('SettingsScreen', () => {
     expect(notificationsFake.cancelled).toBe(1);
     expect(notificationsFake.scheduled).toEqual([]);
     expect(kv.data.get('dailyNotifications')).toBe('1');
+  });
+
+  it.each([
+    ['while the rebuild reads the quotes', 'quotes_notifications', 0],
+    ['while the rebuild cancels the old schedule', 'dailyNotifications', 30],
+  ])('switching off %s leaves nothing scheduled', async (_, slowKey, cancelMs) => {
+    kv.data.set('dailyNotifications', '1');
+    kv.data.set('quotes_notifications', JSON.stringify({ nodes: [{ node: { quote: 'Be kind.', author: 'Ann' } }] }));
+    notificationsFake.scheduled = [{ title: 'Brightwell', body: 'Old.', date: new Date() }];
+    await openSettings();
+    kv.latency = (op, key) => (op === 'get' && key === slowKey ? 30 : 0);
+    notificationsFake.cancelMs = cancelMs;
+    const rebuilt = setupDailyNotifications();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await move(false);
+    await act(() => rebuilt);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(kv.data.get('dailyNotifications')).toBe('0');
+    expect(notificationsFake.scheduled).toEqual([]);
   });
 
   it('a move made before the stored value arrives is kept', async () => {

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from
 
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
+import { ReminderSettings } from '../components/ReminderSettings';
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
-import { notifications } from '../services/platform/notifications';
+import { cancelDailyNotifications } from '../services/notifications';
 import { store } from '../services/store';
 
 /** Daily notifications off and on, and the store page. */
@@ -32,8 +33,9 @@ export function SettingsScreen() {
     moved.current = true;
     setDailyNotifications(on);
     // Switching on only stores the choice: the next start builds the schedule.
-    if (!on) notifications.cancelAll().catch((error: unknown) => console.error(error));
+    // The flag is written before the cancel is queued, so a rebuild still running sees it.
     store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => console.error(error));
+    if (!on) void cancelDailyNotifications();
   };
 
   const rate = () => {
@@ -58,6 +60,7 @@ export function SettingsScreen() {
             thumbColor={dailyNotifications ? Palette.greenDark : '#F4F4F4'}
           />
         </View>
+        <ReminderSettings enabled={dailyNotifications} />
         <View style={styles.row}>
           <Pressable
             role="button"

@@ -1,10 +1,13 @@
 import { kv, notificationsFake } from '../../test/fakes';
-import { notificationMessage, setupDailyNotifications } from './notifications';
+import { notificationMessage, rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
 
 const HOUR = 3600000;
 
 describe('setupDailyNotifications', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('dailyNotifications', '1');
+  });
 
   it('schedules 61 notifications 8 hours apart from now, each a stored quote', async () => {
     const now = Date.UTC(2026, 11, 23, 9, 30);
@@ -46,6 +49,19 @@ describe('setupDailyNotifications', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it.each([['0'], [null]])(
+    'with the switch stored as %j when it comes to schedule, leaves the schedule alone',
+    async (flag) => {
+      kv.data.set('quotes_notifications', JSON.stringify({ nodes: [{ node: { quote: 'Q', author: 'A' } }] }));
+      if (flag === null) kv.data.delete('dailyNotifications');
+      else kv.data.set('dailyNotifications', flag);
+      await setupDailyNotifications();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(notificationsFake.scheduled).toEqual([]);
+      expect(notificationsFake.cancelled).toBe(0);
+    },
+  );
+
   it('cancels before it schedules, and draws only from entries that hold a quote', async () => {
     notificationsFake.scheduled = [{ title: 'old', body: 'old', date: new Date() }];
     kv.data.set(
@@ -59,5 +75,60 @@ describe('setupDailyNotifications', () => {
     expect(new Set(notificationsFake.scheduled.map((n) => n.body))).toEqual(
       new Set([notificationMessage({ quote: 'Q', author: 'A' })]),
     );
+  });
+});
+
+describe('setupDailyNotifications at set times', () => {
+  const nodes = Array.from({ length: 7 }, (_, i) => ({ node: { quote: `Q${i}`, author: `A${i}` } }));
+  const clock = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('dailyNotifications', '1');
+    kv.data.set('quotes_notifications', JSON.stringify({ nodes }));
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2027, 0, 10, 12, 0).getTime());
+  });
+
+  it('schedules the clock times of the coming days, each quote once before any repeats', async () => {
+    kv.data.set('reminderTimes', '["21:00","08:30"]');
+    await setupDailyNotifications();
+    const { scheduled } = notificationsFake;
+    expect(scheduled).toHaveLength(60);
+    expect(scheduled.slice(0, 3).map((n) => n.date)).toEqual([
+      new Date(2027, 0, 10, 21, 0),
+      new Date(2027, 0, 11, 8, 30),
+      new Date(2027, 0, 11, 21, 0),
+    ]);
+    expect(new Set(scheduled.map((n) => clock(n.date)))).toEqual(new Set(['08:30', '21:00']));
+    const bodies = scheduled.map((n) => n.body);
+    expect(new Set(bodies.slice(0, 7)).size).toBe(7);
+    expect(new Set(bodies.slice(7, 14)).size).toBe(7);
+    expect(new Set(scheduled.map((n) => n.title))).toEqual(new Set(['Brightwell']));
+    expect(kv.data.get('reminderTimes')).toBe('["21:00","08:30"]');
+  });
+
+  it.each([
+    ['nothing usable', '["25:00"]'],
+    ['unreadable text', '09:00,18:00'],
+  ])('with %s stored keeps the 8-hour schedule and leaves the value as it is', async (_, stored) => {
+    kv.data.set('reminderTimes', stored);
+    await setupDailyNotifications();
+    expect(notificationsFake.scheduled.map((n) => n.date.getTime() - Date.now())).toEqual(
+      Array.from({ length: 61 }, (_, i) => 8 * HOUR * (i + 1)),
+    );
+    expect(kv.data.get('reminderTimes')).toBe(stored);
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('is rebuilt on return to the app only when the time zone has changed since', async () => {
+    kv.data.set('reminderTimes', '["09:00"]');
+    await setupDailyNotifications();
+    expect(notificationsFake.cancelled).toBe(1);
+    await rebuildIfZoneChanged();
+    expect(notificationsFake.cancelled).toBe(1);
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(300);
+    await rebuildIfZoneChanged();
+    expect(notificationsFake.cancelled).toBe(2);
+    expect(notificationsFake.scheduled).toHaveLength(61);
   });
 });

@@ -1,6 +1,7 @@
 import { AppConfig } from './config';
 import { notifications } from './platform/notifications';
 import { asNodeList, textOf, type QuoteNode } from './records';
+import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
 import { store } from './store';
 
 export const NOTIFICATION_INTERVAL_MS = 28800000;
@@ -20,15 +21,71 @@ async function readNotificationQuotes(): Promise<QuoteNode[]> {
     .filter((node): node is QuoteNode => typeof node === 'object' && node !== null);
 }
 
+// One queue for everything that changes the schedule: a rebuild runs to its end before a
+// switch-off cancels, and the next rebuild starts only after that.
+let queue: Promise<unknown> = Promise.resolve();
+const listeners = new Set<() => void>();
+function onScheduleQueue(job: () => Promise<void>): Promise<void> {
+  const run = queue.then(job);
+  queue = run.catch(() => undefined);
+  void queue.then(() => listeners.forEach((listener) => listener()));
+  return run;
+}
+
+/** Calls `listener` after each change of the schedule; returns the unsubscribe. */
+export function onScheduleChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
 /**
- * Replaces the app's notifications with 61 random popular quotes, 8 hours apart. Without
- * stored quotes the schedule already there stays: cancelling it would leave none at all.
+ * Replaces the app's notifications with 61 popular quotes: 8 hours apart, or at the clock
+ * times stored under "reminderTimes". Without stored quotes the schedule already there
+ * stays: cancelling it would leave none at all.
  */
-export async function setupDailyNotifications(): Promise<void> {
+export function setupDailyNotifications(): Promise<void> {
+  return onScheduleQueue(rebuild);
+}
+
+/** Cancels every scheduled notification, after any rebuild that is still running. */
+export function cancelDailyNotifications(): Promise<void> {
+  return onScheduleQueue(() => notifications.cancelAll()).catch((error: unknown) => console.error(error));
+}
+
+/** Resolves once every schedule change asked for so far has been applied. */
+export function whenScheduleSettled(): Promise<void> {
+  return queue.then(() => undefined);
+}
+
+// The zone the last set-times schedule was built in; null when none was.
+let builtInZone: string | null = null;
+
+/** Rebuilds a set-times schedule built in another time zone, so the clock times hold. */
+export function rebuildIfZoneChanged(): Promise<void> {
+  if (builtInZone === null || builtInZone === currentTimeZone()) return Promise.resolve();
+  return setupDailyNotifications();
+}
+
+/** The next `count` delivery times that are actually scheduled, soonest first. */
+export async function nextReminders(count: number): Promise<Date[]> {
+  const now = Date.now();
+  const list = await notifications.list();
+  return list
+    .map((n) => n.date)
+    .filter((date) => date.getTime() > now)
+    .sort((a, b) => a.getTime() - b.getTime())
+    .slice(0, count);
+}
+
+async function rebuild(): Promise<void> {
   let nodes: QuoteNode[];
+  let times: string[] | null;
   try {
     nodes = await readNotificationQuotes();
     if (nodes.length === 0) throw new Error('No notification quotes in the stored list');
+    times = readReminderTimes(await store.get('reminderTimes'));
+    // The switch may have moved while the quotes were read.
+    if ((await store.get('dailyNotifications')) !== '1') return;
   } catch (error) {
     console.error(error);
     return;
@@ -38,11 +95,24 @@ export async function setupDailyNotifications(): Promise<void> {
   } catch (error) {
     console.error(error);
   }
-  for (let i = 0; i < NOTIFICATION_COUNT; i++) {
-    const node = nodes[Math.floor(Math.random() * nodes.length)];
-    const date = new Date(Date.now() + NOTIFICATION_INTERVAL_MS + NOTIFICATION_INTERVAL_MS * i);
-    notifications
-      .schedule({ title: AppConfig.APP_NAME, body: notificationMessage(node), date })
-      .catch((error: unknown) => console.error(error));
+  let plan: { node: QuoteNode; date: Date }[];
+  if (times) {
+    const dates = reminderSlots(times, new Date(Date.now()), NOTIFICATION_COUNT);
+    const picks = shuffledRounds(nodes, dates.length);
+    plan = dates.map((date, i) => ({ date, node: picks[i] }));
+    builtInZone = currentTimeZone();
+  } else {
+    plan = Array.from({ length: NOTIFICATION_COUNT }, (_, i) => ({
+      node: nodes[Math.floor(Math.random() * nodes.length)],
+      date: new Date(Date.now() + NOTIFICATION_INTERVAL_MS + NOTIFICATION_INTERVAL_MS * i),
+    }));
+    builtInZone = null;
   }
+  await Promise.all(
+    plan.map(({ node, date }) =>
+      notifications
+        .schedule({ title: AppConfig.APP_NAME, body: notificationMessage(node), date })
+        .catch((error: unknown) => console.error(error)),
+    ),
+  );
 }

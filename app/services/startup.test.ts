@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { analyticsFake, kv, notificationsFake, permissionsFake } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { launch } from './startup';
@@ -30,7 +32,6 @@ describe('launch', () => {
       'get dailyNotifications',
       'remove points',
       'multiSet quotes_latest,quotes_popular,app_assets_small,app_assets_large',
-      'set dailyNotifications',
       'set ratingStatus',
       'set otherAppsStatus',
       'set dailyNotifications',
@@ -61,6 +62,21 @@ describe('launch', () => {
     expect(kv.data.get('alreadyLaunched')).toBe('true');
     expect(JSON.parse(kv.data.get('quotes_latest')!).nodes).toHaveLength(60);
   });
+
+  it.each([['0'], ['1']])(
+    'the seed retry keeps "dailyNotifications" = %j that the user chose after the failed launch',
+    async (chosen) => {
+      kv.failing.add('quotes_latest,quotes_popular,app_assets_small,app_assets_large');
+      await start();
+      expect(kv.data.get('dailyNotifications')).toBe('1');
+      kv.data.set('dailyNotifications', chosen);
+      kv.log = [];
+      await start();
+      expect(kv.data.get('alreadyLaunched')).toBe('true');
+      expect(kv.data.get('dailyNotifications')).toBe(chosen);
+      expect(kv.log.filter((l) => l.startsWith('set'))).toEqual(['set alreadyLaunched']);
+    },
+  );
 
   it.each([['true'], ['']])(
     'with "alreadyLaunched" = %j writes no seed and fills only missing flags',
@@ -112,8 +128,36 @@ describe('launch', () => {
     await jest.advanceTimersByTimeAsync(13999);
     expect(notificationsFake.cancelled).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
+    // The scheduler's cancel completes a moment after the rebuild asks.
+    await jest.advanceTimersByTimeAsync(1);
     expect(notificationsFake.scheduled).toHaveLength(expected);
     expect(notificationsFake.cancelled).toBe(expected ? 1 : 0);
     expect(kv.data.get('dailyNotifications')).toBe(flag);
+  });
+
+  it('on return to the app rebuilds set-time reminders only after a change of time zone', async () => {
+    const handlers: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler as (state: string) => void);
+      return { remove: () => {} };
+    });
+    kv.data.set('alreadyLaunched', 'true');
+    kv.data.set('dailyNotifications', '1');
+    kv.data.set('quotes_notifications', notificationQuotes);
+    kv.data.set('reminderTimes', '["09:00"]');
+    fetchFake.answer = () => 'network-error';
+    await start();
+    await jest.advanceTimersByTimeAsync(14001);
+    expect(notificationsFake.cancelled).toBe(1);
+    const returnToApp = async () => {
+      handlers.forEach((handler) => handler('active'));
+      await jest.advanceTimersByTimeAsync(1);
+    };
+    await returnToApp();
+    expect(notificationsFake.cancelled).toBe(1);
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-600);
+    await returnToApp();
+    expect(notificationsFake.cancelled).toBe(2);
+    expect(notificationsFake.scheduled).toHaveLength(61);
   });
 });

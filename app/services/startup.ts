@@ -1,6 +1,8 @@
+import { AppState } from 'react-native';
+
 import { trackScreen } from './analytics';
 import { AppConfig } from './config';
-import { setupDailyNotifications } from './notifications';
+import { rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
 import { permissions } from './platform/permissions';
 import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
@@ -20,13 +22,13 @@ export function getStoragePermissions(): void {
 }
 
 // The launch is marked only once the seed is in: after a failed write the next launch seeds again.
+// "dailyNotifications" is left to the missing-flag step, so a retry keeps what the user chose since.
 function writeSeed(): void {
   const records = seedRecords(AppConfig.DRUPAL);
   store
     .multiSet(Object.entries(records).map(([key, record]) => [key as keyof typeof records, JSON.stringify(record)]))
     .then(() => store.set('alreadyLaunched', 'true'))
     .catch((error: unknown) => console.error(error));
-  void store.set('dailyNotifications', '1').catch((error: unknown) => console.error(error));
 }
 
 function defaultFlag(
@@ -66,6 +68,10 @@ export function launch(onChecked: () => void): void {
     );
   }, SCHEDULE_DELAY_MS);
   trackScreen('AppLaunch');
+  // Reminders at set times follow the phone's clock: a trip to another zone moves them.
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => console.error(error));
+  });
 
   launched.then(
     (value) => {

@@ -19,7 +19,9 @@ export type StoreKey =
   | 'points'
   | 'ratingStatus'
   | 'otherAppsStatus'
-  | 'dailyNotifications';
+  | 'dailyNotifications'
+  // The clock times of the reminders, a JSON list of "HH:MM"; no value means every 8 hours.
+  | 'reminderTimes';
 
 /** What an update step returns: the new text, or `undefined` to leave the key untouched. */
 export type UpdateStep = (current: string | null) => string | undefined | Promise<string | undefined>;

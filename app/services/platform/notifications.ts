@@ -31,8 +31,18 @@ export const notifications = {
   async schedule({ title, body, date }) {
     await prepare();
     await Notifications.scheduleNotificationAsync({
-      content: { title, body, sound: 'default', vibrate: VIBRATION, data: { largeIcon: 'ic_launcher' } },
+      // The delivery time rides along so the app can show what is scheduled.
+      content: { title, body, sound: 'default', vibrate: VIBRATION, data: { at: date.getTime() } },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date, channelId: CHANNEL_ID },
+    });
+  },
+  async list() {
+    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    return requests.flatMap(({ content }) => {
+      const at = content.data?.at;
+      return typeof at === 'number' && Number.isFinite(at)
+        ? [{ title: content.title ?? '', body: content.body ?? '', date: new Date(at) }]
+        : [];
     });
   },
 } satisfies NotificationsPort;

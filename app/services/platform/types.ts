@@ -22,6 +22,8 @@ export type ScheduledNotification = { title: string; body: string; date: Date };
 export type NotificationsPort = {
   cancelAll(): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** What is still to be delivered, in no set order. */
+  list(): Promise<ScheduledNotification[]>;
 };
 
 export type BannerProps = { unitId: string; onLoaded: () => void };

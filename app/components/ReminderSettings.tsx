@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  nextReminders,
+  onScheduleChange,
+  setupDailyNotifications,
+  whenScheduleSettled,
+} from '../services/notifications';
+import { Palette } from '../services/palette';
+import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readReminderTimes } from '../services/reminders';
+import { store } from '../services/store';
+import { TimeField } from './TimeField';
+
+const SHOWN_AHEAD = 3;
+// Offered in turn by "Add a time": daytime hours first.
+const SUGGESTED = ['09:00', '13:00', '18:00', '21:00', '07:00', '12:00', '15:00', '20:00'];
+
+type Props = { enabled: boolean };
+
+/** How reminders are timed, and what is scheduled next. Shown under the daily-notifications switch. */
+export function ReminderSettings({ enabled }: Props) {
+  // `null`: every 8 hours; `undefined`: not read yet.
+  const [times, setTimes] = useState<string[] | null | undefined>(undefined);
+  const [next, setNext] = useState<Date[] | null>(null);
+  const [note, setNote] = useState('');
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // What is scheduled once every change already asked for has been applied.
+  const showNext = useCallback(() => {
+    whenScheduleSettled()
+      .then(() => nextReminders(SHOWN_AHEAD))
+      .then(
+        (dates) => live.current && setNext(dates),
+        (error: unknown) => console.error(error),
+      );
+  }, []);
+
+  // Read when the choices are first shown, that is while the switch is on.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!enabled || asked.current) return;
+    asked.current = true;
+    store.get('reminderTimes').then(
+      (text) => live.current && setTimes(readReminderTimes(text)),
+      (error: unknown) => {
+        console.error(error);
+        if (live.current) setTimes(null);
+      },
+    );
+  }, [enabled]);
+
+  useEffect(showNext, [enabled, showNext]);
+  // The start-up rebuild, or one after a change of zone, may land while the screen is shown.
+  useEffect(() => onScheduleChange(showNext), [showNext]);
+
+  const choose = (chosen: string[] | null) => {
+    setTimes(chosen);
+    setNote('');
+    const write = chosen ? store.set('reminderTimes', JSON.stringify(chosen)) : store.clear('reminderTimes');
+    write.catch((error: unknown) => console.error(error));
+    // The rebuild reads what was just written, and schedules only while the switch is on.
+    setupDailyNotifications().catch((error: unknown) => console.error(error));
+  };
+
+  const setTime = (index: number, time: string) => {
+    if (!times || times[index] === time) return;
+    if (times.includes(time)) {
+      setNote(`${time} is already a reminder time.`);
+      return;
+    }
+    choose(times.map((t, i) => (i === index ? time : t)));
+  };
+
+  const addTime = () => {
+    if (!times || times.length >= MAX_REMINDER_TIMES) return;
+    const free = SUGGESTED.find((t) => !times.includes(t)) ?? SUGGESTED[0];
+    choose([...times, free]);
+  };
+
+  const now = new Date();
+  const nextLine = !enabled
+    ? 'Next reminders: none, daily notifications are off.'
+    : next === null
+      ? 'Next reminders: …'
+      : next.length === 0
+        ? 'Next reminders: none scheduled yet.'
+        : `Next reminders: ${next.map((at) => describeReminder(at, now)).join(', ')}`;
+
+  return (
+    <View style={styles.block}>
+      {enabled && times !== undefined ? (
+        <>
+          <Text style={styles.heading}>Remind me</Text>
+          {/* Named by text, not by an id: the screen can be mounted twice (tab and menu route). */}
+          <View role="radiogroup" aria-label="Remind me" style={styles.choices}>
+            <Choice label="Every 8 hours" selected={times === null} onPress={() => times !== null && choose(null)} />
+            <Choice
+              label="At set times"
+              selected={times !== null}
+              onPress={() => times === null && choose([DEFAULT_REMINDER_TIME])}
+            />
+          </View>
+          {times?.map((time, index) => (
+            <View key={index} style={styles.timeRow}>
+              <TimeField
+                value={time}
+                label={`Reminder time ${index + 1}`}
+                onChange={(value) => setTime(index, value)}
+              />
+              {times.length > 1 ? (
+                <PlainButton
+                  label="Remove"
+                  name={`Remove reminder time ${index + 1}`}
+                  onPress={() => choose(times.filter((_, i) => i !== index))}
+                />
+              ) : null}
+            </View>
+          ))}
+          {times && times.length < MAX_REMINDER_TIMES ? (
+            <PlainButton label="Add a time" name="Add a time" onPress={addTime} />
+          ) : null}
+          {note ? (
+            <Text style={styles.note} role="alert">
+              {note}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+      <Text style={styles.next} aria-live="polite">
+        {nextLine}
+      </Text>
+    </View>
+  );
+}
+
+function Choice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+    >
+      <View style={[styles.dot, selected && styles.dotOn]} />
+      <Text style={styles.choiceText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PlainButton({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 8,
+    borderBottomColor: Palette.lightGray,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  heading: { fontSize: 14, lineHeight: 20, color: Palette.blackCoral, fontWeight: '600' },
+  choices: { gap: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
+  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Palette.gray },
+  dotOn: { borderColor: Palette.greenDark, backgroundColor: Palette.greenDark },
+  choiceText: { fontSize: 15, color: Palette.blackCoral },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  button: {
+    alignSelf: 'flex-start',
+    minHeight: 40,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Palette.gray,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 14, color: Palette.blackCoral },
+  note: { fontSize: 13, color: Palette.textRed },
+  next: { fontSize: 13, lineHeight: 18, color: Palette.blackCoral },
+});

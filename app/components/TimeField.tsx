@@ -1,0 +1,58 @@
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Palette } from '../services/palette';
+
+export type TimeFieldProps = { value: string; label: string; onChange: (time: string) => void };
+
+const asDate = (time: string) => {
+  const [h, m] = time.split(':').map(Number);
+  const date = new Date();
+  date.setHours(h, m, 0, 0);
+  return date;
+};
+const asTime = (date: Date) =>
+  `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+/** A clock time chosen with the platform's time picker. */
+export function TimeField({ value, label, onChange }: TimeFieldProps) {
+  const picked = (event: DateTimePickerEvent, date?: Date) => {
+    if (event.type === 'set' && date) onChange(asTime(date));
+  };
+  if (Platform.OS !== 'android') {
+    return (
+      <DateTimePicker
+        value={asDate(value)}
+        mode="time"
+        display="compact"
+        onChange={picked}
+        accessibilityLabel={label}
+      />
+    );
+  }
+  // Android's picker is a dialog of its own, opened from the shown time.
+  const open = () =>
+    DateTimePickerAndroid.open({ value: asDate(value), mode: 'time', is24Hour: true, onChange: picked });
+  return (
+    <Pressable role="button" aria-label={`${label}, ${value}`} onPress={open} style={styles.field}>
+      <Text style={styles.text}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minWidth: 72,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.greenDark,
+    borderRadius: 4,
+  },
+  text: { fontSize: 16, color: Palette.blackCoral },
+});

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, readStore } from './app';
+
+// A Sunday noon in a zone with daylight saving; the clock stands still, the app's timers run.
+const NOW = new Date('2027-01-10T11:00:00Z');
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-GB' });
+
+const quotes = JSON.stringify({
+  nodes: Array.from({ length: 4 }, (_, i) => ({ node: { quote: `Quote ${i}`, author: 'Ann' } })),
+});
+const stored = { alreadyLaunched: 'true', dailyNotifications: '1', quotes_notifications: quotes };
+
+const nextLine = (page: Page) => page.getByText(/^Next reminders:/);
+const timeField = (page: Page, n: number) => page.getByLabel(`Reminder time ${n}`, { exact: true });
+
+test('two set times are stored, scheduled, shown as the next reminders and kept over a reload', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, stored, '/settings');
+  const eightHours = page.getByRole('radio', { name: 'Every 8 hours' });
+  await expect(eightHours).toBeChecked();
+
+  await page.getByRole('radio', { name: 'At set times' }).click();
+  await expect(timeField(page, 1)).toHaveValue('09:00');
+  await expect(nextLine(page)).toHaveText('Next reminders: Tomorrow 09:00, Tue 12 Jan 09:00, Wed 13 Jan 09:00');
+
+  await timeField(page, 1).fill('08:15');
+  await page.getByRole('button', { name: 'Add a time' }).click();
+  await timeField(page, 2).fill('19:45');
+  await expect.poll(() => readStore(page, 'reminderTimes')).toBe('["08:15","19:45"]');
+  const shown = 'Next reminders: Today 19:45, Tomorrow 08:15, Tomorrow 19:45';
+  await expect(nextLine(page)).toHaveText(shown);
+
+  await page.reload();
+  await expect(page.getByRole('radio', { name: 'At set times' })).toBeChecked();
+  await expect(timeField(page, 1)).toHaveValue('08:15');
+  await expect(timeField(page, 2)).toHaveValue('19:45');
+  await expect(nextLine(page)).toHaveText(shown);
+
+  await page.screenshot({ path: 'e2e/.artifacts/reminders-412.png', fullPage: true });
+});
+
+test('switching off cancels the set times and says so; on again they come back at the next start', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, { ...stored, reminderTimes: '["07:30","21:00"]' }, '/settings');
+  // Nothing is scheduled until the start-up rebuild, 14 seconds in.
+  const shown = 'Next reminders: Today 21:00, Tomorrow 07:30, Tomorrow 21:00';
+  await expect(nextLine(page)).toHaveText('Next reminders: none scheduled yet.');
+  await page.getByRole('radio', { name: 'Every 8 hours' }).click();
+  await page.getByRole('radio', { name: 'At set times' }).click();
+  await expect(nextLine(page)).toHaveText('Next reminders: Tomorrow 09:00, Tue 12 Jan 09:00, Wed 13 Jan 09:00');
+  await timeField(page, 1).fill('07:30');
+  await page.getByRole('button', { name: 'Add a time' }).click();
+  await timeField(page, 2).fill('21:00');
+  await expect(nextLine(page)).toHaveText(shown);
+
+  const daily = page.getByRole('switch', { name: 'Daily Notifications' });
+  await daily.click();
+  await expect(nextLine(page)).toHaveText('Next reminders: none, daily notifications are off.');
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect.poll(() => readStore(page, 'dailyNotifications')).toBe('0');
+
+  await daily.click();
+  await expect(page.getByRole('radio', { name: 'At set times' })).toBeChecked();
+  await expect(nextLine(page)).toHaveText('Next reminders: none scheduled yet.');
+
+  await page.reload();
+  await expect(nextLine(page)).toHaveText(shown, { timeout: 20000 });
+});
