@@ -113,6 +113,20 @@ describe("the buttons' names", () => {
 });
 
 describe('the like label', () => {
+  it.each<[string, unknown, string, number]>([
+    ['a digit text', '12', '+12 Save', 13],
+    ['an object', { n: 5 }, '+0 Save', 1],
+    ['an object whose toString is not a function', { toString: 0 }, '+0 Save', 1],
+    ['a list', [3], '+0 Save', 1],
+    ['not a finite number', Infinity, '+0 Save', 1],
+  ])('with %s as the count draws a label and a like raises it', (_, count, label, raised) => {
+    const item = { node: { ...textItem().node, likes_count: count } };
+    renderCard(item as ReturnType<typeof textItem>);
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    expect(screen.getByText(`+${raised} Save`)).toBeTruthy();
+  });
+
   it('follows the record after a share likes again on a bar that has liked', async () => {
     const item = renderCard();
     fireEvent.press(screen.getByText('+12 Save'));

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../services/palette';
+import { Icon } from './Icon';
+
+type Props = { onPress: () => void };
+
+// A browser has no pull gesture on these lists: the button reads them again.
+export function RefreshButton({ onPress }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable role="button" accessibilityLabel="Refresh" onPress={onPress} style={styles.button}>
+        <Icon name="ios-refresh" size={18} color={Palette.shadowBlue} />
+        <Text style={styles.label}>Refresh</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Palette.shadowBlue,
+  },
+  label: { fontSize: 16, color: Palette.shadowBlue },
+});
