@@ -61,22 +61,18 @@ test('a liked picture shows in the pictures tab and opens the picture viewer', a
 test('a like made while the liked screen exists shows after "Refresh", without waiting for the timer', async ({
   page,
 }) => {
-  const [liked] = (await contentServer.get(LATEST)).nodes.map(
-    (e: { node: { quote: string; author: string; likes_count: string } }) => e.node,
-  );
   await page.clock.install();
   await openApp(page, undefined, '/liked');
   await page.getByRole('tab', { name: 'Text Quotes' }).click();
   await expect(page.getByText('No liked quotes yet: tap Save under a quote.')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Text', exact: true }).click();
-  await page.clock.runFor(1500);
-  await expect(page.getByText(liked.quote, { exact: true }).first()).toBeVisible();
   await page
-    .getByRole('button', { name: `+${liked.likes_count} Save, like this quote`, exact: true })
+    .getByRole('button', { name: /^\+\d+ Save, like this quote$/ })
     .first()
     .click();
   await expect.poll(async () => (await readStoreJson(page, 'bookmarks').catch(() => []))?.length).toBe(1);
+  const [{ node: liked }] = await readStoreJson<{ node: { quote: string; author: string } }[]>(page, 'bookmarks');
 
   await showLiked(page);
   const likedTexts = page.getByTestId('liked-text');

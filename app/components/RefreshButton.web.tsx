@@ -10,7 +10,7 @@ export function RefreshButton({ onPress }: Props) {
   return (
     <View style={styles.row}>
       <Pressable role="button" accessibilityLabel="Refresh" onPress={onPress} style={styles.button}>
-        <Icon name="ios-refresh" size={18} color={Palette.shadowBlue} />
+        <Icon name="ios-refresh" size={18} color={Palette.blackCoral} />
         <Text style={styles.label}>Refresh</Text>
       </Pressable>
     </View>
@@ -27,7 +27,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: Palette.shadowBlue,
+    borderColor: Palette.blackCoral,
   },
-  label: { fontSize: 16, color: Palette.shadowBlue },
+  // Dark enough to read on the lists' pale green.
+  label: { fontSize: 16, color: Palette.blackCoral },
 });
