@@ -57,3 +57,45 @@ test('a liked picture shows in the pictures tab and opens the picture viewer', a
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(card).toBeInViewport();
 });
+
+test('a like made while the liked screen exists shows after "Refresh", without waiting for the timer', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page, undefined, '/liked');
+  await page.getByRole('tab', { name: 'Text Quotes' }).click();
+  await expect(page.getByText('No liked quotes yet: tap Save under a quote.')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Text', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^\+\d+ Save, like this quote$/ })
+    .first()
+    .click();
+  await expect.poll(async () => (await readStoreJson(page, 'bookmarks').catch(() => []))?.length).toBe(1);
+  const [{ node: liked }] = await readStoreJson<{ node: { quote: string; author: string } }[]>(page, 'bookmarks');
+
+  await showLiked(page);
+  const likedTexts = page.getByTestId('liked-text');
+  const card = likedTexts.getByRole('button', { name: quoteCardName(liked.quote, liked.author), exact: true });
+  await expect(card).toHaveCount(0);
+  await likedTexts.getByRole('button', { name: 'Refresh' }).click();
+  await expect(card).toBeInViewport();
+});
+
+test('a like the full store cannot keep says so, and the liked list stays as it was', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'bookmarks') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  });
+  await openApp(page, undefined, TEXT_FIRST);
+  await page
+    .getByRole('button', { name: /^\+\d+ Save, like this quote$/ })
+    .first()
+    .click();
+  await expect(page.getByText('Could not save to My Liked.').first()).toBeVisible();
+  await expect(page.getByText('Saved to My Liked.')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('bookmarks'))).toBeNull();
+});

@@ -109,3 +109,29 @@ for (const fault of ['down', 'html500']) {
     await expect(page.getByLabel('Loading pictures')).toHaveCount(0);
   });
 }
+
+test('a second visit with the server down keeps the stored pictures under a line, and "Try again" asks again', async ({
+  page,
+}) => {
+  const stored = await openPictures(page);
+  await contentServer.fault('down');
+  await page.reload();
+  await page.clock.runFor(1500);
+  const line = page.getByText('The server could not be reached.', { exact: true });
+  await expect(line).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText('Nothing to show yet.', { exact: true })).toHaveCount(0);
+  await expect(page.getByLabel('Loading pictures')).toHaveCount(0);
+  expect((await readStoreJson<{ nodes: { node: Picture }[] }>(page, 'pic_latest')).nodes.map((e) => e.node)).toEqual(
+    stored,
+  );
+
+  await contentServer.reset();
+  const [request] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith(LATEST)),
+    page.getByRole('button', { name: 'Try again' }).click(),
+  ]);
+  expect(request.ok()).toBe(true);
+  await expect(line).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});

@@ -171,3 +171,25 @@ test('sharing a card captures it, offers the image and text, then likes the quot
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('a burst of viewer openings, pagings and closings on a slow network raises no page error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (m) => m.type() === 'error' && /play\(\)|unhandled/i.test(m.text()) && errors.push(m.text()));
+  // The clips arrive long after their pages have gone.
+  await page.route('**/*.mp4', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue().catch(() => undefined);
+  });
+  await openWithServerList(page);
+  // Four openings stay below the points that bring the interstitial over the list.
+  for (let round = 0; round < 4; round++) {
+    await cards(page).nth(round).click();
+    const next = page.getByRole('button', { name: 'Next quote' });
+    for (let step = 0; step < 3; step++) await next.click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('detail-page')).toHaveCount(0);
+  }
+  await page.waitForTimeout(2500);
+  expect(errors).toEqual([]);
+});

@@ -143,3 +143,71 @@ test('a pushed list has its own address, and a reload there opens it again', asy
   await expect(page.getByRole('heading', { name: 'Aristotle' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 });
+
+test.describe('the side menu at every width', () => {
+  for (const width of [360, 1280]) {
+    test(`its picture covers the panel's width, ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, undefined, '/authors');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const entries = page.getByRole('menu');
+      await expect(entries).toBeInViewport();
+      // The picture sits right above the entries, which span the panel; both are measured in one
+      // frame once the panel has slid all the way in.
+      const boxes = () =>
+        entries.evaluate((menu) => {
+          const box = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return { x: Math.round(r.x), width: Math.round(r.width), height: Math.round(r.height) };
+          };
+          return { picture: box(menu.previousElementSibling!), panel: box(menu) };
+        });
+      await expect.poll(async () => (await boxes()).panel.x).toBe(0);
+      const { picture, panel } = await boxes();
+      expect(picture).toEqual({ x: panel.x, width: panel.width, height: 130 });
+    });
+  }
+});
+
+test('the menu button of a list reached by its address without a back arrow opens the side menu', async ({ page }) => {
+  await openApp(page, undefined, '/authors');
+  await page
+    .getByRole('button', { name: /Aristotle/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/needBack=true/);
+  const address = new URL(page.url());
+  address.searchParams.delete('needBack');
+  await page.goto(address.pathname + address.search);
+  await expect(page.getByRole('heading', { name: 'Aristotle' })).toBeVisible();
+  await expect(menuItem(page, 'Picture Quotes')).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(menuItem(page, 'Picture Quotes')).toBeInViewport();
+  await menuItem(page, 'Settings').click();
+  await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
+});
+
+test.describe('a list address the app does not know', () => {
+  for (const address of ['/list', '/list?quotesType=bogus', '/list?quotesType=latest_v1&viewTitle=Old']) {
+    test(`${address} shows the latest quotes, not a spinner`, async ({ page }) => {
+      const lines = consoleLines(page);
+      await openApp(page, undefined, address);
+      await expect(page.getByRole('button', { name: QUOTE_CARD }).first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(page.getByLabel('Loading quotes')).toHaveCount(0);
+      expect(lines.some((l) => l.includes('Unknown list type'))).toBe(true);
+    });
+  }
+
+  for (const address of [
+    '/list?quotesType=category&viewTitle=Courage',
+    '/list?quotesType=authordetail',
+    '/pictures?quotesType=category',
+  ]) {
+    test(`${address}, a list without its id, shows the blank state, not a spinner`, async ({ page }) => {
+      await openApp(page, undefined, address);
+      await expect(page.getByText('Nothing to show yet.', { exact: true })).toBeVisible();
+      await expect(page.getByLabel(/^Loading/)).toHaveCount(0);
+    });
+  }
+});

@@ -16,6 +16,8 @@ export const kv = {
   latency: null as null | ((op: Op, key: string) => number),
   /** Makes the next request on this key fail. */
   failing: new Set<string>(),
+  /** A full store (the browser's quota, a phone out of space): every write fails, reads still work. */
+  full: false,
   log: [] as string[],
 };
 
@@ -25,6 +27,10 @@ function backend<T>(op: Op, key: string, run: () => T): Promise<T> {
       if (kv.failing.has(key)) {
         kv.failing.delete(key);
         reject(new Error(`store ${op} ${key} failed`));
+        return;
+      }
+      if (kv.full && (op === 'set' || op === 'multiSet')) {
+        reject(new Error(`store ${op} ${key} failed: the quota is exceeded`));
         return;
       }
       kv.log.push(`${op} ${key}`);
@@ -236,6 +242,7 @@ export function resetFakes(): void {
   kv.data.clear();
   kv.latency = null;
   kv.failing.clear();
+  kv.full = false;
   kv.log = [];
   analyticsFake.events = [];
   permissionsFake.answer = 'granted';

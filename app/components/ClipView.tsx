@@ -2,17 +2,9 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const CLIPS = [
-  require('../assets/clips/clip1.mp4'),
-  require('../assets/clips/clip2.mp4'),
-  require('../assets/clips/clip3.mp4'),
-  require('../assets/clips/clip4.mp4'),
-  require('../assets/clips/clip5.mp4'),
-  require('../assets/clips/clip6.mp4'),
-  require('../assets/clips/clip7.mp4'),
-  require('../assets/clips/clip8.mp4'),
-  require('../assets/clips/clip9.mp4'),
-] as const;
+import { CLIPS } from './clips';
+
+export { CLIPS };
 
 type Props = { clip: number; style?: StyleProp<ViewStyle> };
 

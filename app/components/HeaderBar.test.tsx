@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useDrawerStatus } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { Modal, Platform, Text } from 'react-native';
 
 import { renderInDrawer } from '../../test/drawer';
 import { alertsFake, kv, linksFake, mediaFake } from '../../test/fakes';
 import { AlertHost as WebAlertHost, alerts as webAlerts } from '../services/platform/alerts.web';
 import { AppConfig } from '../services/config';
+import { menu } from '../navigation/MainDrawer';
 import { HeaderBar } from './HeaderBar';
 import { ShareAppButton } from './ShareAppButton';
 
@@ -45,6 +48,33 @@ describe('HeaderBar', () => {
     expect(screen.getByText('drawer closed')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
     expect(screen.getByText('drawer open')).toBeTruthy();
+  });
+
+  it('the menu button of a list pushed above the drawer, as a reload of its address leaves it, opens the side menu', async () => {
+    const Stack = createStackNavigator();
+    const Drawer = createDrawerNavigator();
+    const Status = () => <Text>{`drawer ${useDrawerStatus()}`}</Text>;
+    const DrawerScreen = () => (
+      <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={menu}>
+        <Drawer.Screen name="Home" component={Status} />
+      </Drawer.Navigator>
+    );
+    const PushedList = () => <HeaderBar title="Courage" needBack={false} />;
+    render(
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Drawer' }, { name: 'QuotesList' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Drawer" component={DrawerScreen} />
+          <Stack.Screen name="QuotesList" component={PushedList} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    // The drawer below is drawn, out of sight.
+    expect(screen.getByText('drawer closed', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+    await settle();
+    expect(screen.getByText('drawer open')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Courage' })).toBeNull();
   });
 });
 

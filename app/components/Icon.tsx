@@ -18,6 +18,7 @@ const IONICONS = {
   'ios-notifications': 'notifications',
   'ios-people': 'people',
   'ios-pricetags': 'pricetags',
+  'ios-refresh': 'refresh',
   'ios-settings': 'settings',
   'ios-star': 'star',
   'logo-linkedin': 'logo-linkedin',

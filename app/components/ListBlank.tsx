@@ -2,13 +2,25 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../services/palette';
 
-type Props = { onRetry: () => void };
+type Props = { onRetry?: () => void };
 
-/** What an empty list says once nothing is loading; a pull asks again. */
-export function ListBlank(_: Props) {
-  return <Text style={styles.text}>Nothing to show yet. Pull down to try again.</Text>;
+/** What an empty list says once nothing is loading; a pull asks again where there is something to ask for. */
+export function ListBlank({ onRetry }: Props) {
+  return (
+    <Text style={styles.text}>{onRetry ? 'Nothing to show yet. Pull down to try again.' : 'Nothing to show yet.'}</Text>
+  );
+}
+
+/** Above a list kept from before a reload that failed. */
+export function ListUnreachable(_: { onRetry: () => void }) {
+  return (
+    <Text role="alert" style={[styles.text, styles.line]}>
+      The server could not be reached. Pull down to try again.
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   text: { margin: 24, fontSize: 16, lineHeight: 24, color: Palette.blackCoral, textAlign: 'center' },
+  line: { marginVertical: 12, marginHorizontal: 16 },
 });

@@ -2,22 +2,37 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../services/palette';
 
-type Props = { onRetry: () => void };
-
 // A browser has no pull-to-refresh on these lists: a button asks again instead.
-export function ListBlank({ onRetry }: Props) {
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable role="button" onPress={onRetry} style={styles.button}>
+      <Text style={styles.label}>Try again</Text>
+    </Pressable>
+  );
+}
+
+export function ListBlank({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.box}>
       <Text style={styles.text}>Nothing to show yet.</Text>
-      <Pressable role="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.label}>Try again</Text>
-      </Pressable>
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
+    </View>
+  );
+}
+
+/** Above a list kept from before a reload that failed. */
+export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View role="alert" style={[styles.box, styles.line]}>
+      <Text style={styles.text}>The server could not be reached.</Text>
+      <RetryButton onRetry={onRetry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', margin: 24 },
+  line: { marginVertical: 12, marginHorizontal: 16 },
   text: { marginBottom: 12, fontSize: 16, lineHeight: 24, color: Palette.blackCoral, textAlign: 'center' },
   button: {
     paddingVertical: 8,

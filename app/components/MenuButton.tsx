@@ -1,17 +1,56 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { openOfferedSideMenu } from '../navigation/sideMenu';
 import { Palette } from '../services/palette';
 import { Icon } from './Icon';
 
-/** Opens the side menu; the request travels up from any screen inside the drawer. */
+type Navigation = NavigationProp<ParamListBase>;
+
+function insideDrawer(navigation: Navigation | undefined): boolean {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    if (nav.getState()?.type === 'drawer') return true;
+  }
+  return false;
+}
+
+/** The stack that holds the drawer route, from a screen pushed on it. */
+function stackBelow(navigation: Navigation | undefined): Navigation | undefined {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    if (nav.getState()?.routeNames.includes('Drawer')) return nav;
+  }
+  return undefined;
+}
+
+/**
+ * Opens the side menu. Inside the drawer the request travels up to it; a list pushed above the
+ * drawer (say, reached by reloading its address) first goes back to the drawer, whose panel
+ * would otherwise open behind it.
+ */
+export function openSideMenu(navigation: Navigation): void {
+  if (insideDrawer(navigation)) {
+    navigation.dispatch(DrawerActions.openDrawer());
+    return;
+  }
+  const stack = stackBelow(navigation);
+  if (!stack) return;
+  stack.dispatch(StackActions.popTo('Drawer'));
+  openOfferedSideMenu();
+}
+
 export function MenuButton() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<Navigation>();
   return (
     <Pressable
       role="button"
       accessibilityLabel="Open menu"
-      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      onPress={() => openSideMenu(navigation)}
       style={styles.button}
     >
       <Icon name="ios-menu" size={24} color={Palette.shadowBlue} />

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type FlatListP
 import type { usePagedList } from '../screens/usePagedList';
 import type { QuoteItem } from '../services/records';
 import { Palette } from '../services/palette';
-import { ListBlank } from './ListBlank';
+import { ListBlank, ListUnreachable } from './ListBlank';
 import { fenced } from './RecordBoundary';
 import { flingStartProps } from './momentum';
 
@@ -26,7 +26,13 @@ export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Prop
       onEndReachedThreshold={0.9}
       {...flingStartProps(list.onFlingStart)}
       refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}
-      ListEmptyComponent={list.settled && !list.loading ? <ListBlank onRetry={list.dataReload} /> : undefined}
+      ListEmptyComponent={
+        list.settled && !list.loading ? <ListBlank onRetry={list.canRetry ? list.dataReload : undefined} /> : undefined
+      }
+      // The list from before a failed reload stays, under a line that says why it did not change.
+      ListHeaderComponent={
+        list.unreachable && list.quotes.length > 0 ? <ListUnreachable onRetry={list.dataReload} /> : undefined
+      }
       ListFooterComponent={
         list.loading ? (
           <ActivityIndicator style={styles.footer} color={Palette.shadowBlue} accessibilityLabel={loadingLabel} />

@@ -8,6 +8,7 @@ import { PopularScreen } from '../screens/PopularScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { SideMenu } from '../screens/SideMenu';
 import { HomeTabs } from './HomeTabs';
+import { offerSideMenu } from './sideMenu';
 import { tabRouter } from './tabRouting';
 import type { MainDrawerParamList } from './types';
 
@@ -23,6 +24,9 @@ function MenuPanel(props: DrawerContentComponentProps) {
   useEffect(() => {
     (panel.current as unknown as DomNode | null)?.toggleAttribute?.('inert', closed);
   }, [closed]);
+  // A menu button on a screen pushed above the drawer opens the panel through this.
+  const { navigation } = props;
+  useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);
   return (
     <View ref={panel} style={styles.fill}>
       <SideMenu {...props} />
@@ -30,7 +34,7 @@ function MenuPanel(props: DrawerContentComponentProps) {
   );
 }
 
-function menu(props: DrawerContentComponentProps) {
+export function menu(props: DrawerContentComponentProps) {
   return <MenuPanel {...props} />;
 }
 

@@ -100,6 +100,25 @@ describe('the two tabs', () => {
     expect(screen.queryByText('No liked quotes yet: tap Save under a quote.', HIDDEN)).toBeNull();
   });
 
+  it('skips liked pictures without a usable picture, in the tab and in the viewer it opens', async () => {
+    const noImage = { node: { nid: '2', likes_count: 1, object_type: 'image_quote' } };
+    const emptySrc = { node: { nid: '3', image: { src: ' ', alt: 'Blank' }, object_type: 'image_quote' } };
+    const srcNotText = { node: { nid: '5', image: { src: 42 }, object_type: 'image_quote' } };
+    like(picture('1', 'Sunrise'), noImage, emptySrc, srcNotText, picture('4', 'Forest'));
+    await mount();
+    expect(pictureCards().map((c) => c.props.accessibilityLabel)).toEqual([
+      'Open picture quote, Sunrise',
+      'Open picture quote, Forest',
+    ]);
+    expect(screen.getAllByTestId('picture-card-image')).toHaveLength(2);
+    fireEvent.press(pictureCards()[1]);
+    await advance(0);
+    expect(pushed.at(-1)?.params).toEqual({
+      quotes: [picture('1', 'Sunrise'), picture('4', 'Forest')],
+      startingIndex: 1,
+    });
+  });
+
   it('opens a picture in the viewer on the liked pictures', async () => {
     like(picture('1', 'Sunrise'), picture('4', 'Forest'));
     await mount();

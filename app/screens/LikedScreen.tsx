@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { PictureCard } from '../components/PictureCard';
+import { RefreshButton } from '../components/RefreshButton';
 import { fenced } from '../components/RecordBoundary';
 import { TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
@@ -36,6 +37,7 @@ function TabList({ testID, items, renderItem, onRefresh, emptyText }: TabListPro
       keyExtractor={(_, index) => keys[index]}
       // The read is quick and shows nothing while it runs.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      ListHeaderComponent={<RefreshButton onPress={onRefresh} />}
       ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
       initialNumToRender={4}
       maxToRenderPerBatch={3}

@@ -99,19 +99,22 @@ describe('the latest and popular pictures', () => {
     ['no network', 'network-error' as const],
     ['an HTML error page', { status: 500, body: '<html><body>Server error</body></html>' }],
     ['a body without nodes', jsonAnswer({ error: 'nope' })],
-  ])('after a failed full reload (%s) the list is empty, not loading, and a pull tries again', async (_, failure) => {
-    kv.data.set('pic_latest', JSON.stringify(list('stored')));
-    serve({ [LATEST]: failure });
-    mountHub({ quotesType: 'latest' });
-    await advance(1000);
-    expect(shown()).toEqual([]);
-    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
-    expect(console.error).toHaveBeenCalled();
-    serve({ [LATEST]: jsonAnswer(list('again')) });
-    await act(async () => theList().props.refreshControl.props.onRefresh());
-    await advance(0);
-    expect(shown()).toEqual(names('again'));
-  });
+  ])(
+    'after a failed full reload (%s) the stored list comes back, not loading, and a pull tries again',
+    async (_, failure) => {
+      kv.data.set('pic_latest', JSON.stringify(list('stored')));
+      serve({ [LATEST]: failure });
+      mountHub({ quotesType: 'latest' });
+      await advance(1000);
+      expect(shown()).toEqual(names('stored'));
+      expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+      expect(console.error).toHaveBeenCalled();
+      serve({ [LATEST]: jsonAnswer(list('again')) });
+      await act(async () => theList().props.refreshControl.props.onRefresh());
+      await advance(0);
+      expect(shown()).toEqual(names('again'));
+    },
+  );
 
   it('logs an unreadable stored list and still reloads at 1000 ms', async () => {
     kv.data.set('pic_latest', '{not json');
@@ -163,17 +166,10 @@ describe('the latest and popular pictures', () => {
 });
 
 describe('other lists', () => {
-  it.each([
-    [
-      'a category',
-      { quotesType: 'category', tid: '7&x=1', viewTitle: 'Calm', needBack: true },
-      `${LATEST}&tid=7%26x%3D1`,
-    ],
-    ['a category without id', { quotesType: 'category' }, `${LATEST}&tid=`],
-    ['any other type', { quotesType: 'authordetail', tid: '7' }, LATEST],
-  ])('%s loads at once from the latest path and stores nothing', async (_, params, url) => {
+  it('a category loads at once from the latest path with its id and stores nothing', async () => {
+    const url = `${LATEST}&tid=7%26x%3D1`;
     serve({ [url]: jsonAnswer(list('one')) });
-    mountRoute(params);
+    mountRoute({ quotesType: 'category', tid: '7&x=1', viewTitle: 'Calm', needBack: true });
     await advance(0);
     expect(urls()).toEqual([url]);
     expect(shown()).toEqual(names('one'));
@@ -181,6 +177,30 @@ describe('other lists', () => {
     expect(urls()).toEqual([url]);
     expect(kv.data.has('pic_latest')).toBe(false);
     expect(kv.data.has('pic_popular')).toBe(false);
+  });
+
+  it.each([
+    ['no type', {}],
+    ['an unknown type', { quotesType: 'bogus' }],
+    ['a text list type', { quotesType: 'authordetail', tid: '7' }],
+  ])('%s is the latest list, logged: the stored copy, then the server at 1000 ms', async (_, params) => {
+    kv.data.set('pic_latest', JSON.stringify(list('stored')));
+    serve({ [LATEST]: jsonAnswer(list('fresh')) });
+    mountRoute(params);
+    await advance(0);
+    expect(shown()).toEqual(names('stored'));
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Unknown list type'));
+    await advance(1000);
+    expect(urls()).toEqual([LATEST]);
+    expect(shown()).toEqual(names('fresh'));
+  });
+
+  it('a category without its id asks for nothing and shows the blank state, not a spinner', async () => {
+    mountRoute({ quotesType: 'category', viewTitle: 'Calm' });
+    await advance(2000);
+    expect(urls()).toEqual([]);
+    expect(screen.queryByLabelText('Loading pictures')).toBeNull();
+    expect(screen.getByText('Nothing to show yet.')).toBeTruthy();
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
-import { readListSettings, type HubListProps, type ListSettings } from './listSettings';
+import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
 export type PicListProps = Omit<HubListProps, 'headerTitle'>;
@@ -39,7 +39,9 @@ function prefetchFirst(records: QuoteItem[]) {
   Image.prefetch(urls, 'memory-disk').catch((error: unknown) => console.error(error));
 }
 
-function listOptions({ quotesType, tid }: ListSettings): PagedListOptions {
+const TYPES = ['latest', 'popular', 'category'] as const;
+
+function listOptions(settings: ListSettings): PagedListOptions {
   const base = {
     reloadDelay: 1000,
     loadingAtFirst: false,
@@ -48,10 +50,12 @@ function listOptions({ quotesType, tid }: ListSettings): PagedListOptions {
     drawable: hasPicture,
     onFullList: prefetchFirst,
   };
+  const quotesType = knownListType(settings.quotesType, TYPES);
   const cached = CACHED[quotesType];
   if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key };
-  const filter = quotesType === 'category' ? { tid } : {};
-  return { ...base, url: listUrl(AppConfig.API_PIC_LATEST, filter), start: 'server', cacheKey: null };
+  // A category without its id has no list to show.
+  if (!settings.tid) return { ...base, url: null, start: 'none', cacheKey: null };
+  return { ...base, url: listUrl(AppConfig.API_PIC_LATEST, { tid: settings.tid }), start: 'server', cacheKey: null };
 }
 
 const keyOf = (_: QuoteItem, index: number) => String(index);

@@ -244,8 +244,6 @@ describe('filtered lists', () => {
       { quotesType: 'authordetail', tid_author: '5003', viewTitle: 'Seneca', needBack: true },
       `${LATEST}&tid_author=5003`,
     ],
-    ['an author without id', { quotesType: 'authordetail', tid_author: '' }, LATEST],
-    ['a category without id', { quotesType: 'category' }, `${LATEST}&tid=`],
   ])('load %s at once, page on it and store nothing', async (_, params, url) => {
     serve({ [url]: jsonAnswer(list('Filtered one')) });
     mountRoute(params);
@@ -264,15 +262,32 @@ describe('filtered lists', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('without a list type fetches nothing until pulled, then the latest list', async () => {
-    serve({ [LATEST]: jsonAnswer(list('Pulled one')) });
-    mountHub({});
+  it.each([
+    ['an author without its id', { quotesType: 'authordetail', tid_author: '' }],
+    ['a category without its id', { quotesType: 'category' }],
+  ])('%s asks for nothing and shows the blank state, not a spinner', async (_, params) => {
+    mountRoute({ ...params, viewTitle: 'Courage', needBack: true });
     await advance(5000);
     expect(urls()).toEqual([]);
-    expect(screen.queryByRole('heading')).toBeNull();
-    await act(async () => theList().props.refreshControl.props.onRefresh());
+    expect(screen.queryByLabelText('Loading quotes')).toBeNull();
+    expect(screen.getByText('Nothing to show yet.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a hub page without a list type', () => mountHub({})],
+    ['an address without a list type', () => mountRoute({})],
+    ['an address with an unknown list type', () => mountRoute({ quotesType: 'bogus' })],
+  ])('%s shows the latest list, logged: the stored copy, then the server at 1000 ms', async (_, mount) => {
+    kv.data.set('quotes_latest', JSON.stringify(list('Stored one')));
+    serve({ [LATEST]: jsonAnswer(list('Fresh one')) });
+    mount();
     await advance(0);
-    expect(screen.getByText('Pulled one', HIDDEN)).toBeTruthy();
+    expect(screen.getByText('Stored one', HIDDEN)).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Unknown list type'));
+    await advance(1000);
+    expect(urls()).toEqual([LATEST]);
+    expect(screen.getByText('Fresh one', HIDDEN)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading quotes')).toBeNull();
   });
 });
 

@@ -11,7 +11,7 @@ import { awardLater } from '../services/engagement';
 import { textOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
-import { readListSettings, type HubListProps, type ListSettings } from './listSettings';
+import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
@@ -25,13 +25,18 @@ const CACHED: Record<
   popular: { key: 'quotes_popular', path: AppConfig.API_TEXT_POPULAR },
 };
 
-function listOptions({ quotesType, tid, tidAuthor }: ListSettings): PagedListOptions {
+const TYPES = ['latest', 'popular', 'category', 'authordetail'] as const;
+
+function listOptions(settings: ListSettings): PagedListOptions {
+  const quotesType = knownListType(settings.quotesType, TYPES);
   const cached = CACHED[quotesType];
   const base = { reloadDelay: 1000, loadingAtFirst: true, clearOnReload: false, pageAwardDelay: 3000 };
   if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key };
-  const filter = quotesType === 'category' ? { tid } : quotesType === 'authordetail' ? { tidAuthor } : {};
-  const start = quotesType === 'category' || quotesType === 'authordetail' ? 'server' : 'none';
-  return { ...base, url: listUrl(AppConfig.API_TEXT_LATEST, filter), start, cacheKey: null };
+  const id = quotesType === 'category' ? settings.tid : settings.tidAuthor;
+  // A category or an author without its id has no list to show.
+  if (!id) return { ...base, url: null, start: 'none', cacheKey: null };
+  const filter = quotesType === 'category' ? { tid: id } : { tidAuthor: id };
+  return { ...base, url: listUrl(AppConfig.API_TEXT_LATEST, filter), start: 'server', cacheKey: null };
 }
 
 export function QuotesListScreen(props: QuotesListProps) {

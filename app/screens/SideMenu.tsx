@@ -56,6 +56,7 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
         <Image
           source={require('../assets/menu-background.png')}
           style={styles.picture}
+          resizeMode="cover"
           accessibilityIgnoresInvertColors
           aria-hidden
         />
@@ -97,7 +98,8 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: 16 },
-  picture: { width: 280, height: 130, alignSelf: 'center' },
+  // Covers the panel's whole width at the picture's height, whatever width the panel takes.
+  picture: { width: '100%', height: 130 },
   entries: { paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
   entryIcon: { width: 40 },

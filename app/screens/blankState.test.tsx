@@ -39,3 +39,23 @@ it('an empty picture category on the web says so, and "Try again" asks the serve
   expect(screen.getByRole('button', { name: 'Open picture quote, Back' })).toBeTruthy();
   expect(screen.queryByText('Nothing to show yet.')).toBeNull();
 });
+
+it('a failed reload on the web keeps the pictures under a line with "Try again", which asks the server again', async () => {
+  const LATEST = `${D}${AppConfig.API_PIC_LATEST}`;
+  const picture = (alt: string) => ({
+    node: { nid: alt, image: { src: `${D}sites/default/files/styles/medium/public/${alt}.jpg`, alt } },
+  });
+  kv.data.set('pic_latest', JSON.stringify({ nodes: [picture('Kept')] }));
+  fetchFake.answer = () => 'network-error';
+  renderInStack('Home', () => <PicListScreen fromTabs quotesType="latest" />);
+  await advance(1000);
+  expect(screen.getByRole('button', { name: 'Open picture quote, Kept' })).toBeTruthy();
+  expect(screen.getByText('The server could not be reached.')).toBeTruthy();
+
+  fetchFake.answer = () => jsonAnswer({ nodes: [picture('Fresh')] });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await advance(0);
+  expect(fetchFake.requests.map((r) => r.url)).toEqual([LATEST, LATEST]);
+  expect(screen.getByRole('button', { name: 'Open picture quote, Fresh' })).toBeTruthy();
+  expect(screen.queryByText('The server could not be reached.')).toBeNull();
+});

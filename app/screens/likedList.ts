@@ -1,4 +1,4 @@
-import type { QuoteItem } from '../services/records';
+import { pictureOf, type QuoteItem } from '../services/records';
 
 export type LikedTabs = { picQuotes: QuoteItem[]; textQuotes: QuoteItem[] };
 
@@ -22,7 +22,8 @@ export function splitLiked(stored: string | null): LikedTabs | null {
   // An entry left by an older version must not hide the likes saved around it.
   const items = parsed.filter((entry): entry is QuoteItem => isObject(entry) && isObject(entry.node));
   return {
-    picQuotes: items.filter((item) => item.node?.object_type === 'image_quote'),
+    // A liked picture without a usable picture would be a blank square, as the lists skip it.
+    picQuotes: items.filter((item) => item.node?.object_type === 'image_quote' && pictureOf(item) !== null),
     textQuotes: items.filter((item) => item.node?.object_type === 'text_quote'),
   };
 }

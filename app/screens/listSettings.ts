@@ -45,3 +45,10 @@ export function readListSettings(
     tidAuthor: text(params?.tid_author),
   };
 }
+
+/** A list type the screen does not know (an older link's, or none) is the latest list, and logged. */
+export function knownListType(quotesType: string, known: readonly string[]): string {
+  if (known.includes(quotesType)) return quotesType;
+  console.error(`Unknown list type "${quotesType}": the latest list is shown`);
+  return 'latest';
+}

@@ -8,8 +8,8 @@ import { store, type StoreKey } from '../services/store';
 
 /** How a list loads; the text and picture lists differ only in these settings. */
 export type PagedListOptions = {
-  /** The first page's URL; page N appends "&page=N". */
-  url: string;
+  /** The first page's URL; page N appends "&page=N". null: there is no list to ask for (a filter without its id). */
+  url: string | null;
   /** "cached": show the stored copy, then the server's list after `reloadDelay`; "server": load at once; "none": wait for a pull. */
   start: 'cached' | 'server' | 'none';
   /** Where the first page is cached; null for lists that are never stored. */
@@ -39,20 +39,34 @@ function drawableOf(list: NodeList, keep?: (entry: QuoteItem) => boolean): Quote
 export function usePagedList(options: PagedListOptions) {
   const [opts] = useState(options);
   const [quotes, setQuotes] = useState<QuoteItem[]>([]);
-  const [loading, setLoadingState] = useState(opts.loadingAtFirst);
+  const nothingToAsk = opts.url === null;
+  const [loading, setLoadingState] = useState(opts.loadingAtFirst && !nothingToAsk);
   // Which full list is shown: rows keyed by position belong to one version only.
   const [version, setVersion] = useState(0);
   // Whether a full list has been read or asked for and answered (or failed): until then an
   // empty list is still on its way, not empty.
-  const [settled, setSettledState] = useState(false);
+  const [settled, setSettledState] = useState(nothingToAsk);
+  // The latest full reload failed: what is shown is the list from before it.
+  const [unreachable, setUnreachableState] = useState(false);
   // Mirrors of the state for handlers that run between renders.
-  const loadingRef = useRef(opts.loadingAtFirst);
+  const loadingRef = useRef(opts.loadingAtFirst && !nothingToAsk);
   const page = useRef(0);
   const onEndReachedCalledDuringMomentum = useRef(false);
   const mounted = useRef(true);
   // Counts the full lists shown; a page asked for before the latest one belongs to a list
   // that is no longer on screen.
   const generation = useRef(0);
+  // Counts the full reloads asked for: a page asked for before the latest one would be
+  // appended to a list that is about to be replaced (or, if the reload fails, restored).
+  const reloadsAsked = useRef(0);
+  // What the list shows outside a reload's empty spell, so a failed reload can bring it back.
+  const lastShown = useRef<QuoteItem[]>([]);
+  // The page request made last, and the page number before it, for a page that is dropped.
+  const lastPageAsk = useRef<{ ask: object; before: number } | null>(null);
+
+  const setUnreachable = useCallback((value: boolean) => {
+    if (mounted.current) setUnreachableState(value);
+  }, []);
 
   const setSettled = useCallback(() => {
     if (mounted.current) setSettledState(true);
@@ -70,6 +84,7 @@ export function usePagedList(options: PagedListOptions) {
       if (!mounted.current) return;
       const records = drawableOf(list, opts.drawable);
       opts.onFullList?.(records);
+      lastShown.current = records;
       setQuotes(records);
       setVersion(generation.current);
     },
@@ -77,6 +92,8 @@ export function usePagedList(options: PagedListOptions) {
   );
 
   const dataReload = useCallback(() => {
+    if (opts.url === null) return;
+    const ask = ++reloadsAsked.current;
     if (opts.clearOnReload) {
       if (mounted.current) setQuotes([]);
       setLoading(true);
@@ -86,37 +103,56 @@ export function usePagedList(options: PagedListOptions) {
         show(list);
         setLoading(false);
         setSettled();
+        setUnreachable(false);
         if (opts.cacheKey) void store.set(opts.cacheKey, JSON.stringify(list)).catch((e: unknown) => console.error(e));
       },
       (error: unknown) => {
         console.error(error);
+        // Only the latest reload decides what a failure shows; an earlier one that fails while
+        // a later one is out leaves the later one's spinner.
+        if (ask !== reloadsAsked.current) return;
+        if (opts.clearOnReload && mounted.current) setQuotes(lastShown.current);
         setLoading(false);
         setSettled();
+        setUnreachable(true);
       },
     );
-  }, [opts, setLoading, show, setSettled]);
+  }, [opts, setLoading, show, setSettled, setUnreachable]);
 
   const addRecords = useCallback(
-    (n: number) => {
+    (n: number, before: number) => {
+      if (opts.url === null) return;
       const request = fetchNodeList(`${opts.url}&page=${n}`);
-      const issuedFor = generation.current;
+      const shownFor = generation.current;
+      const reloadFor = reloadsAsked.current;
+      const ask = {};
+      lastPageAsk.current = { ask, before };
       trackScreen(`LoadmoreQuotes: ${n}`);
+      const stale = () => shownFor !== generation.current || reloadFor !== reloadsAsked.current;
+      const drop = () => {
+        // Nothing was asked after it: the next page is the one after the list on screen.
+        if (lastPageAsk.current?.ask === ask) page.current = before;
+      };
       request.then(
         (list) => {
-          if (issuedFor !== generation.current) {
-            // A full reload answered meanwhile: the page would follow the wrong list.
+          if (stale()) {
+            // A full reload was asked for meanwhile: the page would follow the wrong list.
             console.log(`Dropped page ${n}: the list was reloaded since it was asked for`);
+            drop();
             return;
           }
           page.current = n;
-          if (mounted.current) setQuotes((shown) => [...shown, ...drawableOf(list, opts.drawable)]);
+          const records = [...lastShown.current, ...drawableOf(list, opts.drawable)];
+          lastShown.current = records;
+          if (mounted.current) setQuotes(records);
           setLoading(false);
           if (opts.pageAwardDelay > 0) awardLater(PAGE_AWARD_POINTS, opts.pageAwardDelay);
           else for (let i = 0; i < PAGE_AWARD_POINTS; i++) void addPoints(1);
         },
         (error: unknown) => {
           console.error(error);
-          if (issuedFor === generation.current) setLoading(false);
+          if (stale()) drop();
+          else setLoading(false);
         },
       );
     },
@@ -134,14 +170,15 @@ export function usePagedList(options: PagedListOptions) {
 
   /** One page per fling, never while a request started by paging (or the first load) is outstanding. */
   const onScrollHandler = useCallback(() => {
-    if (onEndReachedCalledDuringMomentum.current || loadingRef.current) return;
+    if (onEndReachedCalledDuringMomentum.current || loadingRef.current || opts.url === null) return;
     if (opts.paged === false) {
       flashing.current = true;
       setLoading(true);
     } else {
+      const before = page.current;
       page.current += 1;
       setLoading(true);
-      addRecords(page.current);
+      addRecords(page.current, before);
     }
     onEndReachedCalledDuringMomentum.current = true;
   }, [opts, addRecords, setLoading]);
@@ -179,5 +216,16 @@ export function usePagedList(options: PagedListOptions) {
     };
   }, [opts, dataReload, show, setLoading, setSettled]);
 
-  return { quotes, loading, settled, version, dataReload, onScrollHandler, onFlingStart };
+  return {
+    quotes,
+    loading,
+    settled,
+    unreachable,
+    /** Whether there is a list to ask for again. */
+    canRetry: !nothingToAsk,
+    version,
+    dataReload,
+    onScrollHandler,
+    onFlingStart,
+  };
 }

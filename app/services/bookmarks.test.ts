@@ -69,8 +69,24 @@ describe('saveBookmark', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     kv.data.set('bookmarks', '{oops');
     kv.failing.add('bookmarks_unreadable');
-    await saveBookmark(quote('10001'));
+    await expect(saveBookmark(quote('10001'))).resolves.toBe(false);
     expect(kv.data.get('bookmarks')).toBe('{oops');
+  });
+
+  it.each([
+    ['no liked list yet', undefined, true],
+    ['a liked list', JSON.stringify([quote('10002')]), true],
+    ['the quote liked already', JSON.stringify([quote('10001')]), true],
+    ['a full store and no liked list yet', undefined, false],
+    ['a full store and a liked list', JSON.stringify([quote('10002')]), false],
+  ])('with %s tells whether the liked list holds the like', async (_, value, written) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (value !== undefined) kv.data.set('bookmarks', value);
+    kv.full = !written;
+    await expect(saveBookmark(quote('10001'))).resolves.toBe(written);
+    if (written) expect(stored()[0]).toEqual(quote('10001'));
+    else expect(kv.data.get('bookmarks')).toBe(value);
+    expect(error).toHaveBeenCalledTimes(written ? 0 : 1);
   });
 
   it.each([

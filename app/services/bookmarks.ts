@@ -30,12 +30,13 @@ function readLiked(current: string | null): unknown[] | null {
 /**
  * Puts a liked quote at the front of the liked list unless its nid is there already.
  * nids compare as texts: a number and the same digits as text are different entries.
- * Entries the app cannot use stay in the list as they are.
+ * Entries the app cannot use stay in the list as they are. Resolves to whether the liked list
+ * holds the quote now: false when the store could not be written (full, say).
  */
-export function saveBookmark(item: QuoteItem): Promise<void> {
+export function saveBookmark(item: QuoteItem): Promise<boolean> {
   if (!canBeLiked(item)) {
     console.error('A quote without an id is not put into the liked list');
-    return Promise.resolve();
+    return Promise.resolve(false);
   }
   return store
     .update('bookmarks', async (current) => {
@@ -51,5 +52,11 @@ export function saveBookmark(item: QuoteItem): Promise<void> {
       console.log(list);
       return JSON.stringify(list);
     })
-    .catch((error: unknown) => console.error(error));
+    .then(
+      () => true,
+      (error: unknown) => {
+        console.error(error);
+        return false;
+      },
+    );
 }

@@ -152,4 +152,25 @@ describe('refreshAppAssets', () => {
     expect(kv.data.has('quotes_notifications')).toBe(true);
     expect(error).toHaveBeenCalledTimes(1);
   });
+
+  it('logs a store that cannot be written, keeps what it holds, and leaves no promise unhandled', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      kv.data.set('app_assets_small', 'seeded');
+      kv.full = true;
+      fetchFake.answer = () => jsonAnswer(assets('x'));
+      refreshAppAssets();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(kv.data.get('app_assets_small')).toBe('seeded');
+      expect(kv.data.has('quotes_notifications')).toBe(false);
+      expect(error).toHaveBeenCalledTimes(3);
+      expect(String(error.mock.calls[0][0])).toMatch(/quota/);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
 });

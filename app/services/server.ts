@@ -40,8 +40,11 @@ export function toQueryString(params: Record<string, string | number>): string {
     .join('&');
 }
 
-/** Posts the like flag and records the like locally at once, without waiting for the server. */
-export function likeQuote(item: QuoteItem): void {
+/**
+ * Posts the like flag and records the like locally at once, without waiting for the server.
+ * Resolves to whether the liked list could be written.
+ */
+export function likeQuote(item: QuoteItem): Promise<boolean> {
   const body = toQueryString({
     flag_name: 'like',
     entity_id: item.node?.nid ?? '',
@@ -52,7 +55,7 @@ export function likeQuote(item: QuoteItem): void {
     (response) => console.log(response),
     (error: unknown) => console.error(error),
   );
-  void saveBookmark(item);
+  return saveBookmark(item);
 }
 
 const REFRESHED: readonly [string, StoreKey][] = [
@@ -65,7 +68,8 @@ const REFRESHED: readonly [string, StoreKey][] = [
 export function refreshAppAssets(): void {
   for (const [path, key] of REFRESHED) {
     fetchNodeList(AppConfig.DRUPAL + path).then(
-      (list) => store.set(key, JSON.stringify(list)),
+      // A store that cannot be written (full, say) keeps its value; the failure is logged.
+      (list) => store.set(key, JSON.stringify(list)).catch((error: unknown) => console.error(error)),
       (error: unknown) => console.error(error),
     );
   }

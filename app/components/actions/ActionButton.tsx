@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../../services/palette';
+import { textOf } from '../../services/records';
 import { Icon, type IconName } from '../Icon';
 
 /** How far action and tab labels follow the system text size. */
@@ -61,7 +62,9 @@ type LikeProps = { count?: unknown; labelColor: string; disabled: boolean; onPre
 
 /** "Save" on the detail bar; "+count Save" where the bar shows the record's likes. */
 export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) {
-  const label = count === undefined ? 'Save' : `+${String(count ?? 0)} Save`;
+  // Only a string or a finite number is a count to show; anything else stored there shows as 0.
+  const shown = typeof count === 'string' ? count : textOf(count) || '0';
+  const label = count === undefined ? 'Save' : `+${shown} Save`;
   return (
     <ActionButton
       icon="md-heart"

@@ -31,6 +31,11 @@ const pictureItem = () => ({
 const points = () => Number(kv.data.get('points') ?? 0);
 const flags = () => fetchFake.requests.filter((r) => r.url.endsWith('api/flag/flag')).length;
 const toasts = () => toastFake.shown.map((t) => `${t.text} ${t.duration}`);
+// The like's toast waits for the liked list's write, which the instant fakes let land anywhere
+// among the action's own toasts: those are compared in order, the like's apart.
+const LIKE_TOAST = /^Saved to My Liked\. /;
+const actionToasts = () => toasts().filter((t) => !LIKE_TOAST.test(t));
+const likeToasts = () => toasts().filter((t) => LIKE_TOAST.test(t));
 
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -82,6 +87,26 @@ describe('the like', () => {
 // Names begin with the visible label (voice control) and say what the button does (readers).
 const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
+describe('a like the store cannot keep', () => {
+  it.each([
+    ['card', () => renderCard(), '+12 Save', 'Could not save to My Liked. 1200'],
+    ['picture', () => render(<PictureActionBar item={pictureItem()} />), '+7 Save', 'Could not save to My Liked. 1500'],
+  ])('on the %s bar says so in its toast, and the stored list stays as it was', async (_, draw, label, toast) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const before = JSON.stringify([{ node: { nid: '1', object_type: 'text_quote' } }]);
+    kv.data.set('bookmarks', before);
+    kv.full = true;
+    draw();
+    fireEvent.press(screen.getByText(label));
+    await advance(3000);
+    expect(toasts()).toEqual([toast]);
+    expect(kv.data.get('bookmarks')).toBe(before);
+    // The like itself goes on: the flag is posted, the count raised, the event sent.
+    expect(flags()).toBe(1);
+    expect(analyticsFake.events).toContain('Quote liked');
+  });
+});
+
 describe("the buttons' names", () => {
   it('the like button says the raised count after a like', () => {
     renderCard();
@@ -113,6 +138,20 @@ describe("the buttons' names", () => {
 });
 
 describe('the like label', () => {
+  it.each<[string, unknown, string, number]>([
+    ['a digit text', '12', '+12 Save', 13],
+    ['an object', { n: 5 }, '+0 Save', 1],
+    ['an object whose toString is not a function', { toString: 0 }, '+0 Save', 1],
+    ['a list', [3], '+0 Save', 1],
+    ['not a finite number', Infinity, '+0 Save', 1],
+  ])('with %s as the count draws a label and a like raises it', (_, count, label, raised) => {
+    const item = { node: { ...textItem().node, likes_count: count } };
+    renderCard(item as ReturnType<typeof textItem>);
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    expect(screen.getByText(`+${raised} Save`)).toBeTruthy();
+  });
+
   it('follows the record after a share likes again on a bar that has liked', async () => {
     const item = renderCard();
     fireEvent.press(screen.getByText('+12 Save'));
@@ -211,7 +250,8 @@ describe('card download', () => {
     fireEvent.press(screen.getByText('Download'));
     await advance(0);
     expect(mediaFake.saved).toEqual(['file:///tmp/capture.jpg']);
-    expect(toasts()).toEqual(['Quote saved to device. 2000', 'Saved to My Liked. 1200', 'Quote saved to device. 2000']);
+    expect(actionToasts()).toEqual(['Quote saved to device. 2000', 'Quote saved to device. 2000']);
+    expect(likeToasts()).toEqual(['Saved to My Liked. 1200']);
     expect(analyticsFake.events).toEqual(['Quote liked', 'Quote saved to device']);
     await advance(2000);
     expect(points()).toBe(4);
@@ -246,7 +286,8 @@ describe('picture bar', () => {
       'download http://localhost:8080/sites/default/files/styles/width_960/public/pq-medium.jpg?itok=abcdEFGH jpg',
       'save file:///cache/picture.jpg',
     ]);
-    expect(toasts()).toEqual(['Fetching quote... 2000', 'Saved to My Liked. 1500', 'Quote saved to device. 2000']);
+    expect(actionToasts()).toEqual(['Fetching quote... 2000', 'Quote saved to device. 2000']);
+    expect(likeToasts()).toEqual(['Saved to My Liked. 1500']);
     expect(screen.getByText('+8 Save')).toBeTruthy();
     await advance(3000);
     expect(points()).toBe(2);
@@ -264,7 +305,8 @@ describe('picture bar', () => {
       'save file:///cache/picture.jpg',
     ]);
     expect(permissionsFake.asked).toEqual([]);
-    expect(toasts()).toEqual(['Fetching quote... 2000', 'Saved to My Liked. 1500', 'Quote saved to device. 2000']);
+    expect(actionToasts()).toEqual(['Fetching quote... 2000', 'Quote saved to device. 2000']);
+    expect(likeToasts()).toEqual(['Saved to My Liked. 1500']);
   });
 
   it('on iOS a failed download is logged and nothing is saved or reported saved', async () => {
@@ -288,7 +330,8 @@ describe('picture bar', () => {
       'share',
     ]);
     expect(mediaFake.shared).toEqual([{ url: 'data:image/webp;base64,UElDVFVSRQ==', message: `\n More: \n${PLAY}` }]);
-    expect(toasts()).toEqual(['Saved to My Liked. 1500', 'Fetching quote... 10000', 'Preparing to share. 2000']);
+    expect(actionToasts()).toEqual(['Fetching quote... 10000', 'Preparing to share. 2000']);
+    expect(likeToasts()).toEqual(['Saved to My Liked. 1500']);
     expect(analyticsFake.events).toEqual(['Quote liked']);
     await advance(8000);
     expect(points()).toBe(4);

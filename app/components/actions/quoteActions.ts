@@ -99,11 +99,14 @@ async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<bool
 
 /** Raises the shared record's count in place, flags it and puts it in the liked list. */
 export function likeItem(kind: BarKind, item: QuoteItem): void {
-  toast('Saved to My Liked.', BARS[kind].likeToast);
-  likeQuote(item);
+  const saving = likeQuote(item);
   trackScreen('Quote liked');
   if (item.node) item.node.likes_count = readLikeCount(item.node.likes_count) + 1;
   award(BARS[kind].likeAward);
+  // The toast says what became of the liked list, so it waits for the write.
+  void saving.then((saved) =>
+    toast(saved ? 'Saved to My Liked.' : 'Could not save to My Liked.', BARS[kind].likeToast),
+  );
 }
 
 export async function copyQuote(item: QuoteItem): Promise<void> {
