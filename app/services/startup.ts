@@ -1,3 +1,4 @@
+import { gatherAdConsent } from './adConsent';
 import { trackScreen } from './analytics';
 import { AppConfig } from './config';
 import { setupDailyNotifications } from './notifications';
@@ -53,6 +54,8 @@ export function launch(onChecked: () => void): void {
   const otherApps = store.get('otherAppsStatus');
   const daily = store.get('dailyNotifications');
   void store.clear('points').catch((error: unknown) => console.error(error));
+  // Every launch settles ad consent before its first ad request; the screens do not wait.
+  void gatherAdConsent();
   setTimeout(() => {
     refreshAppAssets();
     getStoragePermissions();
