@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from
 
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
+import { PrivacyRows } from '../components/PrivacyRows';
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
@@ -69,6 +70,7 @@ export function SettingsScreen() {
             <Text style={styles.rateText}>Rate us in app store</Text>
           </Pressable>
         </View>
+        <PrivacyRows />
       </ScrollView>
     </View>
   );

@@ -12,6 +12,8 @@ const DEVELOPMENT_DEFAULTS = {
   AD_INT_ID: 'ca-app-pub-3940256099942544/1033173712',
   CONTACT_URL: 'https://www.linkedin.com/company/example-developer/',
   FEEDBACK_EMAIL: 'feedback@example.com',
+  // No stand-in: without an address the app leaves its "Privacy policy" rows out.
+  PRIVACY_URL: '',
 };
 
 function pick(value, fallback) {
@@ -31,6 +33,7 @@ function readDeployment() {
     AD_INT_ID: pick(process.env.EXPO_PUBLIC_AD_INT_ID, d.AD_INT_ID),
     CONTACT_URL: pick(process.env.EXPO_PUBLIC_CONTACT_URL, d.CONTACT_URL),
     FEEDBACK_EMAIL: pick(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, d.FEEDBACK_EMAIL),
+    PRIVACY_URL: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, d.PRIVACY_URL),
   };
 }
 

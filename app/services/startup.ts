@@ -3,6 +3,7 @@ import { trackScreen } from './analytics';
 import { AppConfig } from './config';
 import { setupDailyNotifications } from './notifications';
 import { permissions } from './platform/permissions';
+import { checkPrivacyPolicy } from './privacy';
 import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
 import { store } from './store';
@@ -56,6 +57,7 @@ export function launch(onChecked: () => void): void {
   void store.clear('points').catch((error: unknown) => console.error(error));
   // Every launch settles ad consent before its first ad request; the screens do not wait.
   void gatherAdConsent();
+  checkPrivacyPolicy();
   setTimeout(() => {
     refreshAppAssets();
     getStoragePermissions();
