@@ -123,3 +123,18 @@ describe("Firebase's build settings", () => {
     }
   });
 });
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+
+  it.each([
+    ['development', false],
+    ['preview', false],
+    ['production', true],
+  ])('%s is a store release: %s', (profile, release) => {
+    const env = eas.build[profile].env ?? {};
+    expect(isRelease(env)).toBe(release);
+    // Store builds are signed with EAS's key; the check then asks for no keystore.
+    if (release) expect(releaseProblems({ ...RELEASE_ENV, ...env })).toEqual([]);
+  });
+});
