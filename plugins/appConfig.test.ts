@@ -135,6 +135,7 @@ describe('the EAS build profiles', () => {
     const env = eas.build[profile].env ?? {};
     expect(isRelease(env)).toBe(release);
     // Store builds are signed with EAS's key; the check then asks for no keystore.
-    if (release) expect(releaseProblems({ ...RELEASE_ENV, ...env })).toEqual([]);
+    const { ANDROID_SIGNING: _signing, ...values } = RELEASE_ENV;
+    if (release) expect(releaseProblems({ ...values, ...env })).toEqual([]);
   });
 });
