@@ -7,9 +7,26 @@ import mobileAds, {
 
 import type { ConsentInfo, ConsentPort } from './types';
 
+const NOTHING_CHOSEN = {
+  storeAndAccessInformationOnDevice: false,
+  measureAdPerformance: false,
+  createAPersonalisedAdsProfile: false,
+  selectPersonalisedAds: false,
+};
+
+/** The recorded choices; unreadable ones count as refused. */
+async function readChoices() {
+  try {
+    return await AdsConsent.getUserChoices();
+  } catch (error) {
+    console.error(error);
+    return NOTHING_CHOSEN;
+  }
+}
+
 async function describe(info: AdsConsentInfo): Promise<ConsentInfo> {
   const regulated = info.status !== AdsConsentStatus.NOT_REQUIRED;
-  const choices = regulated ? await AdsConsent.getUserChoices() : null;
+  const choices = regulated ? await readChoices() : null;
   return {
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
