@@ -1,16 +1,70 @@
 // Build-time configuration. Deployment values come from the environment (see README).
 const fs = require('fs');
-const { checkDrupalUrl, readDeployment } = require('./app/services/deployment');
+const {
+  NATIVE_DEFAULTS,
+  checkDrupalUrl,
+  checkRelease,
+  isRelease,
+  readDeployment,
+} = require('./app/services/deployment');
 
 // A wrong server base must stop the build, not ship.
 checkDrupalUrl(readDeployment().DRUPAL);
+// A store build (the production profile sets APP_RELEASE=1) takes no development value.
+const release = isRelease(process.env);
+if (release) checkRelease(process.env);
 
-// The ad network's published sample app ids stand in until a deployment sets its own.
-const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
-// Firebase is configured per platform, for each file the deployment provides.
-const hasAndroidFirebase = fs.existsSync('./google-services.json');
-const hasIosFirebase = fs.existsSync('./GoogleService-Info.plist');
+/**
+ * Firebase is configured per platform, for each file the deployment provides: at the path
+ * an EAS file variable gives, else at the project root.
+ */
+function firebaseFile(variable, given, rootFile) {
+  if (given) {
+    if (!fs.existsSync(given)) throw new Error(`${variable} names "${given}", which does not exist`);
+    return given;
+  }
+  return fs.existsSync(rootFile) ? rootFile : undefined;
+}
+const androidFirebase = firebaseFile(
+  'GOOGLE_SERVICES_JSON',
+  process.env.GOOGLE_SERVICES_JSON,
+  './google-services.json',
+);
+const iosFirebase = firebaseFile(
+  'GOOGLE_SERVICE_INFO_PLIST',
+  process.env.GOOGLE_SERVICE_INFO_PLIST,
+  './GoogleService-Info.plist',
+);
+
+// What the app and its libraries collect and why they touch the required-reason APIs, as the
+// libraries' own manifests and the ad and analytics SDKs declare it (see README, Releasing).
+const collected = (type, purposes, tracking) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+});
+const accessed = (type, reasons) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const privacyManifests = {
+  // Personalised ads, with the user's permission, track across apps.
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    collected('DeviceID', ['ThirdPartyAdvertising', 'Analytics'], true),
+    collected('ProductInteraction', ['Analytics', 'ThirdPartyAdvertising'], true),
+    collected('AdvertisingData', ['ThirdPartyAdvertising'], true),
+    collected('CrashData', ['AppFunctionality', 'Analytics'], false),
+  ],
+  NSPrivacyAccessedAPITypes: [
+    accessed('UserDefaults', ['CA92.1']),
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    accessed('SystemBootTime', ['35F9.1']),
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
+  ],
+};
 
 /** A store build number: a positive whole number from the environment, 1 without one. */
 function buildNumber(name, value) {
@@ -28,7 +82,7 @@ module.exports = {
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
   android: {
-    package: process.env.ANDROID_PACKAGE || 'com.example.upliftings',
+    package: process.env.ANDROID_PACKAGE || NATIVE_DEFAULTS.ANDROID_PACKAGE,
     adaptiveIcon: { foregroundImage: './app/assets/icon.png', backgroundColor: '#FFFFFF' },
     versionCode: buildNumber('ANDROID_VERSION_CODE', process.env.ANDROID_VERSION_CODE),
     // Pictures are only written to the gallery, never read; nothing draws over other apps.
@@ -39,14 +93,15 @@ module.exports = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
-    ...(hasAndroidFirebase ? { googleServicesFile: './google-services.json' } : {}),
+    ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
   },
   ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.example.upliftings',
+    bundleIdentifier: process.env.IOS_BUNDLE_ID || NATIVE_DEFAULTS.IOS_BUNDLE_ID,
     buildNumber: String(buildNumber('IOS_BUILD_NUMBER', process.env.IOS_BUILD_NUMBER)),
     // HTTPS only: no export-compliance questions at upload.
     config: { usesNonExemptEncryption: false },
-    ...(hasIosFirebase ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
+    privacyManifests,
+    ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
   },
   web: {
     name: 'Upliftings',
@@ -59,7 +114,12 @@ module.exports = {
     output: 'single',
   },
   plugins: [
-    ['./plugins/withUpliftings', { mainComponentName: 'velmo', notificationIcon: './app/assets/ic_notification.png' }],
+    [
+      './plugins/withUpliftings',
+      { mainComponentName: 'velmo', notificationIcon: './app/assets/ic_notification.png', release },
+    ],
+    // The development profile's client; a release leaves its local-network keys out (see the plugin).
+    'expo-dev-client',
     // The large icon beside the notification's text: the launcher picture, which the
     // library turns into a drawable of its own (the adaptive launcher icon decodes to none).
     ['expo-notifications', { largeIcon: './app/assets/icon.png' }],
@@ -83,13 +143,17 @@ module.exports = {
           enableShrinkResourcesInReleaseBuilds: true,
           buildArchs: ['armeabi-v7a', 'arm64-v8a'],
         },
+        // Firebase's iOS SDK comes through Swift Package Manager, which needs dynamic frameworks.
+        ios: { useFrameworks: 'dynamic' },
       },
     ],
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: ADMOB_ANDROID_APP_ID,
-        iosAppId: ADMOB_IOS_APP_ID,
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID || NATIVE_DEFAULTS.ADMOB_ANDROID_APP_ID,
+        iosAppId: process.env.ADMOB_IOS_APP_ID || NATIVE_DEFAULTS.ADMOB_IOS_APP_ID,
+        // Analytics in the ad SDK waits for the consent step like the ads do.
+        delayAppMeasurementInit: true,
         // The identifiers the ad library's documentation advises, Google's first.
         skAdNetworkItems: require('./plugins/skAdNetworkItems.json'),
         userTrackingUsageDescription: 'This identifier will be used to deliver personalized ads to you.',

@@ -3,19 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdSlot } from './components/AdSlot';
 import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
-import { AppConfig } from './services/config';
-import { AdBanner } from './services/platform/ads';
 import { AlertHost } from './services/platform/alerts';
 import { InterstitialHost } from './services/platform/interstitial';
 import { ShareHost } from './services/platform/share';
 import { ToastHost } from './services/platform/toast';
 import { launch } from './services/startup';
-
-function logAdvertLoaded() {
-  console.log('Advert loaded');
-}
 
 export default function AppRoot() {
   const [firstLaunch, setFirstLaunch] = useState<true>();
@@ -35,9 +30,7 @@ export default function AppRoot() {
           <View style={styles.fill}>
             <RootStack />
           </View>
-          <View style={styles.strip}>
-            <AdBanner unitId={AppConfig.AD_BANNER_ID} onLoaded={logAdvertLoaded} />
-          </View>
+          <AdSlot />
           <ToastHost />
           <AlertHost />
           <ShareHost />
@@ -52,5 +45,4 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, backgroundColor: '#fff' },
-  strip: { height: 50, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
 });

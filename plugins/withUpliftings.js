@@ -7,6 +7,7 @@ const {
   withAppBuildGradle,
   withAppDelegate,
   withEntitlementsPlist,
+  withInfoPlist,
   withMainActivity,
   withMod,
   AndroidConfig,
@@ -54,7 +55,7 @@ function withMainComponentName(config, name) {
   });
 }
 
-const SIGNING_ENV = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD'];
+const { SIGNING_ENV } = require('../app/services/deployment');
 
 // Release builds are signed with the deployment's key, which gradle reads from the
 // environment when it runs, so no secret is ever written into the project; without
@@ -165,7 +166,65 @@ function withFirebase(config) {
   return withPluginFor(config, require('@react-native-firebase/app/app.plugin.js'), wanted);
 }
 
-module.exports = function withUpliftings(config, { mainComponentName, notificationIcon }) {
+// The key-value store's database holds the liked list and the settings (the cached lists are
+// rows of the same database). Pictures sit in the cache, which is never backed up; cookies and
+// everything else the libraries keep are left out.
+const KEPT_FILES = ['RKStorage', 'RKStorage-journal', 'RKStorage-wal'];
+const keep = (indent) => KEPT_FILES.map((file) => `${indent}<include domain="database" path="${file}"/>`).join('\n');
+const BACKUP_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${keep('  ')}
+</full-backup-content>
+`;
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${keep('    ')}
+  </cloud-backup>
+  <device-transfer>
+${keep('    ')}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+// Backup rules for Android up to 11 (full backup content) and from 12 on (data extraction).
+function withBackupRules(config) {
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const xml = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(xml, { recursive: true });
+      fs.writeFileSync(path.join(xml, 'backup_rules.xml'), BACKUP_RULES);
+      fs.writeFileSync(path.join(xml, 'data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:allowBackup'] = 'true';
+    app.$['android:fullBackupContent'] = '@xml/backup_rules';
+    app.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return mod;
+  });
+}
+
+// The development client finds the bundler on the local network; a store build has no use
+// for that permission, so a release asks for none.
+function withoutDevelopmentNetworkKeys(config) {
+  return withInfoPlist(config, (mod) => {
+    delete mod.modResults.NSLocalNetworkUsageDescription;
+    const services = (mod.modResults.NSBonjourServices ?? []).filter(
+      (service) => service.toLowerCase().replace(/\.$/, '') !== '_expo._tcp',
+    );
+    if (services.length) mod.modResults.NSBonjourServices = services;
+    else delete mod.modResults.NSBonjourServices;
+    return mod;
+  });
+}
+
+module.exports = function withUpliftings(config, { mainComponentName, notificationIcon, release }) {
+  if (release) config = withoutDevelopmentNetworkKeys(config);
+  config = withBackupRules(config);
   config = withMainComponentName(config, mainComponentName);
   config = withNotificationIcon(config, notificationIcon);
   config = withLegacyStorageOnly(config);

@@ -14,6 +14,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import plist from '@expo/plist';
+
+import { cleanEnv, RELEASE_ENV } from './releaseEnv';
+
 const ROOT = resolve(__dirname, '..');
 const SECRET = 'kept-out-of-the-project-5f2c';
 const FIREBASE_ANDROID = JSON.stringify({ project_info: { project_id: 'upliftings-test' }, client: [] });
@@ -39,9 +43,7 @@ function project(files: Record<string, string>): string {
 
 /** Generates one platform's project, or both without `platform`. */
 function prebuild(dir: string, platform?: 'android' | 'ios', env: Record<string, string> = {}): void {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => !/^(EXPO_PUBLIC_|ANDROID_|ADMOB_|IOS_)/.test(k)),
-  );
+  const clean = cleanEnv();
   const args = ['prebuild', '--no-install', ...(platform ? ['-p', platform] : [])];
   const out = spawnSync(join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: dir,
@@ -59,6 +61,18 @@ function filesUnder(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name));
 }
 
+/** Each `include` of a backup rules file as "domain/path"; an `exclude` would show as "exclude …". */
+function backedUp(xml: string): string[] {
+  return [...xml.matchAll(/<(include|exclude) domain="([^"]+)" path="([^"]+)"\/>/g)].map(([, kind, domain, path]) =>
+    kind === 'include' ? `${domain}/${path}` : `exclude ${domain}/${path}`,
+  );
+}
+
+/** A plist read into its values. */
+function plistValue(text: string): any {
+  return plist.parse(text);
+}
+
 /** Each `uses-permission` of the manifest with its other attributes. */
 function permissions(manifest: string): Record<string, string> {
   const found: Record<string, string> = {};
@@ -67,6 +81,30 @@ function permissions(manifest: string): Record<string, string> {
     found[name] = attrs.replace(/android:name="[^"]+"\s*/, '').trim();
   }
   return found;
+}
+
+/** The reasons the installed libraries' own privacy manifests give, by API category. */
+function libraryReasons(): Record<string, string[]> {
+  const found: Record<string, Set<string>> = {};
+  const manifests = [
+    '@react-native-async-storage/async-storage/ios',
+    'expo-media-library/ios',
+    'expo-file-system/ios',
+    'expo-constants/ios',
+    'expo-notifications/ios',
+    'expo-system-ui/ios',
+    'react-native/React/Resources',
+    'react-native/ReactCommon/react/timing',
+    'react-native-google-mobile-ads/ios',
+  ];
+  for (const folder of manifests) {
+    const manifest = plistValue(readFileSync(join(ROOT, 'node_modules', folder, 'PrivacyInfo.xcprivacy'), 'utf8'));
+    for (const t of manifest.NSPrivacyAccessedAPITypes ?? []) {
+      const api = t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', '');
+      t.NSPrivacyAccessedAPITypeReasons.forEach((r: string) => (found[api] ??= new Set()).add(r));
+    }
+  }
+  return Object.fromEntries(Object.entries(found).map(([api, set]) => [api, [...set]]));
 }
 
 const plistKeys = (plist: string) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]);
@@ -161,6 +199,20 @@ describe('Android project, with the deployment signing from the environment', ()
     expect(read(dir, 'android/app/build.gradle')).not.toContain('/keys/upload.jks');
   });
 
+  it('backs up only the store database (liked list, settings) on every Android version', () => {
+    const application = /<application ([^>]*)>/.exec(manifest())![1];
+    expect(application).toContain('android:allowBackup="true"');
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const store = ['database/RKStorage', 'database/RKStorage-journal', 'database/RKStorage-wal'];
+    expect(backedUp(read(dir, 'android/app/src/main/res/xml/backup_rules.xml'))).toEqual(store);
+    const rules = read(dir, 'android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const part = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(backedUp(part)).toEqual(store);
+    }
+  });
+
   it("takes Firebase's Android file when the deployment provides it", () => {
     expect(read(dir, 'android/app/google-services.json')).toBe(FIREBASE_ANDROID);
     expect(read(dir, 'android/app/build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
@@ -180,9 +232,10 @@ describe("iOS project, with only Firebase's Android file present", () => {
     expect(delegate.match(/reactNativeFactoryModuleName/g)).toHaveLength(1);
   });
 
-  it('asks only to add photos, and says why ads may track', () => {
+  it('asks only to add photos, says why ads may track, and lets the development client find the bundler', () => {
     const plist = read(dir, 'ios/Upliftings/Info.plist');
     expect(plistKeys(plist).filter((k) => k.endsWith('UsageDescription'))).toEqual([
+      'NSLocalNetworkUsageDescription',
       'NSPhotoLibraryAddUsageDescription',
       'NSUserTrackingUsageDescription',
     ]);
@@ -198,6 +251,39 @@ describe("iOS project, with only Firebase's Android file present", () => {
     expect(ids).toContain('cstr6suwn9.skadnetwork');
   });
 
+  it('declares what the app and its libraries collect and the required-reason APIs they use', () => {
+    const manifest = plistValue(read(dir, 'ios/Upliftings/PrivacyInfo.xcprivacy'));
+    expect(manifest.NSPrivacyTracking).toBe(true);
+    const collected = Object.fromEntries(
+      manifest.NSPrivacyCollectedDataTypes.map((t: any) => [
+        t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+        { tracking: t.NSPrivacyCollectedDataTypeTracking, linked: t.NSPrivacyCollectedDataTypeLinked },
+      ]),
+    );
+    expect(collected).toEqual({
+      DeviceID: { tracking: true, linked: false },
+      ProductInteraction: { tracking: true, linked: false },
+      AdvertisingData: { tracking: true, linked: false },
+      CrashData: { tracking: false, linked: false },
+    });
+    const reasons = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((t: any) => [
+        t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    // Every reason a library declares in its own manifest is declared for the app too.
+    for (const [api, declared] of Object.entries(libraryReasons())) {
+      expect(reasons[api]).toEqual(expect.arrayContaining(declared));
+    }
+    expect(Object.keys(reasons).sort()).toEqual(['DiskSpace', 'FileTimestamp', 'SystemBootTime', 'UserDefaults']);
+  });
+
+  it("links the pods as dynamic frameworks, as Firebase's Swift packages need", () => {
+    expect(JSON.parse(read(dir, 'ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
+    expect(read(dir, 'ios/Podfile')).not.toContain('$RNFirebaseDisableSPM');
+  });
+
   it('takes no push entitlement', () => {
     expect(plistKeys(read(dir, 'ios/Upliftings/Upliftings.entitlements'))).toEqual([]);
   });
@@ -205,6 +291,27 @@ describe("iOS project, with only Firebase's Android file present", () => {
   it('leaves Firebase out of the iOS app', () => {
     expect(existsSync(join(dir, 'ios/Upliftings/GoogleService-Info.plist'))).toBe(false);
     expect(read(dir, 'ios/Upliftings/AppDelegate.swift')).not.toContain('FirebaseApp');
+  });
+});
+
+describe('iOS project of a release, with every release value set', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = project({});
+    prebuild(dir, 'ios', RELEASE_ENV);
+  }, 120000);
+
+  it("takes the deployment's ids and leaves the development client's network keys out", () => {
+    const plist = read(dir, 'ios/Upliftings/Info.plist');
+    expect(plistKeys(plist).filter((k) => k.endsWith('UsageDescription'))).toEqual([
+      'NSPhotoLibraryAddUsageDescription',
+      'NSUserTrackingUsageDescription',
+    ]);
+    expect(plistKeys(plist)).not.toContain('NSBonjourServices');
+    expect(plist).toContain(`<string>${RELEASE_ENV.ADMOB_IOS_APP_ID}</string>`);
+    expect(read(dir, 'ios/Upliftings.xcodeproj/project.pbxproj')).toContain(
+      `PRODUCT_BUNDLE_IDENTIFIER = "${RELEASE_ENV.IOS_BUNDLE_ID}";`,
+    );
   });
 });
 

@@ -1,11 +1,15 @@
 // Recording fakes of the platform ports. Each test starts from a clean slate
 // (see setup.ts), and can inspect what the app stored, sent, asked or scheduled.
 import type {
+  AdRequest,
   AlertButton,
+  AnalyticsConsent,
+  ConsentInfo,
   InterstitialCallbacks,
   PermissionAnswer,
   Rationale,
   ScheduledNotification,
+  TrackingAnswer,
 } from '../app/services/platform/types';
 
 type Op = 'get' | 'set' | 'multiSet' | 'remove';
@@ -52,7 +56,60 @@ export const keyValueFake = {
 
 export const analyticsFake = {
   events: [] as string[],
+  consents: [] as AnalyticsConsent[],
   logScreen: (name: string) => void analyticsFake.events.push(name),
+  setConsent: (consent: AnalyticsConsent) => void analyticsFake.consents.push(consent),
+};
+
+const NO_MESSAGE: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false, choices: null };
+
+/**
+ * The ad consent form. Answers come a turn later, or when the test calls `release()` while
+ * `held`; `calls` records the consent, tracking and ad requests in the order they were made.
+ */
+export const consentFake = {
+  info: NO_MESSAGE,
+  failure: null as Error | null,
+  held: false,
+  waiting: [] as (() => void)[],
+  calls: [] as string[],
+  answer(call: string): Promise<ConsentInfo> {
+    consentFake.calls.push(call);
+    const { info, failure } = consentFake;
+    return new Promise((resolve, reject) => {
+      const finish = () => (failure ? reject(failure) : resolve(info));
+      if (consentFake.held) consentFake.waiting.push(finish);
+      else void Promise.resolve().then(finish);
+    });
+  },
+  gather: () => consentFake.answer('gather'),
+  showPrivacyOptions: () => consentFake.answer('privacy options'),
+  startAds: async () => void consentFake.calls.push('start ads'),
+  release() {
+    consentFake.held = false;
+    consentFake.waiting.splice(0).forEach((finish) => finish());
+  },
+};
+
+export const trackingFake = {
+  answer: 'unavailable' as TrackingAnswer | Error,
+  request: async () => {
+    consentFake.calls.push('tracking');
+    if (trackingFake.answer instanceof Error) throw trackingFake.answer;
+    return trackingFake.answer;
+  },
+};
+
+/** The system's review request; `available` false stands for Android, the web or an old iOS. */
+export const reviewFake = {
+  available: false,
+  failure: null as Error | null,
+  requested: 0,
+  isAvailable: async () => reviewFake.available,
+  request: async () => {
+    reviewFake.requested += 1;
+    if (reviewFake.failure) throw reviewFake.failure;
+  },
 };
 
 export const permissionsFake = {
@@ -194,10 +251,12 @@ export const toastFake = { shown: [] as { text: string; duration: number }[] };
 
 /** Each load answers when the test says so: `loads[i].succeed()` or `.fail()`. */
 export const interstitialFake = {
-  loads: [] as { succeed: () => void; fail: () => void }[],
+  loads: [] as { succeed: () => void; fail: () => void; request: AdRequest }[],
   shown: 0,
-  load({ onLoaded, onFailed }: InterstitialCallbacks) {
+  load({ onLoaded, onFailed }: InterstitialCallbacks, request: AdRequest) {
+    consentFake.calls.push('interstitial');
     interstitialFake.loads.push({
+      request,
       succeed: () => onLoaded(() => void (interstitialFake.shown += 1)),
       fail: () => onFailed(new Error('no fill')),
     });
@@ -245,6 +304,11 @@ export function resetFakes(): void {
   kv.full = false;
   kv.log = [];
   analyticsFake.events = [];
+  analyticsFake.consents = [];
+  resetConsentFakes();
+  reviewFake.available = false;
+  reviewFake.failure = null;
+  reviewFake.requested = 0;
   permissionsFake.answer = 'granted';
   permissionsFake.asked = [];
   notificationsFake.scheduled = [];
@@ -253,4 +317,14 @@ export function resetFakes(): void {
   schedulerTail = Promise.resolve();
   toastFake.shown = [];
   timePickerFake.dialog = null;
+}
+
+/** Consent, tracking and their records back to a region without a consent message. */
+export function resetConsentFakes(): void {
+  consentFake.info = NO_MESSAGE;
+  consentFake.failure = null;
+  consentFake.held = false;
+  consentFake.waiting = [];
+  consentFake.calls = [];
+  trackingFake.answer = 'unavailable';
 }

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { resetFakes } from './fakes';
+import { gatherAdConsent } from '../app/services/adConsent';
+import { analyticsFake, resetConsentFakes, resetFakes } from './fakes';
 import { installFetch, resetFetch } from './fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -24,6 +25,9 @@ jest.mock('react-native-pager-view', () => {
 
 jest.mock('../app/services/platform/keyValue', () => ({ keyValue: require('./fakes').keyValueFake }));
 jest.mock('../app/services/platform/analytics', () => ({ analytics: require('./fakes').analyticsFake }));
+jest.mock('../app/services/platform/consent', () => ({ consent: require('./fakes').consentFake }));
+jest.mock('../app/services/platform/tracking', () => ({ tracking: require('./fakes').trackingFake }));
+jest.mock('../app/services/platform/review', () => ({ review: require('./fakes').reviewFake }));
 jest.mock('../app/services/platform/permissions', () => ({ permissions: require('./fakes').permissionsFake }));
 jest.mock('../app/services/platform/notifications', () => ({ notifications: require('./fakes').notificationsFake }));
 jest.mock('../app/services/platform/interstitial', () => ({
@@ -64,15 +68,19 @@ jest.mock('../app/services/platform/ads', () => {
   const { useEffect } = require('react');
   const { Text } = require('react-native');
   return {
-    AdBanner: ({ onLoaded }: { onLoaded: () => void }) => {
+    AdBanner: ({ onLoaded, request }: { onLoaded: () => void; request: { nonPersonalised: boolean } }) => {
       useEffect(onLoaded, [onLoaded]);
-      return <Text>Banner</Text>;
+      return <Text>{request.nonPersonalised ? 'Banner (non-personalised)' : 'Banner'}</Text>;
     },
   };
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   resetFakes();
   resetFetch();
   installFetch();
+  // As after a launch's consent step in a region without a consent message: ads allowed.
+  await gatherAdConsent();
+  resetConsentFakes();
+  analyticsFake.consents = [];
 });

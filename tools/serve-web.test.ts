@@ -3,12 +3,15 @@ import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveWeb } from './serve-web';
+import { compressWeb } from './compress-web';
+import { LONG_LIVED, serveWeb } from './serve-web';
 
 const INDEX = '<!doctype html><title>Upliftings</title><div id="root"></div>';
 const SECRET = 'secret bytes beside the build';
 const VIDEO = Buffer.from(Array.from({ length: 300 }, (_, i) => i % 251));
+const BUNDLE = `${'var quote = "Be kind.";\n'.repeat(200)}`;
 
 let folder: string;
 let dist: string;
@@ -40,6 +43,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log("app");');
   writeFileSync(join(dist, 'assets', 'clip.mp4'), VIDEO);
   writeFileSync(join(folder, 'dist-secret', 'x.txt'), SECRET);
+  mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dist, '_expo/static/js/web/index-0a1b2c.js'), BUNDLE);
+  writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting();');
+  compressWeb(dist);
   server = await serveWeb(dist, 0);
 });
 afterAll(async () => {
@@ -127,4 +134,36 @@ describe('web build server', () => {
       expect(answer.body.equals(VIDEO)).toBe(true);
     },
   );
+
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['', undefined, (body: Buffer) => body],
+  ])('with Accept-Encoding "%s" sends the bundle as %s', async (accepted, encoding, decode) => {
+    const answer = await get('/_expo/static/js/web/index-0a1b2c.js', { 'Accept-Encoding': accepted });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(decode(answer.body).toString()).toBe(BUNDLE);
+    if (encoding) expect(answer.body.length).toBeLessThan(BUNDLE.length / 10);
+  });
+
+  it('starts the app compressed too', async () => {
+    const answer = await get('/anything/deep', { 'Accept-Encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(answer.body).toString()).toBe(INDEX);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-0a1b2c.js', LONG_LIVED],
+    ['/assets/clip.mp4', LONG_LIVED],
+    ['/sw.js', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/settings', 'no-cache'],
+  ])('caches %s with "%s"', async (path, cacheControl) => {
+    const answer = await get(path, { 'Accept-Encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
 });

@@ -1,11 +1,16 @@
 // Serves an exported web build from a folder. App paths fall back to index.html
 // so a reload on any path still starts the app; a missing file (a name with an
 // extension) is a 404. sirv keeps requests inside the folder and answers Range
-// (Safari plays video only from 206 answers) and conditional requests.
+// (Safari plays video only from 206 answers) and conditional requests, and sends the
+// export's precompressed copies (compress-web.ts) to browsers that accept them.
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 
 import sirv from 'sirv';
+
+// Bundles and assets carry a content hash in their names: a new build gives new names.
+const HASHED = /^\/(_expo\/static|assets)\//;
+export const LONG_LIVED = 'public, max-age=31536000, immutable';
 
 // bytes=START-END or bytes=START- (sirv turns a reversed or open-start range into a bad read).
 const RANGE = /^bytes=(\d+)-(\d*)$/;
@@ -17,9 +22,12 @@ export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise
     dev: true,
     etag: true,
     single: true,
-    // sirv's type table has no entry for icons.
+    brotli: true,
+    gzip: true,
     setHeaders: (res, pathname) => {
+      // sirv's type table has no entry for icons.
       if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+      if (HASHED.test(pathname)) res.setHeader('Cache-Control', LONG_LIVED);
     },
   });
   const server = createServer((req, res) => {

@@ -1,16 +1,24 @@
 // Writes the web build's service worker (Workbox): the app's own files are precached,
-// so a visit with no network still opens the app, which then shows its stored lists.
+// so a visit with no network still opens the app, which then shows its stored lists. The
+// clips are cached at their first play instead (clip-cache.js).
 //   node --import tsx tools/service-worker.ts <export folder>
-import { resolve } from 'node:path';
+import { copyFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { compressWeb } from './compress-web';
+
 export const SERVICE_WORKER = 'sw.js';
+export const CLIP_CACHE_SCRIPT = 'clip-cache.js';
 
 export async function buildServiceWorker(dir: string): Promise<void> {
+  copyFileSync(join(__dirname, CLIP_CACHE_SCRIPT), resolve(dir, CLIP_CACHE_SCRIPT));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,json,png,jpg,ico,ttf,mp4}'],
-    globIgnores: [SERVICE_WORKER, 'metadata.json'],
+    globPatterns: ['**/*.{html,js,css,json,png,jpg,ico,ttf}'],
+    globIgnores: [SERVICE_WORKER, CLIP_CACHE_SCRIPT, 'metadata.json'],
+    // Its fetch handler comes first, so the clips never reach the precache routes.
+    importScripts: [CLIP_CACHE_SCRIPT],
     swDest: resolve(dir, SERVICE_WORKER),
     // Bundles and assets carry a content hash in their names: no revision needed.
     dontCacheBustURLsMatching: /^(_expo\/static\/|assets\/)/,
@@ -35,8 +43,11 @@ if (require.main === module) {
     console.error('usage: tools/service-worker.ts <export folder>');
     process.exit(2);
   }
-  buildServiceWorker(dir).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  // The worker is the export's last file; the compressed copies follow it.
+  buildServiceWorker(dir)
+    .then(() => console.log(`compressed copies of ${compressWeb(dir)} text files`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

@@ -6,7 +6,7 @@ import { PicListScreen } from '../screens/PicListScreen';
 import { PopularScreen } from '../screens/PopularScreen';
 import { QuoteDetailScreen } from '../screens/QuoteDetailScreen';
 import { QuotesListScreen } from '../screens/QuotesListScreen';
-import { AppConfig } from '../services/config';
+import { AppRecord } from '../services/config';
 import { HomeTabs, TAB_TITLES } from './HomeTabs';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
@@ -16,7 +16,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const VIEWER_TITLES: Record<string, string> = { QuoteDetail: 'Quote', PicDetail: 'Picture quote' };
 
-/** The page title names the screen on show. */
+/** The page title names the screen on show and the app by its display name. */
 function documentTitle(options: Record<string, any> | undefined, route: { name: string; params?: any } | undefined) {
   const name = route?.name ?? '';
   const title =
@@ -24,7 +24,8 @@ function documentTitle(options: Record<string, any> | undefined, route: { name: 
     TAB_TITLES[name as keyof typeof TAB_TITLES] ||
     VIEWER_TITLES[name] ||
     (typeof options?.title === 'string' ? options.title : '');
-  return title && title !== AppConfig.APP_NAME ? `${title} · ${AppConfig.APP_NAME}` : AppConfig.APP_NAME;
+  const app = AppRecord.displayName;
+  return title && title !== app ? `${title} · ${app}` : app;
 }
 
 export function RootStack() {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from
 
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
+import { PrivacyRows } from '../components/PrivacyRows';
 import { ReminderSettings } from '../components/ReminderSettings';
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
@@ -72,6 +73,7 @@ export function SettingsScreen() {
             <Text style={styles.rateText}>Rate us in app store</Text>
           </Pressable>
         </View>
+        <PrivacyRows />
       </ScrollView>
     </View>
   );

@@ -7,6 +7,7 @@ import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
 import { mail } from '../services/platform/mail';
+import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
@@ -89,6 +90,17 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
               <Text style={styles.promotionText}>{row.text}</Text>
             </Pressable>
           ))}
+          {hasPrivacyPolicy() && (
+            <Pressable
+              role="button"
+              aria-label="Privacy policy"
+              onPress={openPrivacyPolicy}
+              style={({ pressed }) => [styles.promotion, pressed && styles.pressed]}
+            >
+              <Icon name="ios-document" size={18} color={Palette.greenDark} />
+              <Text style={styles.promotionText}>Privacy policy</Text>
+            </Pressable>
+          )}
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -25,6 +25,8 @@ export const AppConfig = {
   CONTACT_URL: deployment.CONTACT_URL,
   /** Where the side menu's feedback e-mail goes. */
   FEEDBACK_EMAIL: deployment.FEEDBACK_EMAIL,
+  /** The deployment's privacy policy page; empty when none is set. */
+  PRIVACY_URL: deployment.PRIVACY_URL,
 } as const;
 
 /** The app's registration record; displayName is the launcher label set in app.config.js. */

@@ -1,3 +1,4 @@
+import { adGate } from './adConsent';
 import { appRatingAlert } from './helpers';
 import { interstitial } from './platform/interstitial';
 import { store } from './store';
@@ -6,12 +7,20 @@ export const AD_EVERY = 11;
 export const RATING_EVERY = 24;
 const SHOW_DELAY_MS = 200;
 
-/** Loads a fresh interstitial and shows it once, shortly after it has loaded. */
+/**
+ * Loads a fresh interstitial and shows it once, shortly after it has loaded. Until the
+ * launch's consent step allows ads, a trigger passes without a request.
+ */
 export function showIntAd(): void {
-  interstitial.load({
-    onLoaded: (show) => setTimeout(show, SHOW_DELAY_MS),
-    onFailed: () => {},
-  });
+  const { status, request } = adGate.get();
+  if (status !== 'allowed') return;
+  interstitial.load(
+    {
+      onLoaded: (show) => setTimeout(show, SHOW_DELAY_MS),
+      onFailed: () => {},
+    },
+    request,
+  );
 }
 
 function storedCount(text: string): number {

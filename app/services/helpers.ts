@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from './config';
 import { alerts } from './platform/alerts';
 import { links } from './platform/links';
+import { review } from './platform/review';
 import { showToast } from './platform/toast';
 import { store } from './store';
 
@@ -33,17 +34,56 @@ async function markDoneAndOpen(key: 'ratingStatus' | 'otherAppsStatus', url: str
   }
 }
 
-/** "Rate Now" of the rating prompt and the share-app dialog: the prompt is done, then the store page. */
-export function rateNow(): Promise<void> {
-  return markDoneAndOpen('ratingStatus', platformStoreLink());
+/**
+ * Apple takes ratings only through its own review request (iOS alone offers it). False when
+ * the request cannot be made here or failed, so the caller goes on as without it.
+ */
+async function systemReview(): Promise<boolean> {
+  try {
+    if (!(await review.isAvailable())) return false;
+    await review.request();
+    return true;
+  } catch (error) {
+    console.error(error);
+    return false;
+  }
 }
 
-export function appRatingAlert(): void {
+/**
+ * "Rate Now" of the rating prompt and the share-app dialog: the prompt is done, then the
+ * system's review request where there is one, else the store page.
+ */
+export async function rateNow(): Promise<void> {
+  try {
+    await store.set('ratingStatus', 'Done');
+  } catch (error) {
+    console.error(error);
+  }
+  if (await systemReview()) return;
+  try {
+    await links.open(platformStoreLink());
+  } catch (error) {
+    console.error('An error occurred', error);
+  }
+}
+
+function ratingDialog(): void {
   const storeName = Platform.OS === 'ios' ? 'app store' : 'play store';
   alerts.show('Show some love!', `Enjoying 300000+ upliftings? Please consider rating us on ${storeName}.`, [
     cancelButton(),
     { text: 'Rate Now', onPress: () => void rateNow() },
   ]);
+}
+
+/**
+ * The rating prompt. Where the system's review request exists it stands in for the dialog;
+ * as no answer comes back, "ratingStatus" stays as it was, as after "Cancel", and the
+ * system decides whether to ask again.
+ */
+export function appRatingAlert(): void {
+  void systemReview().then((asked) => {
+    if (!asked) ratingDialog();
+  });
 }
 
 /** Built and ready; nothing in the app opens it yet. */

@@ -1,9 +1,11 @@
 import { AppState } from 'react-native';
 
+import { gatherAdConsent } from './adConsent';
 import { trackScreen } from './analytics';
 import { AppConfig } from './config';
 import { rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
 import { permissions } from './platform/permissions';
+import { checkPrivacyPolicy } from './privacy';
 import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
 import { store } from './store';
@@ -55,6 +57,9 @@ export function launch(onChecked: () => void): void {
   const otherApps = store.get('otherAppsStatus');
   const daily = store.get('dailyNotifications');
   void store.clear('points').catch((error: unknown) => console.error(error));
+  // Every launch settles ad consent before its first ad request; the screens do not wait.
+  void gatherAdConsent();
+  checkPrivacyPolicy();
   setTimeout(() => {
     refreshAppAssets();
     getStoragePermissions();

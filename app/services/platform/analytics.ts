@@ -1,4 +1,4 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logScreenView, setConsent } from '@react-native-firebase/analytics';
 
 import type { AnalyticsPort } from './types';
 
@@ -10,5 +10,9 @@ export const analytics = {
     // The service's answer is not ours to wait for; a build without Firebase
     // configuration rejects here and the app carries on.
     logScreenView(handle, { screen_name: name }).catch((error: unknown) => console.error(error));
+  },
+  setConsent(consent) {
+    handle ??= getAnalytics();
+    setConsent(handle, consent).catch((error: unknown) => console.error(error));
   },
 } satisfies AnalyticsPort;

@@ -6,4 +6,7 @@ export const analytics = {
   logScreen(name) {
     console.log(`analytics: ${name}`);
   },
+  setConsent(consent) {
+    console.log(`analytics consent: ${JSON.stringify(consent)}`);
+  },
 } satisfies AnalyticsPort;

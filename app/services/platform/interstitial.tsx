@@ -6,8 +6,10 @@ import type { InterstitialPort } from './types';
 // A fresh ad object for every trigger: the library keeps one ad per object, so a
 // shared one would show one ad to two triggers, and stay stuck after a failed show.
 export const interstitial = {
-  load({ onLoaded, onFailed }) {
-    const ad = InterstitialAd.createForAdRequest(AppConfig.AD_INT_ID);
+  load({ onLoaded, onFailed }, request) {
+    const ad = InterstitialAd.createForAdRequest(AppConfig.AD_INT_ID, {
+      requestNonPersonalizedAdsOnly: request.nonPersonalised,
+    });
     const stop = () => {
       offLoaded();
       offError();

@@ -7,7 +7,46 @@ export type KeyValuePort = {
   remove(key: string): Promise<void>;
 };
 
-export type AnalyticsPort = { logScreen(name: string): void };
+/** Google's consent mode signals; each is granted (true) or denied. */
+export type AnalyticsConsent = { ad_storage: boolean; ad_user_data: boolean; ad_personalization: boolean };
+export type AnalyticsPort = {
+  logScreen(name: string): void;
+  /** Follows the user's ad consent; until then the build's defaults deny every ad signal. */
+  setConsent(consent: AnalyticsConsent): void;
+};
+
+/** The IAB purposes the ad consent form records that analytics' consent mode maps onto. */
+export type AdChoices = {
+  storeAndAccessInformationOnDevice: boolean;
+  measureAdPerformance: boolean;
+  createAPersonalisedAdsProfile: boolean;
+  selectPersonalisedAds: boolean;
+};
+export type ConsentInfo = {
+  canRequestAds: boolean;
+  /** The user's region asks for a way to reopen the form. */
+  privacyOptionsRequired: boolean;
+  /** The user's recorded choices, or null where no consent message applies. */
+  choices: AdChoices | null;
+};
+export type ConsentPort = {
+  /** Refreshes the consent state and shows the form where the region requires an answer. */
+  gather(): Promise<ConsentInfo>;
+  /** Reopens the form from Settings. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+  /** Starts the ad SDK; called once, after consent allows ads. */
+  startAds(): Promise<void>;
+};
+
+/** 'unavailable' where the platform has no tracking permission (everywhere but iOS). */
+export type TrackingAnswer = 'granted' | 'denied' | 'unavailable';
+export type TrackingPort = { request(): Promise<TrackingAnswer> };
+
+export type ReviewPort = {
+  /** Whether the system's own review request can be made here (iOS only). */
+  isAvailable(): Promise<boolean>;
+  request(): Promise<void>;
+};
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 export type Rationale = { title: string; message: string };
@@ -26,14 +65,17 @@ export type NotificationsPort = {
   list(): Promise<ScheduledNotification[]>;
 };
 
-export type BannerProps = { unitId: string; onLoaded: () => void };
+/** How an ad is requested: without personalisation where tracking was not allowed. */
+export type AdRequest = { nonPersonalised: boolean };
+
+export type BannerProps = { unitId: string; request: AdRequest; onLoaded: () => void };
 
 export type InterstitialCallbacks = {
   /** The ad has loaded; `show` puts it on screen. */
   onLoaded: (show: () => void) => void;
   onFailed: (error: unknown) => void;
 };
-export type InterstitialPort = { load(callbacks: InterstitialCallbacks): void };
+export type InterstitialPort = { load(callbacks: InterstitialCallbacks, request: AdRequest): void };
 
 export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
 export type AlertsPort = { show(title: string, message: string, buttons: AlertButton[]): void };

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAdGate } from '../services/adConsent';
+import { AppConfig } from '../services/config';
+import { AdBanner } from '../services/platform/ads';
+
+function logAdvertLoaded() {
+  console.log('Advert loaded');
+}
+
+/** The banner's strip; it stays empty, at the same height, until consent allows ads. */
+export function AdSlot() {
+  const { status, request } = useAdGate();
+  return (
+    <View style={styles.strip}>
+      {status === 'allowed' && (
+        <AdBanner unitId={AppConfig.AD_BANNER_ID} request={request} onLoaded={logAdvertLoaded} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 50, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+});
