@@ -19,7 +19,10 @@ export type StoreKey =
   | 'points'
   | 'ratingStatus'
   | 'otherAppsStatus'
-  | 'dailyNotifications';
+  | 'dailyNotifications'
+  // The home-screen widget: which quotes it shows ("latest" or "liked"), and what it was last given.
+  | 'widgetSource'
+  | 'widget_data';
 
 /** What an update step returns: the new text, or `undefined` to leave the key untouched. */
 export type UpdateStep = (current: string | null) => string | undefined | Promise<string | undefined>;
