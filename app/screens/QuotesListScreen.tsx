@@ -11,6 +11,7 @@ import { awardLater } from '../services/engagement';
 import { textOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
+import { refreshWidget } from '../services/widget';
 import { readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { usePagedList, type PagedListOptions } from './usePagedList';
@@ -28,7 +29,9 @@ const CACHED: Record<
 function listOptions({ quotesType, tid, tidAuthor }: ListSettings): PagedListOptions {
   const cached = CACHED[quotesType];
   const base = { reloadDelay: 1000, loadingAtFirst: true, clearOnReload: false, pageAwardDelay: 3000 };
-  if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key };
+  // The widget draws from the cached text lists, so a fresh copy rewrites its data.
+  const onStored = () => void refreshWidget();
+  if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key, onStored };
   const filter = quotesType === 'category' ? { tid } : quotesType === 'authordetail' ? { tidAuthor } : {};
   const start = quotesType === 'category' || quotesType === 'authordetail' ? 'server' : 'none';
   return { ...base, url: listUrl(AppConfig.API_TEXT_LATEST, filter), start, cacheKey: null };

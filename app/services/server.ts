@@ -1,4 +1,5 @@
 import { saveBookmark } from './bookmarks';
+import { refreshWidgetAfterLike } from './widget';
 import { AppConfig } from './config';
 import { getJson, postForm } from './platform/http';
 import { asNodeList, type NodeList, type QuoteItem } from './records';
@@ -52,7 +53,7 @@ export function likeQuote(item: QuoteItem): void {
     (response) => console.log(response),
     (error: unknown) => console.error(error),
   );
-  void saveBookmark(item);
+  void saveBookmark(item).then(refreshWidgetAfterLike);
 }
 
 const REFRESHED: readonly [string, StoreKey][] = [

@@ -48,7 +48,12 @@ export function dateOfDay(day: string): Date {
 export function clip(text: string, limit: number): string {
   const flat = text.replace(/\s+/g, ' ').trim();
   const chars = Array.from(flat);
-  return chars.length <= limit ? flat : `${chars.slice(0, limit - 1).join('').trimEnd()}…`;
+  return chars.length <= limit
+    ? flat
+    : `${chars
+        .slice(0, limit - 1)
+        .join('')
+        .trimEnd()}…`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -17,7 +17,9 @@ export function AndroidQuoteWidget({ entry, size, scheme, width, height }: Props
   const colors = picture ? widgetColors.picture[scheme] : widgetColors[scheme];
   const ground = picture ? widgetColors.picture[scheme].shade : widgetColors[scheme].ground;
   const link = entry ? entry.url : APP_HOME_LINK;
-  const label = entry ? `${entry.quote}${entry.author && size === 'medium' ? `, ${entry.author}` : ''}` : WIDGET_EMPTY_LINE;
+  const label = entry
+    ? `${entry.quote}${entry.author && size === 'medium' ? `, ${entry.author}` : ''}`
+    : WIDGET_EMPTY_LINE;
   const body = (
     <FlexWidget
       clickAction="OPEN_URI"
@@ -51,7 +53,12 @@ export function AndroidQuoteWidget({ entry, size, scheme, width, height }: Props
           ) : null}
         </>
       ) : (
-        <TextWidget text={WIDGET_EMPTY_LINE} maxLines={3} truncate="END" style={{ fontSize: 14, color: colors.quote }} />
+        <TextWidget
+          text={WIDGET_EMPTY_LINE}
+          maxLines={3}
+          truncate="END"
+          style={{ fontSize: 14, color: colors.quote }}
+        />
       )}
     </FlexWidget>
   );

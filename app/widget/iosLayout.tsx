@@ -34,7 +34,14 @@ export function dailyQuoteLayout(props: IosWidgetProps, environment: WidgetEnvir
       spacing={8}
       modifiers={[widgetURL(props.url), containerBackground(colors.ground, 'widget')]}
     >
-      <Text modifiers={[font({ size: small ? 14 : 16 }), foregroundStyle(colors.quote), lineLimit(small ? 6 : 4), truncationMode('tail')]}>
+      <Text
+        modifiers={[
+          font({ size: small ? 14 : 16 }),
+          foregroundStyle(colors.quote),
+          lineLimit(small ? 6 : 4),
+          truncationMode('tail'),
+        ]}
+      >
         {props.quote}
       </Text>
       {!small && props.author ? (
