@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from
 
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
+import { WidgetSetting } from '../components/WidgetSetting';
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
@@ -58,6 +59,7 @@ export function SettingsScreen() {
             thumbColor={dailyNotifications ? Palette.greenDark : '#F4F4F4'}
           />
         </View>
+        <WidgetSetting />
         <View style={styles.row}>
           <Pressable
             role="button"
