@@ -8,6 +8,7 @@ checkDrupalUrl(readDeployment().DRUPAL);
 // The ad network's published sample app ids stand in until a deployment sets its own.
 const ADMOB_ANDROID_APP_ID = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const IOS_BUNDLE_ID = process.env.IOS_BUNDLE_ID || 'com.example.upliftings';
 // Firebase is configured per platform, for each file the deployment provides.
 const hasAndroidFirebase = fs.existsSync('./google-services.json');
 const hasIosFirebase = fs.existsSync('./GoogleService-Info.plist');
@@ -26,6 +27,8 @@ module.exports = {
   orientation: 'portrait',
   icon: './app/assets/icon.png',
   userInterfaceStyle: 'light',
+  // App links (the widget's tap opens upliftings://quote/<nid>).
+  scheme: 'upliftings',
   platforms: ['android', 'ios', 'web'],
   android: {
     package: process.env.ANDROID_PACKAGE || 'com.example.upliftings',
@@ -42,7 +45,7 @@ module.exports = {
     ...(hasAndroidFirebase ? { googleServicesFile: './google-services.json' } : {}),
   },
   ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.example.upliftings',
+    bundleIdentifier: IOS_BUNDLE_ID,
     buildNumber: String(buildNumber('IOS_BUILD_NUMBER', process.env.IOS_BUILD_NUMBER)),
     // HTTPS only: no export-compliance questions at upload.
     config: { usesNonExemptEncryption: false },
@@ -81,6 +84,54 @@ module.exports = {
           enableShrinkResourcesInReleaseBuilds: true,
           buildArchs: ['armeabi-v7a', 'arm64-v8a'],
         },
+      },
+    ],
+    // The home-screen widget. iOS: a WidgetKit extension that shares an App Group with the app.
+    [
+      'expo-widgets',
+      {
+        bundleIdentifier: `${IOS_BUNDLE_ID}.widgets`,
+        groupIdentifier: `group.${IOS_BUNDLE_ID}`,
+        widgets: [
+          {
+            name: 'DailyQuote',
+            displayName: 'Quote of the day',
+            description: "Today's quote from Upliftings; a tap opens it.",
+            ios: { supportedFamilies: ['systemSmall', 'systemMedium'], initialLayout: './app/widget/iosInitial.ts' },
+            android: null,
+          },
+        ],
+      },
+    ],
+    // Android: two sizes, redrawn from the app's data every 30 minutes (the system's shortest
+    // period), which brings the next day's quote soon after midnight without the app.
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'QuoteSmall',
+            label: 'Quote of the day (small)',
+            description: "Today's quote from Upliftings; a tap opens it.",
+            minWidth: '110dp',
+            minHeight: '110dp',
+            targetCellWidth: 2,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 1800000,
+          },
+          {
+            name: 'QuoteMedium',
+            label: 'Quote of the day',
+            description: "Today's quote and its author from Upliftings; a tap opens it.",
+            minWidth: '250dp',
+            minHeight: '110dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 1800000,
+          },
+        ],
       },
     ],
     [

@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { APP_LINK_SCHEME } from '../services/widget';
+import { APP_LINK_SCHEME } from '../widget/links';
 import type { RootStackParamList } from './types';
 
 // The viewers are handed whole lists, which cannot live in an address: their pages have

@@ -1,6 +1,7 @@
 // The home-screen widget's quote of the day, and the data the app hands the widget.
 // The choice is a pure function of the quotes and the calendar day, so every widget on
 // the phone shows the same quote all day, whoever draws it.
+import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/links';
 import { widgetHost } from './platform/widgetHost';
 import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
 import { readBackgrounds } from './records';
@@ -9,11 +10,8 @@ import { store } from './store';
 
 export type { WidgetData, WidgetDay, WidgetQuote, WidgetSource };
 
-export const WIDGET_EMPTY_LINE = "Open Upliftings for today's quote";
+export { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE };
 export const WIDGET_DAYS = 30;
-export const APP_LINK_SCHEME = 'upliftings';
-/** Where a tap on the widget goes when it has no quote. */
-export const APP_HOME_LINK = `${APP_LINK_SCHEME}://`;
 // Widgets show a few lines at most; a stored quote of any length stays small.
 export const QUOTE_LIMIT = 300;
 export const AUTHOR_LIMIT = 60;

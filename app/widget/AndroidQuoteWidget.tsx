@@ -1,7 +1,7 @@
 import { FlexWidget, ImageWidget, OverlapWidget, TextWidget } from 'react-native-android-widget';
 
 import type { WidgetDay } from '../services/platform/widgetTypes';
-import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from '../services/widget';
+import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from './links';
 import { widgetColors, type WidgetScheme } from './colors';
 
 /** The two sizes on offer in the widget picker. */
