@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import latest from '../app/services/seed/latest.json';
 import popular from '../app/services/seed/popular.json';
-import { openApp } from './app';
+import { openApp, readStore } from './app';
 import { contentServer } from './server';
 
 // The widget opens quotes through app links; on the web the same link is the address /quote/<nid>.
@@ -73,4 +73,14 @@ test.describe('an app link to a quote', () => {
     }, `/quote/${quote.nid}`);
     await expect(inView(page, quote.quote)).toBeInViewport();
   });
+});
+
+test('the web build has no widget: nothing is written for it and Settings offers no choice', async ({ page }) => {
+  await openApp(page, undefined, '/settings');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect.poll(() => readStore(page, 'alreadyLaunched')).toBe('true');
+  await page.waitForTimeout(2500);
+  expect(await readStore(page, 'widget_data')).toBeNull();
+  await expect(page.getByText('Widget shows')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
 });
