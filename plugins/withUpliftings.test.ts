@@ -246,6 +246,26 @@ describe("iOS project, with only Firebase's Android file present", () => {
     );
   });
 
+  it("builds the widget's first layout, the fixed line that opens the app, as the Xcode build does", () => {
+    const output = join(dir, 'registry.json');
+    const out = spawnSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules/expo-widgets/scripts/build-layout-registry.mjs'),
+        ROOT,
+        'ios',
+        output,
+        join(dir, 'ios/ExpoWidgetsTarget/ExpoWidgetsLayoutRegistry.config.json'),
+      ],
+      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    );
+    if (out.status !== 0) throw new Error(`layout registry failed:\n${out.stdout}\n${out.stderr}`);
+    const widget = JSON.parse(read(dir, 'registry.json')).widgets.DailyQuote;
+    expect(widget.layout).toMatch(/^function\(props,environment\)\{/);
+    expect(widget.layout).toContain('widgetURL(props.url)');
+    expect(widget.initialProps).toMatchObject({ quote: "Open Upliftings for today's quote", url: 'upliftings://' });
+  }, 120000);
+
   it('leaves Firebase out of the iOS app', () => {
     expect(existsSync(join(dir, 'ios/Upliftings/GoogleService-Info.plist'))).toBe(false);
     expect(read(dir, 'ios/Upliftings/AppDelegate.swift')).not.toContain('FirebaseApp');
