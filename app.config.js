@@ -65,6 +65,7 @@ const privacyManifests = {
     accessed('DiskSpace', ['E174.1', '85F4.1']),
   ],
 };
+const IOS_BUNDLE_ID = process.env.IOS_BUNDLE_ID || NATIVE_DEFAULTS.IOS_BUNDLE_ID;
 
 /** A store build number: a positive whole number from the environment, 1 without one. */
 function buildNumber(name, value) {
@@ -80,6 +81,8 @@ module.exports = {
   orientation: 'portrait',
   icon: './app/assets/icon.png',
   userInterfaceStyle: 'light',
+  // App links (the widget's tap opens upliftings://quote/<nid>).
+  scheme: 'upliftings',
   platforms: ['android', 'ios', 'web'],
   android: {
     package: process.env.ANDROID_PACKAGE || NATIVE_DEFAULTS.ANDROID_PACKAGE,
@@ -96,7 +99,7 @@ module.exports = {
     ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
   },
   ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_ID || NATIVE_DEFAULTS.IOS_BUNDLE_ID,
+    bundleIdentifier: IOS_BUNDLE_ID,
     buildNumber: String(buildNumber('IOS_BUILD_NUMBER', process.env.IOS_BUILD_NUMBER)),
     // HTTPS only: no export-compliance questions at upload.
     config: { usesNonExemptEncryption: false },
@@ -145,6 +148,54 @@ module.exports = {
         },
         // Firebase's iOS SDK comes through Swift Package Manager, which needs dynamic frameworks.
         ios: { useFrameworks: 'dynamic' },
+      },
+    ],
+    // The home-screen widget. iOS: a WidgetKit extension that shares an App Group with the app.
+    [
+      'expo-widgets',
+      {
+        bundleIdentifier: `${IOS_BUNDLE_ID}.widgets`,
+        groupIdentifier: `group.${IOS_BUNDLE_ID}`,
+        widgets: [
+          {
+            name: 'DailyQuote',
+            displayName: 'Quote of the day',
+            description: "Today's quote from Upliftings; a tap opens it.",
+            ios: { supportedFamilies: ['systemSmall', 'systemMedium'], initialLayout: './app/widget/iosInitial.ts' },
+            android: null,
+          },
+        ],
+      },
+    ],
+    // Android: two sizes, redrawn from the app's data every 30 minutes (the system's shortest
+    // period), which brings the next day's quote soon after midnight without the app.
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'QuoteSmall',
+            label: 'Quote of the day (small)',
+            description: "Today's quote from Upliftings; a tap opens it.",
+            minWidth: '110dp',
+            minHeight: '110dp',
+            targetCellWidth: 2,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 1800000,
+          },
+          {
+            name: 'QuoteMedium',
+            label: 'Quote of the day',
+            description: "Today's quote and its author from Upliftings; a tap opens it.",
+            minWidth: '250dp',
+            minHeight: '110dp',
+            targetCellWidth: 4,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 1800000,
+          },
+        ],
       },
     ],
     [

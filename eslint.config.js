@@ -17,6 +17,8 @@ const wrapped = [
   'expo-clipboard',
   'expo-mail-composer',
   'html2canvas',
+  'expo-widgets',
+  'react-native-android-widget',
 ];
 
 module.exports = defineConfig([
@@ -37,7 +39,8 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/services/platform/**'],
+    // The widget layouts are drawn by the widget libraries themselves.
+    ignores: ['app/services/platform/**', 'app/widget/**'],
     rules: {
       'no-restricted-imports': [
         'error',

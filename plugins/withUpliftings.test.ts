@@ -213,6 +213,48 @@ describe('Android project, with the deployment signing from the environment', ()
     }
   });
 
+  it('registers the two home-screen widgets, redrawn every 30 minutes, and opens app links', () => {
+    const receivers = [...manifest().matchAll(/<receiver ([^>]*)>([\s\S]*?)<\/receiver>/g)].map(([, attrs, body]) => ({
+      name: /android:name="([^"]+)"/.exec(attrs)![1],
+      actions: [...body.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
+      provider: /android:name="android.appwidget.provider" android:resource="@xml\/([^"]+)"/.exec(body)?.[1],
+    }));
+    expect(receivers).toEqual(
+      ['QuoteSmall', 'QuoteMedium'].map((name) => ({
+        name: `.widget.${name}`,
+        actions: ['android.appwidget.action.APPWIDGET_UPDATE', 'com.example.upliftings.WIDGET_CLICK'],
+        provider: `widgetprovider_${name.toLowerCase()}`,
+      })),
+    );
+    for (const [name, cells] of [
+      ['QuoteSmall', '2'],
+      ['QuoteMedium', '4'],
+    ]) {
+      const info = read(dir, `android/app/src/main/res/xml/widgetprovider_${name.toLowerCase()}.xml`);
+      expect(info).toContain('android:updatePeriodMillis="1800000"');
+      expect(info).toContain(`android:targetCellWidth="${cells}"`);
+      expect(info).toContain('android:widgetCategory="home_screen"');
+      const provider = read(dir, `android/app/src/main/java/com/example/upliftings/widget/${name}.java`);
+      expect(provider).toContain(`public class ${name} extends RNWidgetProvider`);
+    }
+    expect(manifest()).toMatch(/<data android:scheme="upliftings"\/>/);
+  });
+
+  it('links the Android widget library and leaves the iOS one out of the Android build', () => {
+    const autolinking = (...args: string[]) =>
+      JSON.parse(
+        spawnSync(join(ROOT, 'node_modules/.bin/expo-modules-autolinking'), [...args, '-p', 'android', '--json'], {
+          cwd: dir,
+          encoding: 'utf8',
+        }).stdout,
+      );
+    const expoModules = (autolinking('resolve').modules as { packageName: string }[]).map((m) => m.packageName);
+    expect(expoModules).toContain('expo-notifications');
+    expect(expoModules).not.toContain('expo-widgets');
+    const native = autolinking('react-native-config').dependencies['react-native-android-widget'];
+    expect(native.platforms.android.packageInstance).toBe('new AndroidWidgetPackage()');
+  });
+
   it("takes Firebase's Android file when the deployment provides it", () => {
     expect(read(dir, 'android/app/google-services.json')).toBe(FIREBASE_ANDROID);
     expect(read(dir, 'android/app/build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
@@ -284,9 +326,45 @@ describe("iOS project, with only Firebase's Android file present", () => {
     expect(read(dir, 'ios/Podfile')).not.toContain('$RNFirebaseDisableSPM');
   });
 
-  it('takes no push entitlement', () => {
-    expect(plistKeys(read(dir, 'ios/Upliftings/Upliftings.entitlements'))).toEqual([]);
+  it('takes no push entitlement, only the App Group it shares with the widget', () => {
+    const entitlements = read(dir, 'ios/Upliftings/Upliftings.entitlements');
+    expect(plistKeys(entitlements)).toEqual(['com.apple.security.application-groups']);
+    expect(entitlements).toContain('<string>group.com.example.upliftings</string>');
   });
+
+  it('adds the widget extension target in the same App Group, with the two sizes', () => {
+    const pbxproj = read(dir, 'ios/Upliftings.xcodeproj/project.pbxproj');
+    expect(pbxproj).toContain('ExpoWidgetsTarget.appex in Embed Foundation Extensions');
+    expect(pbxproj).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.example.upliftings.widgets";');
+    const extension = read(dir, 'ios/ExpoWidgetsTarget/ExpoWidgetsTarget.entitlements');
+    expect(plistKeys(extension)).toEqual(['com.apple.security.application-groups']);
+    expect(extension).toContain('<string>group.com.example.upliftings</string>');
+    const widget = read(dir, 'ios/ExpoWidgetsTarget/DailyQuote.swift');
+    expect(widget).toContain('.supportedFamilies([.systemSmall, .systemMedium])');
+    expect(read(dir, 'ios/Upliftings/Info.plist')).toMatch(
+      /<key>ExpoWidgetsAppGroupIdentifier<\/key>\s*<string>group.com.example.upliftings<\/string>/,
+    );
+  });
+
+  it("builds the widget's first layout, the fixed line that opens the app, as the Xcode build does", () => {
+    const output = join(dir, 'registry.json');
+    const out = spawnSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules/expo-widgets/scripts/build-layout-registry.mjs'),
+        ROOT,
+        'ios',
+        output,
+        join(dir, 'ios/ExpoWidgetsTarget/ExpoWidgetsLayoutRegistry.config.json'),
+      ],
+      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    );
+    if (out.status !== 0) throw new Error(`layout registry failed:\n${out.stdout}\n${out.stderr}`);
+    const widget = JSON.parse(read(dir, 'registry.json')).widgets.DailyQuote;
+    expect(widget.layout).toMatch(/^function\(props,environment\)\{/);
+    expect(widget.layout).toContain('widgetURL(props.url)');
+    expect(widget.initialProps).toMatchObject({ quote: "Open Upliftings for today's quote", url: 'upliftings://' });
+  }, 120000);
 
   it('leaves Firebase out of the iOS app', () => {
     expect(existsSync(join(dir, 'ios/Upliftings/GoogleService-Info.plist'))).toBe(false);

@@ -286,7 +286,22 @@ export const linksFake = {
   },
 };
 
+/** The home-screen widget: off unless a test turns it on, so other tests see no widget writes. */
+export const widgetHostFake = {
+  supported: false,
+  published: [] as import('../app/services/platform/widgetTypes').WidgetData[],
+  failing: false,
+  async publish(data: import('../app/services/platform/widgetTypes').WidgetData) {
+    if (widgetHostFake.failing) throw new Error('widget host failed');
+    widgetHostFake.published.push(data);
+  },
+  registerTask() {},
+};
+
 export function resetFakes(): void {
+  widgetHostFake.supported = false;
+  widgetHostFake.published = [];
+  widgetHostFake.failing = false;
   mediaFake.calls = [];
   mediaFake.captureFails = false;
   mediaFake.shared = [];

@@ -5,6 +5,7 @@ import { PicDetailScreen } from '../screens/PicDetailScreen';
 import { PicListScreen } from '../screens/PicListScreen';
 import { PopularScreen } from '../screens/PopularScreen';
 import { QuoteDetailScreen } from '../screens/QuoteDetailScreen';
+import { QuoteLinkScreen } from '../screens/QuoteLinkScreen';
 import { QuotesListScreen } from '../screens/QuotesListScreen';
 import { AppRecord } from '../services/config';
 import { HomeTabs, TAB_TITLES } from './HomeTabs';
@@ -14,7 +15,7 @@ import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const VIEWER_TITLES: Record<string, string> = { QuoteDetail: 'Quote', PicDetail: 'Picture quote' };
+const VIEWER_TITLES: Record<string, string> = { QuoteDetail: 'Quote', QuoteLink: 'Quote', PicDetail: 'Picture quote' };
 
 /** The page title names the screen on show and the app by its display name. */
 function documentTitle(options: Record<string, any> | undefined, route: { name: string; params?: any } | undefined) {
@@ -37,6 +38,7 @@ export function RootStack() {
         <Stack.Screen name="Popular" component={PopularScreen} />
         <Stack.Screen name="QuotesList" component={QuotesListScreen} />
         <Stack.Screen name="QuoteDetail" component={QuoteDetailScreen} />
+        <Stack.Screen name="QuoteLink" component={QuoteLinkScreen} />
         <Stack.Screen name="PicList" component={PicListScreen} />
         <Stack.Screen name="PicDetail" component={PicDetailScreen} />
       </Stack.Navigator>

@@ -6,6 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { APP_LINK_SCHEME } from '../widget/links';
 import type { RootStackParamList } from './types';
 
 // The viewers are handed whole lists, which cannot live in an address: their pages have
@@ -30,7 +31,8 @@ function withoutViewerParams(state: AnyState): AnyState {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  // The widget opens quotes through the app's own scheme; on the web the same paths are addresses.
+  prefixes: [`${APP_LINK_SCHEME}://`],
   config: {
     // A reload on a pushed list keeps the drawer below it, so its back arrow still works.
     initialRouteName: 'Drawer',
@@ -48,6 +50,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       QuotesList: { path: 'list', parse: flag },
       PicList: { path: 'pictures', parse: flag },
       QuoteDetail: 'quote',
+      QuoteLink: 'quote/:nid',
       PicDetail: 'picture',
     },
   },

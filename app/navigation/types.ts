@@ -50,6 +50,8 @@ export type RootStackParamList = {
   Popular: undefined;
   QuotesList: QuotesListParams | undefined;
   QuoteDetail: QuoteDetailParams;
+  /** An app link to one quote, by its nid. */
+  QuoteLink: { nid: string } | undefined;
   PicList: PicListParams | undefined;
   PicDetail: PicDetailParams;
 };

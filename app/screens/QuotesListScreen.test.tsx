@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { analyticsFake, kv } from '../../test/fakes';
+import { analyticsFake, kv, widgetHostFake } from '../../test/fakes';
 import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
@@ -112,6 +112,35 @@ describe('a cached list', () => {
     expect(kv.data.get('points')).toBe('1');
     await advance(100);
     expect(kv.data.get('points')).toBe('4');
+  });
+});
+
+describe('the home-screen widget', () => {
+  beforeEach(() => (widgetHostFake.supported = true));
+
+  it.each([
+    ['latest', LATEST, 'quotes_latest'],
+    ['popular', D + AppConfig.API_TEXT_POPULAR, 'quotes_popular'],
+  ])('is rewritten once the %s list from the server is stored', async (quotesType, url, key) => {
+    kv.data.set('quotes_latest', JSON.stringify(list('Stored one')));
+    kv.data.set('quotes_popular', JSON.stringify(list('Stored popular')));
+    serve({ [url]: jsonAnswer(list('Fresh one')) });
+    mountHub({ quotesType });
+    await advance(0);
+    expect(widgetHostFake.published).toEqual([]);
+    await advance(1000);
+    expect(JSON.parse(kv.data.get(key)!).nodes[0].node.quote).toBe('Fresh one');
+    expect(widgetHostFake.published).toHaveLength(1);
+    // The latest list leads; the popular one is the widget's only when the latest has nothing.
+    const expected = quotesType === 'latest' ? 'Fresh one' : 'Stored one';
+    expect(widgetHostFake.published[0].days[0].nid).toBe(expected);
+  });
+
+  it('is left alone by a list that is never stored', async () => {
+    serve({});
+    mountRoute({ quotesType: 'category', tid: '5' });
+    await advance(2000);
+    expect(widgetHostFake.published).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { awardLater } from '../services/engagement';
 import { textOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
+import { refreshWidget } from '../services/widget';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { usePagedList, type PagedListOptions } from './usePagedList';
@@ -31,7 +32,9 @@ function listOptions(settings: ListSettings): PagedListOptions {
   const quotesType = knownListType(settings.quotesType, TYPES);
   const cached = CACHED[quotesType];
   const base = { reloadDelay: 1000, loadingAtFirst: true, clearOnReload: false, pageAwardDelay: 3000 };
-  if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key };
+  // The widget draws from the cached text lists, so a fresh copy rewrites its data.
+  const onStored = () => void refreshWidget();
+  if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key, onStored };
   const id = quotesType === 'category' ? settings.tid : settings.tidAuthor;
   // A category or an author without its id has no list to show.
   if (!id) return { ...base, url: null, start: 'none', cacheKey: null };

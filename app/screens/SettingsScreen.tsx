@@ -5,6 +5,7 @@ import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
 import { PrivacyRows } from '../components/PrivacyRows';
 import { ReminderSettings } from '../components/ReminderSettings';
+import { WidgetSetting } from '../components/WidgetSetting';
 import { AppConfig } from '../services/config';
 import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
@@ -62,6 +63,7 @@ export function SettingsScreen() {
           />
         </View>
         <ReminderSettings enabled={dailyNotifications} />
+        <WidgetSetting />
         <View style={styles.row}>
           <Pressable
             role="button"

@@ -24,6 +24,8 @@ export type PagedListOptions = {
   paged?: boolean;
   /** Which records the list can draw; entries that are not objects are always skipped. */
   drawable?: (entry: QuoteItem) => boolean;
+  /** Told once a full list from the server has been written under `cacheKey`. */
+  onStored?: () => void;
   /** Told of every full list as it arrives, before it is drawn. */
   onFullList?: (records: QuoteItem[]) => void;
 };
@@ -104,7 +106,11 @@ export function usePagedList(options: PagedListOptions) {
         setLoading(false);
         setSettled();
         setUnreachable(false);
-        if (opts.cacheKey) void store.set(opts.cacheKey, JSON.stringify(list)).catch((e: unknown) => console.error(e));
+        if (opts.cacheKey)
+          void store
+            .set(opts.cacheKey, JSON.stringify(list))
+            .then(() => opts.onStored?.())
+            .catch((e: unknown) => console.error(e));
       },
       (error: unknown) => {
         console.error(error);

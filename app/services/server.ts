@@ -1,4 +1,5 @@
 import { saveBookmark } from './bookmarks';
+import { refreshWidgetAfterLike } from './widget';
 import { AppConfig } from './config';
 import { getJson, postForm } from './platform/http';
 import { asNodeList, type NodeList, type QuoteItem } from './records';
@@ -55,7 +56,9 @@ export function likeQuote(item: QuoteItem): Promise<boolean> {
     (response) => console.log(response),
     (error: unknown) => console.error(error),
   );
-  return saveBookmark(item);
+  const saved = saveBookmark(item);
+  void saved.then((written) => (written ? refreshWidgetAfterLike() : undefined));
+  return saved;
 }
 
 const REFRESHED: readonly [string, StoreKey][] = [

@@ -1,8 +1,9 @@
 import { AppState } from 'react-native';
 
-import { analyticsFake, kv, notificationsFake, permissionsFake } from '../../test/fakes';
+import { analyticsFake, kv, notificationsFake, permissionsFake, widgetHostFake } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
-import { launch } from './startup';
+import { seedLatest } from './seed';
+import { launch, REFRESH_DELAY_MS, WIDGET_DELAY_MS } from './startup';
 
 const notificationQuotes = JSON.stringify({ nodes: [{ node: { quote: 'Q', author: 'A' } }] });
 
@@ -159,5 +160,39 @@ describe('launch', () => {
     await returnToApp();
     expect(notificationsFake.cancelled).toBe(2);
     expect(notificationsFake.scheduled).toHaveLength(61);
+  });
+});
+
+describe('the widget at launch', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    widgetHostFake.supported = true;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is written after the app is shown, from the seeded lists on a first launch', async () => {
+    const checked = await start();
+    expect(checked).toHaveBeenCalledTimes(1);
+    expect(kv.log.filter((op) => op.includes('widget'))).toEqual([]);
+    await jest.advanceTimersByTimeAsync(WIDGET_DELAY_MS);
+    expect(widgetHostFake.published).toHaveLength(1);
+    const seedIds = seedLatest.nodes.map((n) => n.node.nid);
+    expect(widgetHostFake.published[0].days.every((d) => seedIds.includes(d.nid))).toBe(true);
+    expect(kv.data.get('widget_data')).toBe(JSON.stringify(widgetHostFake.published[0]));
+  });
+
+  it.each([
+    ['the widget refuses its data', () => (widgetHostFake.failing = true)],
+    ['the store cannot read the lists', () => kv.failing.add('quotes_latest')],
+  ])('breaks nothing when %s', async (_, breakIt) => {
+    kv.data.set('alreadyLaunched', 'true');
+    breakIt();
+    const checked = await start();
+    await jest.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    expect(checked).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalled();
+    expect(fetchFake.requests.length).toBeGreaterThan(0);
+    expect(permissionsFake.asked.length).toBe(1);
   });
 });

@@ -9,9 +9,12 @@ import { checkPrivacyPolicy } from './privacy';
 import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
 import { store } from './store';
+import { refreshWidget } from './widget';
 
 export const REFRESH_DELAY_MS = 10000;
 export const SCHEDULE_DELAY_MS = 14000;
+// The widget's data is written once the first screen has read what it needs.
+export const WIDGET_DELAY_MS = 2000;
 
 /** Asks for storage access once at start; the answer is not used. */
 export function getStoragePermissions(): void {
@@ -82,6 +85,7 @@ export function launch(onChecked: () => void): void {
     (value) => {
       if (value === null) writeSeed();
       onChecked();
+      setTimeout(() => void refreshWidget(), WIDGET_DELAY_MS);
     },
     (error: unknown) => {
       console.error(error);

@@ -21,7 +21,10 @@ export type StoreKey =
   | 'otherAppsStatus'
   | 'dailyNotifications'
   // The clock times of the reminders, a JSON list of "HH:MM"; no value means every 8 hours.
-  | 'reminderTimes';
+  | 'reminderTimes'
+  // The home-screen widget: which quotes it shows ("latest" or "liked"), and what it was last given.
+  | 'widgetSource'
+  | 'widget_data';
 
 /** What an update step returns: the new text, or `undefined` to leave the key untouched. */
 export type UpdateStep = (current: string | null) => string | undefined | Promise<string | undefined>;

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../services/palette';
+import { widgetHost } from '../services/platform/widgetHost';
+import { store } from '../services/store';
+import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../services/widget';
+import { Icon } from './Icon';
+
+const CHOICES: readonly { value: WidgetSource; label: string }[] = [
+  { value: 'latest', label: 'Latest quotes' },
+  { value: 'liked', label: 'My liked quotes' },
+];
+
+/** The settings row "Widget shows"; only where the phone has a home-screen widget. */
+export function WidgetSetting() {
+  const [source, setSource] = useState<WidgetSource>('latest');
+  // A read that lands after the user has chosen must not undo the choice.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    if (!widgetHost.supported) return;
+    let live = true;
+    store.get('widgetSource').then(
+      (value) => {
+        if (live && !chosen.current) setSource(widgetSourceOf(value));
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!widgetHost.supported) return null;
+
+  const choose = (next: WidgetSource) => {
+    chosen.current = true;
+    if (next === source) return;
+    setSource(next);
+    void setWidgetSource(next);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Icon name="ios-apps" size={18} color={Palette.lightGray} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.label} nativeID="widget-shows-label">
+          Widget shows
+        </Text>
+        <View role="radiogroup" aria-labelledby="widget-shows-label" style={styles.choices}>
+          {CHOICES.map(({ value, label }) => {
+            const on = value === source;
+            return (
+              <Pressable
+                key={value}
+                role="radio"
+                aria-checked={on}
+                aria-label={label}
+                onPress={() => choose(value)}
+                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              >
+                <View style={[styles.ring, on && styles.ringOn]}>{on ? <View style={styles.dot} /> : null}</View>
+                <Text style={styles.choiceText}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomColor: Palette.lightGray,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 16,
+  },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: Palette.greenDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 4 },
+  label: { fontSize: 16, lineHeight: 24, color: Palette.blackCoral },
+  choices: { gap: 2 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  pressed: { opacity: 0.6 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Palette.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: Palette.greenDark },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.greenDark },
+  choiceText: { fontSize: 14, lineHeight: 20, color: Palette.blackCoral },
+});

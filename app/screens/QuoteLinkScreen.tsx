@@ -1,0 +1,45 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation/types';
+import { Palette } from '../services/palette';
+import { findLinkedQuote } from './linkedQuote';
+
+/**
+ * Where an app link to a quote lands (the widget's tap): it opens the viewer on that quote,
+ * or the text list when no stored list has it. It stays on screen only while the lists are read.
+ */
+export function QuoteLinkScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'QuoteLink'>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const nid = String(route.params?.nid ?? '');
+
+  useEffect(() => {
+    let live = true;
+    findLinkedQuote(nid)
+      .catch((error: unknown) => {
+        console.error(error);
+        return null;
+      })
+      .then((found) => {
+        if (!live) return;
+        if (found) navigation.replace('QuoteDetail', found);
+        else navigation.dispatch(StackActions.popTo('Drawer', { screen: 'Home', params: { screen: 'Home' } }));
+      });
+    return () => {
+      live = false;
+    };
+  }, [nid, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator color={Palette.shadowBlue} accessibilityLabel="Opening the quote" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,303 @@
+// The home-screen widget's quote of the day, and the data the app hands the widget.
+// The choice is a pure function of the quotes and the calendar day, so every widget on
+// the phone shows the same quote all day, whoever draws it.
+import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/links';
+import { widgetHost } from './platform/widgetHost';
+import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
+import { readBackgrounds } from './records';
+import { seedLatest, seedPopular } from './seed';
+import { store } from './store';
+
+export type { WidgetData, WidgetDay, WidgetQuote, WidgetSource };
+
+export { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE };
+export const WIDGET_DAYS = 30;
+// Widgets show a few lines at most; a stored quote of any length stays small.
+export const QUOTE_LIMIT = 300;
+export const AUTHOR_LIMIT = 60;
+
+export function quoteLink(nid: string): string {
+  return `${APP_LINK_SCHEME}://quote/${encodeURIComponent(nid)}`;
+}
+
+/** The local calendar day of a moment, "YYYY-MM-DD". */
+export function dayKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Days since 1970-01-01 of the local calendar day: the same number all day, whatever the zone. */
+function dayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86400000);
+}
+
+/** The local midnight `offset` days after the day of `date`. */
+export function startOfDay(date: Date, offset = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset);
+}
+
+/** The local midnight that starts a "YYYY-MM-DD" day. */
+export function dateOfDay(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** Whitespace runs become one space; past `limit` characters the text ends in an ellipsis. */
+export function clip(text: string, limit: number): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  const chars = Array.from(flat);
+  return chars.length <= limit
+    ? flat
+    : `${chars
+        .slice(0, limit - 1)
+        .join('')
+        .trimEnd()}…`;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function nidOf(value: unknown): string | null {
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/**
+ * The usable text quotes of a stored value: a list envelope ({ nodes }) or a bare array
+ * (the liked list). `likedOnly` keeps only records marked as text quotes, since the liked
+ * list mixes pictures in; the text lists hold nothing else. Unreadable input yields none.
+ */
+export function textQuotesOf(stored: unknown, likedOnly = false): WidgetQuote[] {
+  const value = typeof stored === 'string' ? parse(stored) : stored;
+  const entries = Array.isArray(value) ? value : isObject(value) && Array.isArray(value.nodes) ? value.nodes : [];
+  const seen = new Set<string>();
+  const quotes: WidgetQuote[] = [];
+  for (const entry of entries) {
+    const node = isObject(entry) && isObject(entry.node) ? entry.node : null;
+    if (!node) continue;
+    const type = node.object_type;
+    if (likedOnly ? type !== 'text_quote' : type !== undefined && type !== 'text_quote') continue;
+    const nid = nidOf(node.nid);
+    const quote = typeof node.quote === 'string' ? clip(node.quote, QUOTE_LIMIT) : '';
+    if (nid === null || quote === '' || seen.has(nid)) continue;
+    seen.add(nid);
+    const author = typeof node.author === 'string' ? clip(node.author, AUTHOR_LIMIT) : '';
+    quotes.push(author ? { nid, quote, author } : { nid, quote });
+  }
+  return quotes;
+}
+
+export type WidgetInputs = {
+  source: string | null;
+  latest: string | null;
+  popular: string | null;
+  liked: string | null;
+};
+
+/** The source as stored; anything but "liked" is the default. */
+export function widgetSourceOf(value: string | null): WidgetSource {
+  return value === 'liked' ? 'liked' : 'latest';
+}
+
+/** The quotes the widget draws from: the liked text quotes if chosen and any, else the first list that has some. */
+export function widgetPool(inputs: WidgetInputs): WidgetQuote[] {
+  if (widgetSourceOf(inputs.source) === 'liked') {
+    const liked = textQuotesOf(inputs.liked, true);
+    if (liked.length > 0) return liked;
+  }
+  for (const list of [inputs.latest, inputs.popular]) {
+    const quotes = textQuotesOf(list);
+    if (quotes.length > 0) return quotes;
+  }
+  for (const list of [seedLatest, seedPopular]) {
+    const quotes = textQuotesOf(list);
+    if (quotes.length > 0) return quotes;
+  }
+  return [];
+}
+
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+// A small seeded generator: the same seed gives the same shuffle on every device.
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function shuffled(count: number, seed: number): number[] {
+  const order = Array.from({ length: count }, (_, i) => i);
+  const next = random(seed);
+  for (let i = count - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  return order;
+}
+
+/**
+ * The quote of a day: the pool in a shuffled order, one a day, none again until all have
+ * been shown; each round is shuffled anew and never starts with the quote that ended the
+ * one before. The order depends on the quotes' ids, not on where a list put them.
+ */
+export function quoteForDay(pool: readonly WidgetQuote[], date: Date): WidgetQuote | null {
+  const quotes = [...pool].sort((a, b) => (a.nid < b.nid ? -1 : a.nid > b.nid ? 1 : 0));
+  const n = quotes.length;
+  if (n === 0) return null;
+  const day = dayNumber(date);
+  if (n <= 2) return quotes[((day % n) + n) % n];
+  const seed = hash(quotes.map((q) => q.nid).join('\n'));
+  const round = Math.floor(day / n);
+  const orderOf = (r: number) => shuffled(n, (seed ^ Math.imul(r, 0x9e3779b1)) >>> 0);
+  const order = orderOf(round);
+  if (order[0] === orderOf(round - 1)[n - 1]) [order[0], order[1]] = [order[1], order[0]];
+  return quotes[order[day - round * n]];
+}
+
+/** A background for the day, the same on every widget. */
+function backgroundFor(backgrounds: readonly { src: string }[], day: string): string | undefined {
+  return backgrounds.length > 0 ? backgrounds[hash(day) % backgrounds.length].src : undefined;
+}
+
+function readData(text: string | null): WidgetData | null {
+  const value = parse(text);
+  if (!isObject(value) || !Array.isArray(value.days)) return null;
+  return value as WidgetData;
+}
+
+/** A stored day entry fit to draw, or null. */
+export function validDay(entry: unknown): WidgetDay | null {
+  if (!isObject(entry)) return null;
+  const { day, nid, quote, url, author, background } = entry;
+  if (typeof day !== 'string' || typeof nid !== 'string' || typeof quote !== 'string' || typeof url !== 'string')
+    return null;
+  if (quote.trim() === '' || !url.startsWith(`${APP_LINK_SCHEME}://`)) return null;
+  return {
+    day,
+    nid,
+    quote: clip(quote, QUOTE_LIMIT),
+    url,
+    ...(typeof author === 'string' && author.trim() !== '' ? { author: clip(author, AUTHOR_LIMIT) } : {}),
+    ...(typeof background === 'string' && /^https?:\/\//.test(background) ? { background } : {}),
+  };
+}
+
+/** The entry of the day `now` falls on, from written widget data; null shows the fixed line. */
+export function entryForToday(stored: string | null | WidgetData, now: Date): WidgetDay | null {
+  const data = typeof stored === 'string' || stored === null ? readData(stored) : stored;
+  const today = dayKey(now);
+  const entry = data?.days.find((d) => isObject(d) && d.day === today);
+  return entry ? validDay(entry) : null;
+}
+
+/**
+ * The next `WIDGET_DAYS` days' quotes from `now`. Today's entry is kept from `previous`
+ * when it was written for the same source, so a list refresh never changes the quote
+ * a widget already shows today.
+ */
+export function buildWidgetData(
+  inputs: WidgetInputs & { backgrounds?: string | null; previous?: string | null },
+  now: Date,
+): WidgetData {
+  const source = widgetSourceOf(inputs.source);
+  const pool = widgetPool(inputs);
+  const backgrounds = readBackgrounds(parse(inputs.backgrounds ?? null));
+  const previous = readData(inputs.previous ?? null);
+  const kept = previous && previous.source === source ? entryForToday(previous, now) : null;
+  const days: WidgetDay[] = [];
+  for (let i = 0; i < WIDGET_DAYS; i++) {
+    const date = startOfDay(now, i);
+    const day = dayKey(date);
+    if (i === 0 && kept) {
+      days.push(kept);
+      continue;
+    }
+    const quote = quoteForDay(pool, date);
+    if (!quote) break;
+    const background = backgroundFor(backgrounds, day);
+    days.push({ ...quote, day, url: quoteLink(quote.nid), ...(background ? { background } : {}) });
+  }
+  return { source, days };
+}
+
+async function writeOnce(now: Date): Promise<void> {
+  const [source, latest, popular, liked, backgrounds, previous] = await Promise.all([
+    store.get('widgetSource'),
+    store.get('quotes_latest'),
+    store.get('quotes_popular'),
+    store.get('bookmarks'),
+    store.get('app_assets_small'),
+    store.get('widget_data'),
+  ]);
+  const data = buildWidgetData({ source, latest, popular, liked, backgrounds, previous }, now);
+  await store.set('widget_data', JSON.stringify(data));
+  await widgetHost.publish(data);
+}
+
+let running: Promise<void> | null = null;
+let again = false;
+
+/**
+ * Writes the widget's data from the stored lists and has the widget redraw. Calls made while
+ * a write runs are folded into one more write after it. Never throws: a failure is logged
+ * and the widget keeps what it had.
+ */
+export function refreshWidget(now: () => Date = () => new Date()): Promise<void> {
+  if (!widgetHost.supported) return Promise.resolve();
+  if (running) {
+    again = true;
+    return running;
+  }
+  running = (async () => {
+    do {
+      again = false;
+      try {
+        await writeOnce(now());
+      } catch (error) {
+        console.error(error);
+      }
+    } while (again);
+  })().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** After a like: only the liked choice draws from the liked list. */
+export function refreshWidgetAfterLike(): Promise<void> {
+  if (!widgetHost.supported) return Promise.resolve();
+  return store.get('widgetSource').then(
+    (value) => (widgetSourceOf(value) === 'liked' ? refreshWidget() : undefined),
+    (error: unknown) => console.error(error),
+  );
+}
+
+/** Stores the choice and rewrites the widget's data for it. */
+export function setWidgetSource(source: WidgetSource): Promise<void> {
+  return store.set('widgetSource', source).then(
+    () => refreshWidget(),
+    (error: unknown) => console.error(error),
+  );
+}

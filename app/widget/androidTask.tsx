@@ -1,0 +1,26 @@
+import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
+
+import { store } from '../services/store';
+import { entryForToday } from '../services/widget';
+import { androidWidgetFor } from './AndroidQuoteWidget';
+
+/**
+ * Runs without the app on screen when the launcher adds, resizes or periodically updates a
+ * widget: it draws the entry the app wrote for today, or the fixed line once the written
+ * days have run out or cannot be read. Taps open links natively and need nothing here.
+ */
+export async function androidWidgetTask({ widgetInfo, widgetAction, renderWidget }: WidgetTaskHandlerProps) {
+  if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
+  let stored: string | null = null;
+  try {
+    stored = await store.get('widget_data');
+  } catch (error) {
+    console.error(error);
+  }
+  try {
+    const entry = entryForToday(stored, new Date());
+    renderWidget(androidWidgetFor(entry, widgetInfo.widgetName, widgetInfo.width, widgetInfo.height));
+  } catch (error) {
+    console.error(error);
+  }
+}
