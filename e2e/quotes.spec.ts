@@ -145,6 +145,9 @@ test("the viewer's clip covers its frame at the top of the quote block, and no m
 
 test('opening the viewer until the points reach 11 brings up the test interstitial', async ({ page }) => {
   await openWithServerList(page);
+  // The list's own award comes 3 s after it opens; on a busy machine it could otherwise land
+  // between the interstitial and the reading below.
+  await page.waitForTimeout(3500);
   const interstitial = await openViewerUntilInterstitial(page);
   await expect(interstitial).toBeVisible();
   const points = Number(await page.evaluate(() => localStorage.getItem('points')));
