@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { Palette } from '../app/services/palette';
+import { Palette } from '../app/theme/palette';
 import { openApp, openViewerUntilInterstitial, PICTURES_FIRST, QUOTE_CARD, quoteCardName, TEXT_FIRST } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';

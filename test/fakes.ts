@@ -6,6 +6,7 @@ import type {
   PermissionAnswer,
   Rationale,
   ScheduledNotification,
+  SystemUiLook,
 } from '../app/services/platform/types';
 
 type Op = 'get' | 'set' | 'multiSet' | 'remove';
@@ -178,7 +179,25 @@ export const linksFake = {
   },
 };
 
+export const systemUiFake = {
+  applied: [] as SystemUiLook[],
+  apply: (look: SystemUiLook) => void systemUiFake.applied.push(look),
+};
+
+/** The phone's own light or dark setting; `set` switches it as the system would. */
+export const systemSchemeFake = {
+  scheme: 'light' as 'light' | 'dark',
+  listeners: new Set<() => void>(),
+  set(scheme: 'light' | 'dark') {
+    systemSchemeFake.scheme = scheme;
+    systemSchemeFake.listeners.forEach((l) => l());
+  },
+};
+
 export function resetFakes(): void {
+  systemUiFake.applied = [];
+  systemSchemeFake.scheme = 'light';
+  systemSchemeFake.listeners.clear();
   mediaFake.calls = [];
   mediaFake.captureFails = false;
   mediaFake.shared = [];

@@ -41,6 +41,17 @@ jest.mock('../app/services/platform/share', () => ({
 }));
 jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes').galleryFake }));
 jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));
+jest.mock('../app/services/platform/systemUi', () => ({ systemUi: require('./fakes').systemUiFake }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = require('react');
+  const { systemSchemeFake } = require('./fakes');
+  const subscribe = (listener: () => void) => {
+    systemSchemeFake.listeners.add(listener);
+    return () => systemSchemeFake.listeners.delete(listener);
+  };
+  const useColorScheme = () => useSyncExternalStore(subscribe, () => systemSchemeFake.scheme);
+  return { __esModule: true, default: useColorScheme };
+});
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {

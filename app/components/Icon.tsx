@@ -10,6 +10,7 @@ const IONICONS = {
   'ios-arrow-forward': 'chevron-forward',
   'ios-bonfire': 'bonfire',
   'ios-cog': 'cog',
+  'ios-contrast': 'contrast',
   'ios-flame': 'flame',
   'ios-heart': 'heart',
   'ios-images': 'images',

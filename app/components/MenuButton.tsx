@@ -1,12 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Palette } from '../services/palette';
+import { useTheme } from '../theme';
 import { Icon } from './Icon';
 
 /** Opens the side menu; the request travels up from any screen inside the drawer. */
 export function MenuButton() {
   const navigation = useNavigation();
+  const { colors } = useTheme();
   return (
     <Pressable
       role="button"
@@ -14,7 +15,7 @@ export function MenuButton() {
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.button}
     >
-      <Icon name="ios-menu" size={24} color={Palette.shadowBlue} />
+      <Icon name="ios-menu" size={24} color={colors.tint} />
     </Pressable>
   );
 }

@@ -19,7 +19,9 @@ export type StoreKey =
   | 'points'
   | 'ratingStatus'
   | 'otherAppsStatus'
-  | 'dailyNotifications';
+  | 'dailyNotifications'
+  // "system", "light" or "dark"; anything else counts as "system".
+  | 'appearance';
 
 /** What an update step returns: the new text, or `undefined` to leave the key untouched. */
 export type UpdateStep = (current: string | null) => string | undefined | Promise<string | undefined>;
