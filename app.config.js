@@ -25,7 +25,8 @@ module.exports = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './app/assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is, unless Settings fixes one (app/theme).
+  userInterfaceStyle: 'automatic',
   platforms: ['android', 'ios', 'web'],
   android: {
     package: process.env.ANDROID_PACKAGE || 'com.example.upliftings',
@@ -71,7 +72,7 @@ module.exports = {
       },
     ],
     'expo-video',
-    // Holds the light interface style on Android.
+    // Lets the interface style follow the system on Android, and paints the root view per theme.
     'expo-system-ui',
     [
       'expo-build-properties',

@@ -44,7 +44,7 @@ function Shell() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <SafeAreaView style={styles.root}>
+        <SafeAreaView testID="app-root" style={styles.root}>
           <View style={styles.fill}>
             <RootStack />
           </View>

@@ -68,7 +68,7 @@ const makeStyles = ({ colors }: Theme) =>
       borderRadius: 4,
       overflow: 'hidden',
     },
-    option: { minWidth: 64, minHeight: 36, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+    option: { minWidth: 56, minHeight: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
     chosen: { backgroundColor: colors.choice },
     optionText: { fontSize: 14, lineHeight: 20, color: colors.text },
     chosenText: { color: colors.onChoice, fontWeight: '600' },
