@@ -213,3 +213,28 @@ test.describe('the Appearance setting', () => {
     });
   }
 });
+
+test.describe('toasts', () => {
+  for (const [scheme, colors] of [
+    ['light', { text: 'rgb(0, 0, 0)', box: 'rgb(255, 255, 255)' }],
+    ['dark', { text: rgb(darkColors.toastText), box: rgb(darkColors.toast) }],
+  ] as const) {
+    test(`in the ${scheme} theme are drawn in its colours`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp(page, undefined, TEXT_FIRST);
+      await page.getByRole('button', { name: 'Copy, copy the quote' }).first().click();
+      const text = page.getByText('Text copied.', { exact: true }).first();
+      await expect(text).toBeVisible();
+      expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe(colors.text);
+      // The box is the nearest layer with a colour of its own behind the text.
+      const box = await text.evaluate((el) => {
+        for (let n: Element | null = el; n; n = n.parentElement) {
+          const c = getComputedStyle(n).backgroundColor;
+          if (c !== 'rgba(0, 0, 0, 0)') return c;
+        }
+        return null;
+      });
+      expect(box).toBe(colors.box);
+    });
+  }
+});
