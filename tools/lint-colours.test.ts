@@ -5,6 +5,7 @@ import { ESLint } from 'eslint';
 // The lint rule that keeps every colour in app/theme.
 const ROOT = join(__dirname, '..');
 // The project's own configuration, handed over as it is (ESLint's loader of config files needs ESM).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is a CommonJS file
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
 
 async function colourFindings(code: string, file: string): Promise<number> {
