@@ -80,7 +80,8 @@ module.exports = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './app/assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is, unless Settings fixes one (app/theme).
+  userInterfaceStyle: 'automatic',
   // App links (the widget's tap opens upliftings://quote/<nid>).
   scheme: 'upliftings',
   platforms: ['android', 'ios', 'web'],
@@ -136,7 +137,7 @@ module.exports = {
       },
     ],
     'expo-video',
-    // Holds the light interface style on Android.
+    // Lets the interface style follow the system on Android, and paints the root view per theme.
     'expo-system-ui',
     [
       'expo-build-properties',

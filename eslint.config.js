@@ -19,6 +19,28 @@ const wrapped = [
   'html2canvas',
   'expo-widgets',
   'react-native-android-widget',
+  'expo-system-ui',
+];
+
+// Colours come from app/theme: a hex or rgb()/hsl() text anywhere, or any text but
+// "transparent" given to a colour property or prop, is a colour invented on the spot.
+const colourLiteral = 'Colours come from app/theme (useTheme / useStyles).';
+const noColourLiterals = [
+  'error',
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourLiteral },
+  { selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]', message: colourLiteral },
+  {
+    selector: 'TemplateLiteral > TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|rgba?\\()/]',
+    message: colourLiteral,
+  },
+  {
+    selector: 'Property[key.name=/[cC]olor$/] > Literal[value=/^(?!transparent$)./]',
+    message: colourLiteral,
+  },
+  {
+    selector: 'JSXAttribute[name.name=/[cC]olor$/] > Literal',
+    message: colourLiteral,
+  },
 ];
 
 module.exports = defineConfig([
@@ -56,6 +78,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/theme/**', 'app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': noColourLiterals },
   },
   {
     files: ['app/**/*.test.{ts,tsx}', 'test/**'],

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { kv } from '../test/fakes';
+import { kv, systemSchemeFake, systemUiFake } from '../test/fakes';
+import { darkColors, lightColors } from './theme/colors';
 import AppRoot from './AppRoot';
 
 jest.mock('./navigation', () => {
@@ -23,4 +25,28 @@ describe('AppRoot', () => {
     expect(log).toHaveBeenCalledWith('Advert loaded');
     jest.useRealTimers();
   });
+
+  it.each([
+    ['dark', 'light', darkColors],
+    ['light', 'dark', lightColors],
+    ['system', 'dark', darkColors],
+    ['unknown', 'dark', darkColors],
+  ])(
+    'with "appearance" %j and the system %s, the first frame is drawn in that theme',
+    async (stored, system, colors) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      systemSchemeFake.scheme = system as 'light' | 'dark';
+      kv.data.set('alreadyLaunched', 'true');
+      kv.data.set('appearance', stored);
+      // The choice is read last of all, so the app must wait for it, not only for the launch check.
+      kv.latency = (op, key) => (op === 'get' && key === 'appearance' ? 300 : 0);
+      render(<AppRoot />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.toJSON()).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor).toBe(colors.background);
+      expect(systemUiFake.applied[0]).toMatchObject({ background: colors.background, bar: colors.statusStrip });
+      expect(kv.data.get('appearance')).toBe(stored);
+    },
+  );
 });

@@ -11,22 +11,35 @@ import { InterstitialHost } from './services/platform/interstitial';
 import { ShareHost } from './services/platform/share';
 import { ToastHost } from './services/platform/toast';
 import { launch } from './services/startup';
+import { readAppearance, ThemeProvider, useStyles, type AppearanceChoice, type Theme } from './theme';
 
 export default function AppRoot() {
   const [firstLaunch, setFirstLaunch] = useState<true>();
+  const [appearance, setAppearance] = useState<AppearanceChoice>();
 
   useEffect(() => {
     launch(() => setFirstLaunch(true));
+    void readAppearance().then(setAppearance);
   }, []);
 
   // Nothing at all until the first-launch check is done: screens must not read
-  // the store before the seed has been written.
-  if (!firstLaunch) return null;
+  // the store before the seed has been written. The stored appearance is known by
+  // then too, so the first frame is drawn in the chosen theme.
+  if (!firstLaunch || !appearance) return null;
 
+  return (
+    <ThemeProvider initialChoice={appearance}>
+      <Shell />
+    </ThemeProvider>
+  );
+}
+
+function Shell() {
+  const styles = useStyles(makeStyles);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <SafeAreaView style={styles.root}>
+        <SafeAreaView testID="app-root" style={styles.root}>
           <View style={styles.fill}>
             <RootStack />
           </View>
@@ -42,7 +55,8 @@ export default function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  root: { flex: 1, backgroundColor: '#fff' },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    root: { flex: 1, backgroundColor: colors.background },
+  });

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { Palette } from '../app/services/palette';
+import { Palette } from '../app/theme/palette';
 import { openApp, openViewerUntilInterstitial, PICTURES_FIRST, QUOTE_CARD, quoteCardName, TEXT_FIRST } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
@@ -102,7 +102,8 @@ const FIXED = new Set(
 type Contrast = { screen: string; target: string; fg: string; bg: string; ratio: number; text: string };
 const contrasts: Contrast[] = [];
 
-async function axeScan(page: Page, screen: string) {
+/** `strict`: every contrast finding counts, the fixed palette's too (the dark theme is our own). */
+async function axeScan(page: Page, screen: string, strict = false) {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const violations = await page.evaluate(async () => {
     const result = await (window as any).axe.run(document, { resultTypes: ['violations'] });
@@ -123,7 +124,7 @@ async function axeScan(page: Page, screen: string) {
     for (const n of v.nodes) {
       const fg = String(n.data?.fgColor ?? '').toLowerCase();
       const bg = String(n.data?.bgColor ?? '').toLowerCase();
-      if (v.id === 'color-contrast' && FIXED.has(fg) && FIXED.has(bg)) {
+      if (!strict && v.id === 'color-contrast' && FIXED.has(fg) && FIXED.has(bg)) {
         contrasts.push({ screen, target: n.target, fg, bg, ratio: n.data.contrastRatio, text: n.html });
       } else others.push({ id: v.id, help: v.help, ...n });
     }
@@ -254,18 +255,35 @@ const SCREENS: Screen[] = [
   ],
 ];
 
+async function settleScreen(page: Page, ready: Locator) {
+  await expect(ready).toBeVisible();
+  // Slides and fades settle first, so the scan sees the screen as a person does (a tab
+  // heading cross-fades two copies of its label, which count twice while both show).
+  await page.waitForTimeout(800);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="tab"] *')).every((el) =>
+      [0, 1].includes(Number(getComputedStyle(el).opacity)),
+    ),
+  );
+}
+
 for (const [name, open, ready] of SCREENS) {
   test(`axe finds nothing serious on the ${name} beyond the fixed palette's contrasts`, async ({ page }) => {
     await open(page);
-    await expect(ready(page)).toBeVisible();
-    // Slides and fades settle first, so the scan sees the screen as a person does (a tab
-    // heading cross-fades two copies of its label, which count twice while both show).
-    await page.waitForTimeout(800);
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[role="tab"] *')).every((el) =>
-        [0, 1].includes(Number(getComputedStyle(el).opacity)),
-      ),
-    );
+    await settleScreen(page, ready(page));
     await axeScan(page, name);
   });
 }
+
+test.describe('with the system in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+  for (const [name, open, ready] of SCREENS) {
+    test(`axe finds nothing serious on the ${name}, no contrast finding at all`, async ({ page }) => {
+      await open(page);
+      await settleScreen(page, ready(page));
+      // The scan is only worth something on the dark screen.
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
+      await axeScan(page, `dark ${name}`, true);
+    });
+  }
+});

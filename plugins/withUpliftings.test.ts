@@ -168,13 +168,13 @@ describe('Android project, with the deployment signing from the environment', ()
     }
   });
 
-  it('builds releases shrunk, for ARM only, in the light style', () => {
+  it('builds releases shrunk, for ARM only, in the style the system is in', () => {
     const props = read(dir, 'android/gradle.properties');
     expect(props).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
     expect(props).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
     expect(props).toMatch(/^reactNativeArchitectures=armeabi-v7a,arm64-v8a$/m);
     expect(read(dir, 'android/app/src/main/res/values/strings.xml')).toContain(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
     );
   });
 

@@ -10,6 +10,7 @@ import type {
   Rationale,
   ScheduledNotification,
   TrackingAnswer,
+  SystemUiLook,
 } from '../app/services/platform/types';
 
 type Op = 'get' | 'set' | 'multiSet' | 'remove';
@@ -298,10 +299,28 @@ export const widgetHostFake = {
   registerTask() {},
 };
 
+export const systemUiFake = {
+  applied: [] as SystemUiLook[],
+  apply: (look: SystemUiLook) => void systemUiFake.applied.push(look),
+};
+
+/** The phone's own light or dark setting; `set` switches it as the system would. */
+export const systemSchemeFake = {
+  scheme: 'light' as 'light' | 'dark',
+  listeners: new Set<() => void>(),
+  set(scheme: 'light' | 'dark') {
+    systemSchemeFake.scheme = scheme;
+    systemSchemeFake.listeners.forEach((l) => l());
+  },
+};
+
 export function resetFakes(): void {
   widgetHostFake.supported = false;
   widgetHostFake.published = [];
   widgetHostFake.failing = false;
+  systemUiFake.applied = [];
+  systemSchemeFake.scheme = 'light';
+  systemSchemeFake.listeners.clear();
   mediaFake.calls = [];
   mediaFake.captureFails = false;
   mediaFake.shared = [];

@@ -51,6 +51,17 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: (props: never) => require('./fakes').timePickerFake.open(props), dismiss: () => {} },
 }));
+jest.mock('../app/services/platform/systemUi', () => ({ systemUi: require('./fakes').systemUiFake }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = require('react');
+  const { systemSchemeFake } = require('./fakes');
+  const subscribe = (listener: () => void) => {
+    systemSchemeFake.listeners.add(listener);
+    return () => systemSchemeFake.listeners.delete(listener);
+  };
+  const useColorScheme = () => useSyncExternalStore(subscribe, () => systemSchemeFake.scheme);
+  return { __esModule: true, default: useColorScheme };
+});
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import { Palette } from '../app/services/palette';
+import { Palette } from '../app/theme/palette';
 
 type Rgb = [number, number, number];
 

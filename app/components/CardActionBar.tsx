@@ -1,8 +1,7 @@
 import type { RefObject } from 'react';
 
-import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
-import { ActionButton, ActionRow, DownloadButton, ICON_TINT, LikeButton, ShareButton } from './actions/ActionButton';
+import { ActionButton, ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
 import { copyQuote, downloadCapture, shareCapture } from './actions/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
@@ -16,17 +15,11 @@ export function CardActionBar({ item: hostItem, shareRefs }: Props) {
   return (
     <ActionRow>
       <DownloadButton onPress={() => void downloadCapture(target(), like)} />
-      <LikeButton
-        count={item.node?.likes_count ?? 0}
-        labelColor={Palette.shadowBlue}
-        disabled={likeDisabled}
-        onPress={like}
-      />
+      <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
       <ActionButton
         icon="md-copy"
         label="Copy"
-        tint={ICON_TINT.green}
-        labelColor={Palette.shadowBlue}
+        tint="green"
         onPress={() => void copyQuote(item)}
         does="copy the quote"
       />

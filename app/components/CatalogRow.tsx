@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
 import { Icon } from './Icon';
+import { useStyles, useTheme, type Theme } from '../theme';
 
 export type CategoryType = 'text' | 'pic' | 'author';
 
@@ -18,6 +18,8 @@ type Props = {
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 function Row({ item, itemIndex, onQuoteDetail }: Props) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const node = item.node;
   const author = text(node?.author);
   const title = text(node?.title);
@@ -49,7 +51,7 @@ function Row({ item, itemIndex, onQuoteDetail }: Props) {
         {title ? <Text style={styles.name}>{title}</Text> : null}
       </View>
       <View style={styles.arrowColumn}>
-        <Icon name="ios-arrow-forward" size={22} color={Palette.shadowBlue} />
+        <Icon name="ios-arrow-forward" size={22} color={theme.colors.tint} />
       </View>
     </Pressable>
   );
@@ -57,30 +59,31 @@ function Row({ item, itemIndex, onQuoteDetail }: Props) {
 
 export const CatalogRow = memo(Row);
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 4,
-    paddingVertical: 10,
-    paddingLeft: 16,
-    paddingRight: 8,
-    minHeight: 72,
-    backgroundColor: '#fff',
-  },
-  pressed: { backgroundColor: '#F2F2F2' },
-  thumbColumn: { flex: 14, justifyContent: 'center', alignItems: 'flex-start', minWidth: 56 },
-  thumbnail: { width: 56, height: 56, left: -10, top: -4, backgroundColor: '#EEE' },
-  textColumn: { flex: 80, justifyContent: 'center', marginHorizontal: 0 },
-  name: {
-    fontSize: 18,
-    lineHeight: 26,
-    fontWeight: '400',
-    color: Palette.blackCoral,
-    textAlign: 'left',
-    textShadowColor: 'rgba(0, 0, 0, 0.2)',
-    textShadowOffset: { width: -0.4, height: 0.4 },
-    textShadowRadius: 8,
-  },
-  arrowColumn: { flex: 6, justifyContent: 'center', alignItems: 'flex-end' },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: 4,
+      paddingVertical: 10,
+      paddingLeft: 16,
+      paddingRight: 8,
+      minHeight: 72,
+      backgroundColor: colors.surface,
+    },
+    pressed: { backgroundColor: colors.surfacePressed },
+    thumbColumn: { flex: 14, justifyContent: 'center', alignItems: 'flex-start', minWidth: 56 },
+    thumbnail: { width: 56, height: 56, left: -10, top: -4, backgroundColor: colors.placeholder },
+    textColumn: { flex: 80, justifyContent: 'center', marginHorizontal: 0 },
+    name: {
+      fontSize: 18,
+      lineHeight: 26,
+      fontWeight: '400',
+      color: colors.textSoft,
+      textAlign: 'left',
+      textShadowColor: colors.catalogShadow,
+      textShadowOffset: { width: -0.4, height: 0.4 },
+      textShadowRadius: 8,
+    },
+    arrowColumn: { flex: 6, justifyContent: 'center', alignItems: 'flex-end' },
+  });

@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { QuoteItem } from '../services/records';
-import { ActionButton, ActionRow, ICON_TINT, LikeButton, ShareButton } from './actions/ActionButton';
+import { useTheme } from '../theme';
+import { ActionButton, ActionRow, LikeButton, ShareButton } from './actions/ActionButton';
 import { copyQuote, shareCapture } from './actions/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
@@ -9,18 +10,19 @@ type Props = { item: QuoteItem; style?: StyleProp<ViewStyle> };
 
 export function DetailActionBar({ item: hostItem, style }: Props) {
   const { item, likeDisabled, like } = useLike('detail', hostItem);
+  const label = useTheme().colors.viewerLabel;
   return (
     <ActionRow style={style}>
-      <LikeButton labelColor="#fff" disabled={likeDisabled} onPress={like} />
+      <LikeButton labelColor={label} disabled={likeDisabled} onPress={like} />
       <ActionButton
         icon="md-copy"
         label="Copy"
-        tint={ICON_TINT.light}
-        labelColor="#fff"
+        tint="light"
+        labelColor={label}
         onPress={() => void copyQuote(item)}
         does="copy the quote"
       />
-      <ShareButton labelColor="#fff" onPress={() => void shareCapture('detail', null, like)} />
+      <ShareButton labelColor={label} onPress={() => void shareCapture('detail', null, like)} />
     </ActionRow>
   );
 }

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../services/palette';
 import { Icon } from './Icon';
 import { MenuButton } from './MenuButton';
 import { ShareAppButton } from './ShareAppButton';
+import { useStyles, useTheme, type Theme } from '../theme';
 
 type Props = {
   title: string;
@@ -16,12 +16,14 @@ type Props = {
 
 export function HeaderBar({ title, needBack, shareApp = true }: Props) {
   const navigation = useNavigation();
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
         {needBack ? (
           <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.button}>
-            <Icon name="md-arrow-back" size={24} color={Palette.shadowBlue} />
+            <Icon name="md-arrow-back" size={24} color={theme.colors.tint} />
           </Pressable>
         ) : (
           <MenuButton />
@@ -35,16 +37,17 @@ export function HeaderBar({ title, needBack, shareApp = true }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    backgroundColor: '#fff',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomColor: '#E6E6E6',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  side: { width: 56, alignItems: 'center' },
-  button: { padding: 8 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: Palette.shadowBlue },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    bar: {
+      height: 56,
+      backgroundColor: colors.surface,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    },
+    side: { width: 56, alignItems: 'center' },
+    button: { padding: 8 },
+    title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.tint },
+  });

@@ -11,6 +11,7 @@ const IONICONS = {
   'ios-bonfire': 'bonfire',
   'ios-cog': 'cog',
   'ios-document': 'document-text',
+  'ios-contrast': 'contrast',
   'ios-flame': 'flame',
   'ios-heart': 'heart',
   'ios-images': 'images',

@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../services/palette';
+import { useStyles, type Theme } from '../theme';
 
 type Props = { onRetry?: () => void };
 
 /** What an empty list says once nothing is loading; a pull asks again where there is something to ask for. */
 export function ListBlank({ onRetry }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <Text style={styles.text}>{onRetry ? 'Nothing to show yet. Pull down to try again.' : 'Nothing to show yet.'}</Text>
   );
@@ -13,6 +14,7 @@ export function ListBlank({ onRetry }: Props) {
 
 /** Above a list kept from before a reload that failed. */
 export function ListUnreachable(_: { onRetry: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Text role="alert" style={[styles.text, styles.line]}>
       The server could not be reached. Pull down to try again.
@@ -20,7 +22,8 @@ export function ListUnreachable(_: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { margin: 24, fontSize: 16, lineHeight: 24, color: Palette.blackCoral, textAlign: 'center' },
-  line: { marginVertical: 12, marginHorizontal: 16 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    text: { margin: 24, fontSize: 16, lineHeight: 24, color: colors.textSoft, textAlign: 'center' },
+    line: { marginVertical: 12, marginHorizontal: 16 },
+  });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../services/palette';
+import { useStyles, type Theme } from '../theme';
 
 // A browser has no pull-to-refresh on these lists: a button asks again instead.
 function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable role="button" onPress={onRetry} style={styles.button}>
       <Text style={styles.label}>Try again</Text>
@@ -12,6 +13,7 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
 }
 
 export function ListBlank({ onRetry }: { onRetry?: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.box}>
       <Text style={styles.text}>Nothing to show yet.</Text>
@@ -22,6 +24,7 @@ export function ListBlank({ onRetry }: { onRetry?: () => void }) {
 
 /** Above a list kept from before a reload that failed. */
 export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <View role="alert" style={[styles.box, styles.line]}>
       <Text style={styles.text}>The server could not be reached.</Text>
@@ -30,16 +33,17 @@ export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', margin: 24 },
-  line: { marginVertical: 12, marginHorizontal: 16 },
-  text: { marginBottom: 12, fontSize: 16, lineHeight: 24, color: Palette.blackCoral, textAlign: 'center' },
-  button: {
-    paddingVertical: 8,
-    paddingHorizontal: 20,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Palette.shadowBlue,
-  },
-  label: { fontSize: 16, color: Palette.shadowBlue },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    box: { alignItems: 'center', margin: 24 },
+    line: { marginVertical: 12, marginHorizontal: 16 },
+    text: { marginBottom: 12, fontSize: 16, lineHeight: 24, color: colors.textSoft, textAlign: 'center' },
+    button: {
+      paddingVertical: 8,
+      paddingHorizontal: 20,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: colors.tint,
+    },
+    label: { fontSize: 16, color: colors.tint },
+  });

@@ -8,7 +8,7 @@ import {
 import { Pressable, StyleSheet } from 'react-native';
 
 import { openOfferedSideMenu } from '../navigation/sideMenu';
-import { Palette } from '../services/palette';
+import { useTheme } from '../theme';
 import { Icon } from './Icon';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -46,6 +46,7 @@ export function openSideMenu(navigation: Navigation): void {
 
 export function MenuButton() {
   const navigation = useNavigation<Navigation>();
+  const { colors } = useTheme();
   return (
     <Pressable
       role="button"
@@ -53,7 +54,7 @@ export function MenuButton() {
       onPress={() => openSideMenu(navigation)}
       style={styles.button}
     >
-      <Icon name="ios-menu" size={24} color={Palette.shadowBlue} />
+      <Icon name="ios-menu" size={24} color={colors.tint} />
     </Pressable>
   );
 }

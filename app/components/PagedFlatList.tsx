@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type FlatListP
 
 import type { usePagedList } from '../screens/usePagedList';
 import type { QuoteItem } from '../services/records';
-import { Palette } from '../services/palette';
+import { useTheme } from '../theme';
 import { ListBlank, ListUnreachable } from './ListBlank';
 import { fenced } from './RecordBoundary';
 import { flingStartProps } from './momentum';
@@ -17,6 +17,7 @@ type Props = Omit<FlatListProps<QuoteItem>, 'data'> & {
 /** The scrolling list of the paged lists: paging, pull-to-refresh, the spinner and the blank state. */
 export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Props) {
   // One record that cannot be drawn leaves a gap instead of taking the list down.
+  const { colors } = useTheme();
   const rows = useMemo(() => (renderItem ? fenced(renderItem) : undefined), [renderItem]);
   return (
     <FlatList
@@ -35,7 +36,7 @@ export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Prop
       }
       ListFooterComponent={
         list.loading ? (
-          <ActivityIndicator style={styles.footer} color={Palette.shadowBlue} accessibilityLabel={loadingLabel} />
+          <ActivityIndicator style={styles.footer} color={colors.tint} accessibilityLabel={loadingLabel} />
         ) : undefined
       }
       showsVerticalScrollIndicator={false}

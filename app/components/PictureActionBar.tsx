@@ -1,4 +1,3 @@
-import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
 import { ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
 import { downloadPicture, sharePicture } from './actions/quoteActions';
@@ -11,12 +10,7 @@ export function PictureActionBar({ item: hostItem }: Props) {
   return (
     <ActionRow>
       <DownloadButton onPress={() => downloadPicture(item, like)} />
-      <LikeButton
-        count={item.node?.likes_count ?? 0}
-        labelColor={Palette.shadowBlue}
-        disabled={likeDisabled}
-        onPress={like}
-      />
+      <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
       <ShareButton onPress={() => void sharePicture(item, like)} />
     </ActionRow>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { pictureOf, type QuoteItem } from '../services/records';
+import { COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { PictureActionBar } from './PictureActionBar';
 
 type Props = { item: QuoteItem; itemIndex: number; quotes: QuoteItem[] };
@@ -12,6 +13,7 @@ type Props = { item: QuoteItem; itemIndex: number; quotes: QuoteItem[] };
 function Card(props: Props) {
   // Taken once: a card keeps the list it was created with, even after later pages arrive.
   const [{ item, itemIndex, quotes }] = useState(props);
+  const styles = useStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   // A square stands in until the picture reports its size, so the list does not jump.
   const [ratio, setRatio] = useState(1);
@@ -50,18 +52,19 @@ function Card(props: Props) {
 /** Drawn again only when its props change, which it does not follow anyway. */
 export const PictureCard = memo(Card, () => true);
 
-const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 600,
-    alignSelf: 'center',
-    marginTop: 4,
-    marginBottom: 0,
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    overflow: 'hidden',
-    elevation: 1,
-    boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
-  },
-  picture: { width: '100%', backgroundColor: '#FFF', margin: 0 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    card: {
+      width: '100%',
+      maxWidth: COLUMN_WIDTH,
+      alignSelf: 'center',
+      marginTop: 4,
+      marginBottom: 0,
+      backgroundColor: colors.surface,
+      borderRadius: 4,
+      overflow: 'hidden',
+      elevation: 1,
+      boxShadow: colors.cardShadow,
+    },
+    picture: { width: '100%', backgroundColor: colors.surface, margin: 0 },
+  });

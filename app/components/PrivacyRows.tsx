@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showPrivacyOptions, useAdGate } from '../services/adConsent';
-import { Palette } from '../services/palette';
+import { useStyles, useTheme, type Theme } from '../theme';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { Icon, type IconName } from './Icon';
 
 function Row({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <Pressable
       role="button"
@@ -14,10 +16,10 @@ function Row({ icon, text, onPress }: { icon: IconName; text: string; onPress: (
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <Icon name={icon} size={18} color="#fff" />
+        <Icon name={icon} size={18} color={colors.onBadge} />
       </View>
       <Text style={styles.label}>{text}</Text>
-      <Icon name="ios-arrow-forward" size={18} color={Palette.gray} />
+      <Icon name="ios-arrow-forward" size={18} color={colors.infoText} />
     </Pressable>
   );
 }
@@ -33,25 +35,26 @@ export function PrivacyRows() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderBottomColor: '#E6E6E6',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 16,
-  },
-  pressed: { backgroundColor: 'rgba(9,150,134,0.08)' },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 6,
-    backgroundColor: Palette.greenDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { flex: 1, fontSize: 16, lineHeight: 24, color: '#333' },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      gap: 16,
+    },
+    pressed: { backgroundColor: colors.menuPressed },
+    badge: {
+      width: 30,
+      height: 30,
+      borderRadius: 6,
+      backgroundColor: colors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
+  });

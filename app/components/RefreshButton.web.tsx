@@ -1,34 +1,37 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../services/palette';
+import { useStyles, useTheme, type Theme } from '../theme';
 import { Icon } from './Icon';
 
 type Props = { onPress: () => void };
 
 // A browser has no pull gesture on these lists: the button reads them again.
 export function RefreshButton({ onPress }: Props) {
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Pressable role="button" accessibilityLabel="Refresh" onPress={onPress} style={styles.button}>
-        <Icon name="ios-refresh" size={18} color={Palette.blackCoral} />
+        <Icon name="ios-refresh" size={18} color={colors.textSoft} />
         <Text style={styles.label}>Refresh</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Palette.blackCoral,
-  },
-  // Dark enough to read on the lists' pale green.
-  label: { fontSize: 16, color: Palette.blackCoral },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    row: { alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 6,
+      paddingHorizontal: 14,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: colors.textSoft,
+    },
+    // Dark enough to read on the lists' pale green.
+    label: { fontSize: 16, color: colors.textSoft },
+  });

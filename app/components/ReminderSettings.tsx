@@ -7,7 +7,7 @@ import {
   setupDailyNotifications,
   whenScheduleSettled,
 } from '../services/notifications';
-import { Palette } from '../services/palette';
+import { useStyles, type Theme } from '../theme';
 import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readReminderTimes } from '../services/reminders';
 import { store } from '../services/store';
 import { TimeField } from './TimeField';
@@ -20,6 +20,7 @@ type Props = { enabled: boolean };
 
 /** How reminders are timed, and what is scheduled next. Shown under the daily-notifications switch. */
 export function ReminderSettings({ enabled }: Props) {
+  const styles = useStyles(makeStyles);
   // `null`: every 8 hours; `undefined`: not read yet.
   const [times, setTimes] = useState<string[] | null | undefined>(undefined);
   const [next, setNext] = useState<Date[] | null>(null);
@@ -141,6 +142,7 @@ export function ReminderSettings({ enabled }: Props) {
 }
 
 function Choice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       role="radio"
@@ -156,6 +158,7 @@ function Choice({ label, selected, onPress }: { label: string; selected: boolean
 }
 
 function PlainButton({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       role="button"
@@ -168,32 +171,33 @@ function PlainButton({ label, name, onPress }: { label: string; name: string; on
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 8,
-    borderBottomColor: Palette.lightGray,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  heading: { fontSize: 14, lineHeight: 20, color: Palette.blackCoral, fontWeight: '600' },
-  choices: { gap: 4 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
-  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Palette.gray },
-  dotOn: { borderColor: Palette.greenDark, backgroundColor: Palette.greenDark },
-  choiceText: { fontSize: 15, color: Palette.blackCoral },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  button: {
-    alignSelf: 'flex-start',
-    minHeight: 40,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: Palette.gray,
-    borderRadius: 4,
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 14, color: Palette.blackCoral },
-  note: { fontSize: 13, color: Palette.textRed },
-  next: { fontSize: 13, lineHeight: 18, color: Palette.blackCoral },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    block: {
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      gap: 8,
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    },
+    heading: { fontSize: 14, lineHeight: 20, color: colors.text, fontWeight: '600' },
+    choices: { gap: 4 },
+    choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
+    dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colors.infoText },
+    dotOn: { borderColor: colors.choice, backgroundColor: colors.choice },
+    choiceText: { fontSize: 15, color: colors.text },
+    timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    button: {
+      alignSelf: 'flex-start',
+      minHeight: 40,
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.infoText,
+      borderRadius: 4,
+    },
+    pressed: { opacity: 0.6 },
+    buttonText: { fontSize: 14, color: colors.text },
+    note: { fontSize: 13, color: colors.tabActive },
+    next: { fontSize: 13, lineHeight: 18, color: colors.text },
+  });

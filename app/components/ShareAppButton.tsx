@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { platformStoreLink, rateNow } from '../services/helpers';
-import { Palette } from '../services/palette';
 import { alerts } from '../services/platform/alerts';
 import { shareSheet } from '../services/platform/share';
+import { useTheme } from '../theme';
 import { Icon } from './Icon';
 
 function shareApp(): void {
@@ -28,9 +28,10 @@ export function shareAppAlert(): void {
 }
 
 export function ShareAppButton() {
+  const { colors } = useTheme();
   return (
     <Pressable role="button" accessibilityLabel="Share app" onPress={shareAppAlert} style={styles.button}>
-      <Icon name="gift" size={22} color={Palette.shadowBlue} />
+      <Icon name="gift" size={22} color={colors.tint} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Palette } from '../services/palette';
+import { Palette } from '../theme/palette';
 import { StatusBarStrip } from './StatusBarStrip';
 
 const metrics = (top: number) => ({

@@ -14,6 +14,7 @@ import {
 import { Icon } from './Icon';
 import { Fence } from './RecordBoundary';
 import { useViewerKeys } from './useViewerKeys';
+import { useStyles, useTheme, type Theme } from '../theme';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
 export const BUILD_DISTANCE = 3;
@@ -78,6 +79,8 @@ export function SwipePager<T>({
   onClose,
 }: Props<T>) {
   const start = Math.min(Math.max(0, startingIndex), Math.max(0, data.length - 1));
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const [current, setCurrent] = useState(start);
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<T>>(null);
@@ -106,7 +109,7 @@ export function SwipePager<T>({
         <Fence render={() => renderPage(item, index)} />
       ) : (
         <View style={styles.placeholder}>
-          <ActivityIndicator color="#888" />
+          <ActivityIndicator color={theme.colors.pagerSpinner} />
         </View>
       )}
     </PageFrame>
@@ -151,7 +154,7 @@ export function SwipePager<T>({
           style={[styles.arrow, styles.left]}
           onPress={() => go(current - 1)}
         >
-          <Icon name="ios-arrow-forward" size={26} color="#fff" />
+          <Icon name="ios-arrow-forward" size={26} color={theme.colors.pagerArrowIcon} />
         </Pressable>
       ) : null}
       {current < data.length - 1 ? (
@@ -161,27 +164,28 @@ export function SwipePager<T>({
           style={[styles.arrow, styles.right]}
           onPress={() => go(current + 1)}
         >
-          <Icon name="ios-arrow-forward" size={26} color="#fff" />
+          <Icon name="ios-arrow-forward" size={26} color={theme.colors.pagerArrowIcon} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -22,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
-  left: { left: 4, transform: [{ scaleX: -1 }] },
-  right: { right: 4 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.viewerBackground },
+    arrow: {
+      position: 'absolute',
+      top: '50%',
+      marginTop: -22,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pagerArrow,
+    },
+    left: { left: 4, transform: [{ scaleX: -1 }] },
+    right: { right: 4 },
+  });

@@ -11,20 +11,15 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../services/config';
-import { Palette } from '../services/palette';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
+import { CARD_MARGIN, COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { CardActionBar } from './CardActionBar';
 import { Watermark, textShadow } from './QuoteText';
 
 const DEFAULT_BACKGROUND = `${AppConfig.DRUPAL}sites/default/files/styles/640x400/public/10.jpg`;
 // The background pictures are 640 × 400 until one reports its own size.
 const DEFAULT_RATIO = 640 / 400;
-/** Lists are a column of about a phone's width, however wide the window. */
-export const COLUMN_WIDTH = 600;
-export const CARD_MARGIN = 8;
-/** The list column that holds cards of at most COLUMN_WIDTH, margins included. */
-export const cardColumn = { width: '100%', maxWidth: COLUMN_WIDTH + 2 * CARD_MARGIN, alignSelf: 'center' } as const;
 
 /** A card is named by what it shows, in the order shown, so a reader hears the quote itself. */
 export function quoteCardLabel(quote: string, author: string): string {
@@ -43,6 +38,7 @@ type Props = {
 function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
   // Taken once: the card keeps its record and its drawn picture for its whole life.
   const [item] = useState(hostItem);
+  const styles = useStyles(makeStyles);
   const [randomImage] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src ?? DEFAULT_BACKGROUND);
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   // The card's width, first as the list column will make it, then as laid out.
@@ -111,26 +107,27 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
 /** Drawn again only when its position or props change, not for every appended page. */
 export const TextQuoteCard = memo(Card);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    marginHorizontal: CARD_MARGIN,
-    marginVertical: 6,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  picture: { width: '100%', backgroundColor: '#fff' },
-  overlay: {
-    backgroundColor: '#000',
-    opacity: 0.6,
-    justifyContent: 'center',
-    alignItems: 'stretch',
-  },
-  textBlock: { margin: 28 },
-  // Kept clear of the captured image's lower edge.
-  watermark: { marginBottom: 10 },
-  author: { fontSize: 14, color: Palette.textYellow, marginBottom: 10, ...textShadow },
-  quoteLarge: { fontSize: 20, color: '#fff', ...textShadow },
-  quoteSmall: { fontSize: 14, color: '#fff', ...textShadow },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      marginHorizontal: CARD_MARGIN,
+      marginVertical: 6,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    pressed: { backgroundColor: colors.overlayPressed },
+    picture: { width: '100%', backgroundColor: colors.surface },
+    overlay: {
+      backgroundColor: colors.overlay,
+      opacity: 0.6,
+      justifyContent: 'center',
+      alignItems: 'stretch',
+    },
+    textBlock: { margin: 28 },
+    // Kept clear of the captured image's lower edge.
+    watermark: { marginBottom: 10 },
+    author: { fontSize: 14, color: colors.author, marginBottom: 10, ...textShadow(colors) },
+    quoteLarge: { fontSize: 20, color: colors.quoteText, ...textShadow(colors) },
+    quoteSmall: { fontSize: 14, color: colors.quoteText, ...textShadow(colors) },
+  });

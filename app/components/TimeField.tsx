@@ -4,7 +4,7 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../services/palette';
+import { useStyles, type Theme } from '../theme';
 
 export type TimeFieldProps = { value: string; label: string; onChange: (time: string) => void };
 
@@ -19,6 +19,7 @@ const asTime = (date: Date) =>
 
 /** A clock time chosen with the platform's time picker. */
 export function TimeField({ value, label, onChange }: TimeFieldProps) {
+  const styles = useStyles(makeStyles);
   const picked = (event: DateTimePickerEvent, date?: Date) => {
     if (event.type === 'set' && date) onChange(asTime(date));
   };
@@ -43,16 +44,17 @@ export function TimeField({ value, label, onChange }: TimeFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    minWidth: 72,
-    minHeight: 40,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Palette.greenDark,
-    borderRadius: 4,
-  },
-  text: { fontSize: 16, color: Palette.blackCoral },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    field: {
+      minWidth: 72,
+      minHeight: 40,
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: colors.choice,
+      borderRadius: 4,
+    },
+    text: { fontSize: 16, color: colors.text },
+  });

@@ -1,9 +1,10 @@
 import type { TimeFieldProps } from './TimeField';
 
-import { Palette } from '../services/palette';
+import { useTheme } from '../theme';
 
 // The browser's own time field; it reports "HH:MM" once a whole time is entered.
 export function TimeField({ value, label, onChange }: TimeFieldProps) {
+  const { colors } = useTheme();
   return (
     <input
       type="time"
@@ -19,8 +20,8 @@ export function TimeField({ value, label, onChange }: TimeFieldProps) {
         fontSize: 16,
         minHeight: 40,
         padding: '0 10px',
-        color: Palette.blackCoral,
-        border: `1px solid ${Palette.greenDark}`,
+        color: colors.text,
+        border: `1px solid ${colors.choice}`,
         borderRadius: 4,
         background: 'transparent',
       }}

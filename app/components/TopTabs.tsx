@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { Palette } from '../services/palette';
-import { LABEL_MAX_SCALE } from './actions/ActionButton';
+import { LABEL_MAX_SCALE, useStyles, useTheme, type Theme } from '../theme';
 import { Icon, type IconName } from './Icon';
 
 export type TopTabPage = {
@@ -29,6 +28,7 @@ type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
 // also leaves the tab order. Native views have no such attribute and are left alone.
 function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
   const frame = useRef<HostInstance>(null);
+  const styles = useStyles(makeStyles);
   useEffect(() => {
     (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
   }, [shown]);
@@ -42,6 +42,8 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
 export function TopTabs({ pages, slideOnTap }: Props) {
   const { width } = useWindowDimensions();
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   const [index, setIndex] = useState(0);
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const byKey = new Map(pages.map((p) => [p.key, p]));
@@ -65,15 +67,15 @@ export function TopTabs({ pages, slideOnTap }: Props) {
           indicatorStyle={styles.indicator}
           // Above the white headings, which would hide it.
           indicatorContainerStyle={styles.indicatorLayer}
-          activeColor={Palette.textRed}
-          inactiveColor={Palette.textRed}
-          pressColor="rgba(209, 62, 78, 0.12)"
+          activeColor={colors.topTabText}
+          inactiveColor={colors.topTabText}
+          pressColor={colors.topTabPress}
         />
       )}
       commonOptions={{
         label: ({ route }) => (
           <View style={styles.heading}>
-            <Icon name={route.icon} size={18} color={Palette.textRed} />
+            <Icon name={route.icon} size={18} color={colors.topTabText} />
             <Text style={styles.label} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
               {route.title}
             </Text>
@@ -84,12 +86,13 @@ export function TopTabs({ pages, slideOnTap }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF', elevation: 2, shadowOpacity: 0.1 },
-  tab: { backgroundColor: '#FFF', paddingHorizontal: 4 },
-  indicator: { backgroundColor: Palette.textYellow, height: 3 },
-  indicatorLayer: { zIndex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  label: { color: Palette.textRed, fontSize: 16, fontWeight: '500', letterSpacing: 0.15, textAlign: 'center' },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    bar: { backgroundColor: colors.surface, elevation: 2, shadowOpacity: 0.1 },
+    tab: { backgroundColor: colors.surface, paddingHorizontal: 4 },
+    indicator: { backgroundColor: colors.topTabIndicator, height: 3 },
+    indicatorLayer: { zIndex: 1 },
+    heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+    label: { color: colors.topTabText, fontSize: 16, fontWeight: '500', letterSpacing: 0.15, textAlign: 'center' },
+  });

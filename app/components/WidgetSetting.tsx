@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../services/palette';
+import { useStyles, useTheme, type Theme } from '../theme';
 import { widgetHost } from '../services/platform/widgetHost';
 import { store } from '../services/store';
 import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../services/widget';
@@ -14,6 +14,8 @@ const CHOICES: readonly { value: WidgetSource; label: string }[] = [
 
 /** The settings row "Widget shows"; only where the phone has a home-screen widget. */
 export function WidgetSetting() {
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
   const [source, setSource] = useState<WidgetSource>('latest');
   // A read that lands after the user has chosen must not undo the choice.
   const chosen = useRef(false);
@@ -44,7 +46,7 @@ export function WidgetSetting() {
   return (
     <View style={styles.row}>
       <View style={styles.badge}>
-        <Icon name="ios-apps" size={18} color={Palette.lightGray} />
+        <Icon name="ios-apps" size={18} color={colors.onBadge} />
       </View>
       <View style={styles.body}>
         <Text style={styles.label} nativeID="widget-shows-label">
@@ -73,40 +75,41 @@ export function WidgetSetting() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomColor: Palette.lightGray,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 16,
-  },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 6,
-    backgroundColor: Palette.greenDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flex: 1, gap: 4 },
-  label: { fontSize: 16, lineHeight: 24, color: Palette.blackCoral },
-  choices: { gap: 2 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  pressed: { opacity: 0.6 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Palette.gray,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringOn: { borderColor: Palette.greenDark },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.greenDark },
-  choiceText: { fontSize: 14, lineHeight: 20, color: Palette.blackCoral },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      minHeight: 56,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      gap: 16,
+    },
+    badge: {
+      width: 30,
+      height: 30,
+      borderRadius: 6,
+      backgroundColor: colors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: { flex: 1, gap: 4 },
+    label: { fontSize: 16, lineHeight: 24, color: colors.text },
+    choices: { gap: 2 },
+    choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+    pressed: { opacity: 0.6 },
+    ring: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.infoText,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ringOn: { borderColor: colors.choice },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.badge },
+    choiceText: { fontSize: 14, lineHeight: 20, color: colors.text },
+  });

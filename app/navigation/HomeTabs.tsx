@@ -2,14 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LABEL_MAX_SCALE } from '../components/actions/ActionButton';
 import { Icon, type IconName } from '../components/Icon';
 import { AuthorsScreen } from '../screens/AuthorsScreen';
 import { LikedScreen } from '../screens/LikedScreen';
 import { PictureHub } from '../screens/PictureHub';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { TextHub } from '../screens/TextHub';
-import { Palette } from '../services/palette';
+import { LABEL_MAX_SCALE, useTheme } from '../theme';
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
@@ -41,6 +40,7 @@ export function tabBarHeight(fontScale: number, bottomInset: number): number {
 export function HomeTabs() {
   const { fontScale } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
+  const { colors } = useTheme();
   return (
     <Tabs.Navigator
       initialRouteName="Pictures"
@@ -48,8 +48,8 @@ export function HomeTabs() {
       backBehavior="fullHistory"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Palette.textRed,
-        tabBarInactiveTintColor: Palette.blackCoral,
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarHideOnKeyboard: false,
         tabBarAllowFontScaling: true,
         tabBarStyle: { height: tabBarHeight(fontScale, bottom) },

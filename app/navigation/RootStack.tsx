@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
@@ -8,9 +9,11 @@ import { QuoteDetailScreen } from '../screens/QuoteDetailScreen';
 import { QuoteLinkScreen } from '../screens/QuoteLinkScreen';
 import { QuotesListScreen } from '../screens/QuotesListScreen';
 import { AppRecord } from '../services/config';
+import { useTheme } from '../theme';
 import { HomeTabs, TAB_TITLES } from './HomeTabs';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
+import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -30,8 +33,10 @@ function documentTitle(options: Record<string, any> | undefined, route: { name: 
 }
 
 export function RootStack() {
+  const theme = useTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
+    <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: documentTitle }}>
       <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Drawer" component={MainDrawer} />
         <Stack.Screen name="Home" component={HomeTabs} />

@@ -12,6 +12,7 @@ import { awardLater } from '../services/engagement';
 import type { QuoteItem } from '../services/records';
 import type { StoreKey } from '../services/store';
 import { usePagedList, type PagedListOptions } from './usePagedList';
+import { CATALOG_COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
 export type CatalogListProps = {
   fromTabs?: boolean;
@@ -51,6 +52,8 @@ const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 
 
 /** A catalog of text categories, picture categories or authors; only ever embedded by a hub or wrapper. */
 export function CatalogList(props: CatalogListProps) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [settings] = useState(() => ({
     categoryType: props.categoryType ?? 'text',
@@ -99,7 +102,7 @@ export function CatalogList(props: CatalogListProps) {
     <View style={styles.screen}>
       {settings.showHeader ? (
         <>
-          <StatusBar barStyle="light-content" />
+          <StatusBar barStyle={theme.statusBarStyle} />
           <HeaderBar title={settings.viewTitle} needBack={false} />
         </>
       ) : null}
@@ -117,9 +120,10 @@ export function CatalogList(props: CatalogListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  list: { flex: 1, backgroundColor: '#eef6f2' },
-  // A wide window shows a centred column.
-  column: { width: '100%', maxWidth: 608, alignSelf: 'center', paddingVertical: 4 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    list: { flex: 1, backgroundColor: colors.listBackground },
+    // A wide window shows a centred column.
+    column: { width: '100%', maxWidth: CATALOG_COLUMN_WIDTH, alignSelf: 'center', paddingVertical: 4 },
+  });

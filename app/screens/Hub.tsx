@@ -3,17 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
 import { CatalogList } from './CatalogList';
+import { useTheme } from '../theme';
 
 type Props = {
   /** What the hub's screen was given; every page receives it too. */
   screenProps: Record<string, unknown>;
   List: ComponentType<any>;
   categoryType: 'text' | 'pic';
-  background: string;
+  /** Which of the theme's screen backgrounds shows behind the pages. */
+  background: 'background' | 'altBackground';
 };
 
 /** Latest, popular and the categories under three headings; a heading tap does not slide. */
 export function Hub({ screenProps, List, categoryType, background }: Props) {
+  const theme = useTheme();
   const pages: TopTabPage[] = [
     {
       key: 'latest',
@@ -35,7 +38,7 @@ export function Hub({ screenProps, List, categoryType, background }: Props) {
     },
   ];
   return (
-    <View style={[styles.hub, { backgroundColor: background }]}>
+    <View style={[styles.hub, { backgroundColor: theme.colors[background] }]}>
       <TopTabs pages={pages} slideOnTap={false} />
     </View>
   );

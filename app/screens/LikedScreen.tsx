@@ -8,11 +8,11 @@ import { fenced } from '../components/RecordBoundary';
 import { TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
 import type { RootStackParamList } from '../navigation';
-import { Palette } from '../services/palette';
 import type { QuoteItem } from '../services/records';
 import { store } from '../services/store';
 import { rowKeys, splitLiked, type LikedTabs } from './likedList';
 import { useAssetLists } from './useAssetLists';
+import { cardColumn, useStyles, type Theme } from '../theme';
 
 export const LIKED_RELOAD_EVERY = 20000;
 
@@ -25,6 +25,7 @@ type TabListProps = {
 };
 
 function TabList({ testID, items, renderItem, onRefresh, emptyText }: TabListProps) {
+  const styles = useStyles(makeStyles);
   const keys = useMemo(() => rowKeys(items), [items]);
   const rows = useMemo(() => fenced(renderItem), [renderItem]);
   return (
@@ -48,6 +49,7 @@ function TabList({ testID, items, renderItem, onRefresh, emptyText }: TabListPro
 
 /** What the user liked, pictures and text quotes, read again from the store every 20 s. */
 export function LikedScreen() {
+  const styles = useStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [{ picQuotes, textQuotes }, setLiked] = useState<LikedTabs>({ picQuotes: [], textQuotes: [] });
   const { assetsSmall, assetsLarge } = useAssetLists();
@@ -140,9 +142,10 @@ export function LikedScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  list: { flex: 1, backgroundColor: '#eef6f2' },
-  column: { width: '100%', maxWidth: 616, alignSelf: 'center', paddingBottom: 8 },
-  empty: { margin: 24, fontSize: 16, lineHeight: 24, color: Palette.blackCoral, textAlign: 'center' },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    list: { flex: 1, backgroundColor: colors.listBackground },
+    column: { ...cardColumn, paddingBottom: 8 },
+    empty: { margin: 24, fontSize: 16, lineHeight: 24, color: colors.textSoft, textAlign: 'center' },
+  });

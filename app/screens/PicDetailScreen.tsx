@@ -9,16 +9,16 @@ import { SwipePager } from '../components/SwipePager';
 import type { RootStackParamList } from '../navigation';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
-import { Palette } from '../services/palette';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
+import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
 // Measured once when the app starts; every page uses these.
 const WINDOW = Dimensions.get('window');
 const W = WINDOW.width;
 const H = WINDOW.height;
 // On a wide window the pictures keep to a centred column.
-const COLUMN = Math.min(W - 10, 600);
+const COLUMN = Math.min(W - 10, COLUMN_WIDTH);
 const SMALL = Math.min(400, COLUMN);
 
 /** Pages built on each side of the current one. */
@@ -27,6 +27,7 @@ export const PICTURE_REACH = 2;
 type PageProps = { item: QuoteItem; index: number; loaded: boolean; onLoaded: (index: number) => void };
 
 function PicturePage({ item, index, loaded, onLoaded }: PageProps) {
+  const styles = useStyles(makeStyles);
   const picture = pictureOf(item);
   const alt = picture?.alt?.trim() || 'Picture quote';
   return (
@@ -66,6 +67,8 @@ function PicturePage({ item, index, loaded, onLoaded }: PageProps) {
 }
 
 export function PicDetailScreen() {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const route = useRoute<RouteProp<RootStackParamList, 'PicDetail'>>();
   const navigation = useNavigation();
   const [params] = useState(() => ({
@@ -113,41 +116,42 @@ export function PicDetailScreen() {
         style={styles.close}
         onPress={() => navigation.goBack()}
       >
-        <Icon name="md-close" size={18} color={Palette.greenBackground} />
+        <Icon name="md-close" size={18} color={theme.colors.pictureClose} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  // Moved down by 3% and ending at the screen's foot, so the bar under the picture stays in view.
-  pagerArea: { position: 'absolute', top: '3%', left: 0, right: 0, bottom: 0, overflow: 'visible' },
-  page: {
-    width: W,
-    height: 0.93 * H,
-    maxHeight: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 0,
-  },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  small: { width: SMALL, height: SMALL },
-  caption: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: '#000', marginTop: 4 },
-  large: { width: COLUMN, flex: 1, backgroundColor: 'transparent' },
-  bar: { width: COLUMN },
-  close: {
-    position: 'absolute',
-    top: 18,
-    left: 10,
-    zIndex: 1,
-    width: 38,
-    height: 38,
-    borderRadius: 35,
-    borderWidth: 1.1,
-    borderColor: Palette.greenBackground,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.pictureViewerBackground },
+    // Moved down by 3% and ending at the screen's foot, so the bar under the picture stays in view.
+    pagerArea: { position: 'absolute', top: '3%', left: 0, right: 0, bottom: 0, overflow: 'visible' },
+    page: {
+      width: W,
+      height: 0.93 * H,
+      maxHeight: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 0,
+    },
+    loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    small: { width: SMALL, height: SMALL },
+    caption: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: colors.pictureCaption, marginTop: 4 },
+    large: { width: COLUMN, flex: 1, backgroundColor: 'transparent' },
+    bar: { width: COLUMN },
+    close: {
+      position: 'absolute',
+      top: 18,
+      left: 10,
+      zIndex: 1,
+      width: 38,
+      height: 38,
+      borderRadius: 35,
+      borderWidth: 1.1,
+      borderColor: colors.pictureClose,
+      backgroundColor: 'transparent',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -15,6 +15,7 @@ import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { usePagedList, type PagedListOptions } from './usePagedList';
+import { useStyles, useTheme, type Theme } from '../theme';
 
 export type PicListProps = Omit<HubListProps, 'headerTitle'>;
 
@@ -61,6 +62,8 @@ function listOptions(settings: ListSettings): PagedListOptions {
 const keyOf = (_: QuoteItem, index: number) => String(index);
 
 export function PicListScreen(props: PicListProps) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const route = useRoute<RouteProp<RootStackParamList, 'PicList'>>();
   const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, DEFAULT_TITLE));
   const [options] = useState(() => listOptions(settings));
@@ -81,7 +84,7 @@ export function PicListScreen(props: PicListProps) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle={theme.statusBarStyle} />
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <PagedFlatList
         list={list}
@@ -103,8 +106,9 @@ export function PicListScreen(props: PicListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  list: { flex: 1 },
-  content: { paddingBottom: 4 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    list: { flex: 1 },
+    content: { paddingBottom: 4 },
+  });

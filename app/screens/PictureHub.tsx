@@ -1,8 +1,7 @@
-import { Palette } from '../services/palette';
 import { Hub } from './Hub';
 import { PicListScreen } from './PicListScreen';
 
 /** The picture quotes: latest, popular and the picture categories. */
 export function PictureHub(props: Record<string, unknown>) {
-  return <Hub screenProps={props} List={PicListScreen} categoryType="pic" background={Palette.lightGray} />;
+  return <Hub screenProps={props} List={PicListScreen} categoryType="pic" background="altBackground" />;
 }

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../services/palette';
 import { QuotesListScreen } from './QuotesListScreen';
+import { useStyles, type Theme } from '../theme';
 
 /** The popular text quotes on their own, without a header bar (the drawer's route). */
 export function PopularScreen(props: Record<string, unknown>) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.screen}>
       <QuotesListScreen {...props} fromTabs quotesType="popular" headerTitle="Popular" />
@@ -12,4 +13,5 @@ export function PopularScreen(props: Record<string, unknown>) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Palette.lightGray } });
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.altBackground } });

@@ -8,15 +8,15 @@ import { DetailActionBar } from '../components/DetailActionBar';
 import { Icon } from '../components/Icon';
 import { textShadow, Watermark } from '../components/QuoteText';
 import { SwipePager } from '../components/SwipePager';
-import { COLUMN_WIDTH } from '../components/TextQuoteCard';
 import type { RootStackParamList } from '../navigation';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
-import { Palette } from '../services/palette';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
+import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
 function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
+  const styles = useStyles(makeStyles);
   // Drawn once per build: a page that is dropped and built again draws afresh.
   const [background] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src);
   const [clip] = useState(() => Math.floor(Math.random() * CLIPS.length) + 1);
@@ -50,6 +50,8 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
 }
 
 export function QuoteDetailScreen() {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const route = useRoute<RouteProp<RootStackParamList, 'QuoteDetail'>>();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
@@ -76,36 +78,49 @@ export function QuoteDetailScreen() {
         onClose={() => navigation.goBack()}
       />
       <Pressable role="button" accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>
-        <Icon name="md-arrow-back" size={18} color="#333" />
+        <Icon name="md-arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#000' },
-  block: { width: '88%', maxWidth: COLUMN_WIDTH, height: '100%', backgroundColor: '#000', opacity: 0.6 },
-  clip: { opacity: 0.8 },
-  textArea: { flex: 1, marginTop: 10 },
-  textContent: { paddingBottom: 12 },
-  quote: { textAlign: 'center', fontWeight: 'bold', color: '#fff', margin: 16, lineHeight: 32, ...textShadow },
-  large: { fontSize: 24 },
-  small: { fontSize: 18 },
-  divider: { width: 80, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#D3D3D3', alignSelf: 'center' },
-  author: { textAlign: 'center', fontSize: 14, color: Palette.textYellow, marginTop: 10, ...textShadow },
-  watermark: { marginTop: 4, marginBottom: 28 },
-  back: {
-    position: 'absolute',
-    top: 18,
-    left: 10,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#D3D3D3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
-  },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.viewerBackground },
+    page: { flex: 1, alignItems: 'center', backgroundColor: colors.viewerBackground },
+    block: { width: '88%', maxWidth: COLUMN_WIDTH, height: '100%', backgroundColor: colors.overlay, opacity: 0.6 },
+    clip: { opacity: 0.8 },
+    textArea: { flex: 1, marginTop: 10 },
+    textContent: { paddingBottom: 12 },
+    quote: {
+      textAlign: 'center',
+      fontWeight: 'bold',
+      color: colors.quoteText,
+      margin: 16,
+      lineHeight: 32,
+      ...textShadow(colors),
+    },
+    large: { fontSize: 24 },
+    small: { fontSize: 18 },
+    divider: {
+      width: 80,
+      height: StyleSheet.hairlineWidth * 2,
+      backgroundColor: colors.viewerDivider,
+      alignSelf: 'center',
+    },
+    author: { textAlign: 'center', fontSize: 14, color: colors.author, marginTop: 10, ...textShadow(colors) },
+    watermark: { marginTop: 4, marginBottom: 28 },
+    back: {
+      position: 'absolute',
+      top: 18,
+      left: 10,
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: colors.viewerButtonBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.viewerButton,
+    },
+  });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/types';
-import { Palette } from '../services/palette';
+import { useTheme } from '../theme';
 import { findLinkedQuote } from './linkedQuote';
 
 /**
@@ -12,6 +12,7 @@ import { findLinkedQuote } from './linkedQuote';
  * or the text list when no stored list has it. It stays on screen only while the lists are read.
  */
 export function QuoteLinkScreen() {
+  const { colors } = useTheme();
   const route = useRoute<RouteProp<RootStackParamList, 'QuoteLink'>>();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const nid = String(route.params?.nid ?? '');
@@ -35,7 +36,7 @@ export function QuoteLinkScreen() {
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color={Palette.shadowBlue} accessibilityLabel="Opening the quote" />
+      <ActivityIndicator color={colors.tint} accessibilityLabel="Opening the quote" />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
-import { cardColumn, TextQuoteCard } from '../components/TextQuoteCard';
+import { TextQuoteCard } from '../components/TextQuoteCard';
 import type { RootStackParamList } from '../navigation';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
@@ -15,6 +15,7 @@ import { refreshWidget } from '../services/widget';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { usePagedList, type PagedListOptions } from './usePagedList';
+import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 
 export type QuotesListProps = HubListProps;
 
@@ -43,6 +44,8 @@ function listOptions(settings: ListSettings): PagedListOptions {
 }
 
 export function QuotesListScreen(props: QuotesListProps) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const route = useRoute<RouteProp<RootStackParamList, 'QuotesList'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, 'Latest'));
@@ -78,7 +81,7 @@ export function QuotesListScreen(props: QuotesListProps) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle={theme.statusBarStyle} />
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <PagedFlatList
         list={list}
@@ -97,7 +100,8 @@ export function QuotesListScreen(props: QuotesListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eef6f2' },
-  list: { flex: 1, backgroundColor: '#eef6f2' },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.listBackground },
+    list: { flex: 1, backgroundColor: colors.listBackground },
+  });

@@ -1,19 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { AppearanceRow } from '../components/AppearanceRow';
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
 import { PrivacyRows } from '../components/PrivacyRows';
 import { ReminderSettings } from '../components/ReminderSettings';
 import { WidgetSetting } from '../components/WidgetSetting';
 import { AppConfig } from '../services/config';
-import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
 import { cancelDailyNotifications } from '../services/notifications';
 import { store } from '../services/store';
+import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
 /** Daily notifications off and on, and the store page. */
 export function SettingsScreen() {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const [dailyNotifications, setDailyNotifications] = useState(false);
   // A read that lands after the user has moved the switch must not move it back.
   const moved = useRef(false);
@@ -46,20 +49,20 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" />
+      <StatusBar barStyle={theme.statusBarStyle} />
       <HeaderBar title="Settings" needBack={false} shareApp={false} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.row}>
           <View style={styles.badge}>
-            <Icon name="ios-notifications" size={18} color="#fff" />
+            <Icon name="ios-notifications" size={18} color={theme.colors.onBadge} />
           </View>
           <Text style={styles.label}>Daily Notifications</Text>
           <Switch
             value={dailyNotifications}
             onValueChange={toggleSwitch}
             accessibilityLabel="Daily Notifications"
-            trackColor={{ true: Palette.greenBackground, false: '#D0D0D0' }}
-            thumbColor={dailyNotifications ? Palette.greenDark : '#F4F4F4'}
+            trackColor={{ true: theme.colors.switchTrackOn, false: theme.colors.switchTrackOff }}
+            thumbColor={dailyNotifications ? theme.colors.switchThumbOn : theme.colors.switchThumbOff}
           />
         </View>
         <ReminderSettings enabled={dailyNotifications} />
@@ -71,49 +74,51 @@ export function SettingsScreen() {
             onPress={rate}
             style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
           >
-            <Icon name="ios-star" size={18} color={Palette.greenDark} />
+            <Icon name="ios-star" size={18} color={theme.colors.menuIcon} />
             <Text style={styles.rateText}>Rate us in app store</Text>
           </Pressable>
         </View>
         <PrivacyRows />
+        <AppearanceRow />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  // A wide window keeps the rows in a readable column.
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderBottomColor: '#E6E6E6',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 16,
-  },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 6,
-    backgroundColor: Palette.greenDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { flex: 1, fontSize: 16, lineHeight: 24, color: '#333' },
-  rateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: Palette.greenDark,
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: 'rgba(9,150,134,0.08)' },
-  rateText: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: Palette.gray },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    // A wide window keeps the rows in a readable column.
+    column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      gap: 16,
+    },
+    badge: {
+      width: 30,
+      height: 30,
+      borderRadius: 6,
+      backgroundColor: colors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
+    rateButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderWidth: 1,
+      borderColor: colors.menuIcon,
+      borderRadius: 4,
+    },
+    pressed: { backgroundColor: colors.menuPressed },
+    rateText: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: colors.infoText },
+  });

@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../components/Icon';
 import { AppConfig } from '../services/config';
-import { Palette } from '../services/palette';
 import { links } from '../services/platform/links';
 import { mail } from '../services/platform/mail';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
+import { useStyles, useTheme, type Theme } from '../theme';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
@@ -44,6 +44,8 @@ const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[
 
 /** The drawer panel: the menu picture, the six places of the app and the promotion rows. */
 export function SideMenu({ navigation }: { navigation: Navigation }) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
   const open = (name: string) => {
     // The panel closes in a change of its own, so the browser's history first steps back off
     // the open panel's entry and then gains one for the new place; the drawer routes a tab's
@@ -71,7 +73,7 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
               <View style={styles.entryIcon}>
-                <Icon name={entry.icon} size={24} color={Palette.greenDark} />
+                <Icon name={entry.icon} size={24} color={theme.colors.menuIcon} />
               </View>
               <Text style={styles.entryText}>{entry.viewTitle}</Text>
             </Pressable>
@@ -86,7 +88,7 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
               onPress={row.action}
               style={({ pressed }) => [styles.promotion, pressed && styles.pressed]}
             >
-              <Icon name={row.icon} size={18} color={Palette.greenDark} />
+              <Icon name={row.icon} size={18} color={theme.colors.menuIcon} />
               <Text style={styles.promotionText}>{row.text}</Text>
             </Pressable>
           ))}
@@ -97,7 +99,7 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
               onPress={openPrivacyPolicy}
               style={({ pressed }) => [styles.promotion, pressed && styles.pressed]}
             >
-              <Icon name="ios-document" size={18} color={Palette.greenDark} />
+              <Icon name="ios-document" size={18} color={theme.colors.menuIcon} />
               <Text style={styles.promotionText}>Privacy policy</Text>
             </Pressable>
           )}
@@ -107,33 +109,35 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingBottom: 16 },
-  // Covers the panel's whole width at the picture's height, whatever width the panel takes.
-  picture: { width: '100%', height: 130 },
-  entries: { paddingVertical: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
-  entryIcon: { width: 40 },
-  // Material subheading: 16 regular, a little letter spacing.
-  entryText: { flex: 1, fontSize: 16, lineHeight: 24, letterSpacing: 0.15, color: Palette.textBrown },
-  pressed: { backgroundColor: 'rgba(9,150,134,0.08)' },
-  promotions: {
-    borderTopColor: '#E6E6E6',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 8,
-    paddingHorizontal: 8,
-  },
-  promotion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 40,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 4,
-    backgroundColor: 'transparent',
-  },
-  // Material body: 14 regular.
-  promotionText: { flex: 1, fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: Palette.gray },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    panel: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: 16 },
+    // Covers the panel's whole width at the picture's height, whatever width the panel takes;
+    // dimmed a little in the dark, where its bright sky would glare.
+    picture: { width: '100%', height: 130, opacity: colors.menuPictureOpacity },
+    entries: { paddingVertical: 8 },
+    entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
+    entryIcon: { width: 40 },
+    // Material subheading: 16 regular, a little letter spacing.
+    entryText: { flex: 1, fontSize: 16, lineHeight: 24, letterSpacing: 0.15, color: colors.menuText },
+    pressed: { backgroundColor: colors.menuPressed },
+    promotions: {
+      borderTopColor: colors.divider,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      paddingTop: 8,
+      paddingHorizontal: 8,
+    },
+    promotion: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      minHeight: 40,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      borderRadius: 4,
+      backgroundColor: 'transparent',
+    },
+    // Material body: 14 regular.
+    promotionText: { flex: 1, fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: colors.infoText },
+  });

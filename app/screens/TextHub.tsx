@@ -3,5 +3,5 @@ import { QuotesListScreen } from './QuotesListScreen';
 
 /** The text quotes: latest, popular and the text categories. */
 export function TextHub(props: Record<string, unknown>) {
-  return <Hub screenProps={props} List={QuotesListScreen} categoryType="text" background="#fff" />;
+  return <Hub screenProps={props} List={QuotesListScreen} categoryType="text" background="background" />;
 }

@@ -24,7 +24,9 @@ export type StoreKey =
   | 'reminderTimes'
   // The home-screen widget: which quotes it shows ("latest" or "liked"), and what it was last given.
   | 'widgetSource'
-  | 'widget_data';
+  | 'widget_data'
+  // "system", "light" or "dark"; anything else counts as "system".
+  | 'appearance';
 
 /** What an update step returns: the new text, or `undefined` to leave the key untouched. */
 export type UpdateStep = (current: string | null) => string | undefined | Promise<string | undefined>;

@@ -2,7 +2,7 @@ import { FlexWidget, ImageWidget, OverlapWidget, TextWidget } from 'react-native
 
 import type { WidgetDay } from '../services/platform/widgetTypes';
 import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from './links';
-import { widgetColors, type WidgetScheme } from './colors';
+import { widgetColors, type WidgetScheme } from '../theme/widgetColors';
 
 /** The two sizes on offer in the widget picker. */
 export const ANDROID_WIDGETS = { QuoteSmall: 'small', QuoteMedium: 'medium' } as const;

@@ -1,5 +1,5 @@
 import type { WidgetDay } from '../services/platform/widgetTypes';
-import { widgetColors } from './colors';
+import { widgetColors } from '../theme/widgetColors';
 import type { IosWidgetProps } from './iosLayout';
 import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from './links';
 

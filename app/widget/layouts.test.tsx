@@ -5,7 +5,7 @@ import type { WidgetDay } from '../services/platform/widgetTypes';
 import { dayKey } from '../services/widget';
 import { androidWidgetFor } from './AndroidQuoteWidget';
 import { androidWidgetTask } from './androidTask';
-import { widgetColors } from './colors';
+import { widgetColors } from '../theme/widgetColors';
 import { dailyQuoteLayout } from './iosLayout';
 import { iosPropsOf } from './iosProps';
 

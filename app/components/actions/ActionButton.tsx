@@ -1,19 +1,23 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../services/palette';
 import { textOf } from '../../services/records';
+import { LABEL_MAX_SCALE, useStyles, useTheme, type Theme, type ThemeColors } from '../../theme';
 import { Icon, type IconName } from '../Icon';
 
-/** How far action and tab labels follow the system text size. */
-export const LABEL_MAX_SCALE = 1.5;
-
-export const ICON_TINT = { red: '#E53950', blue: '#2F80ED', green: '#1E9E6A', light: '#B9F0D5' } as const;
+const ICON_TINT = {
+  red: 'iconRed',
+  blue: 'iconBlue',
+  green: 'iconGreen',
+  light: 'iconLight',
+} as const satisfies Record<string, keyof ThemeColors>;
+export type IconTint = keyof typeof ICON_TINT;
 
 type Props = {
   icon: IconName;
   label: string;
-  tint: string;
-  labelColor: string;
+  tint: IconTint;
+  /** The bars' own tint unless given. */
+  labelColor?: string;
   onPress: () => void;
   disabled?: boolean;
   /** What the button does, said after its label: "Copy, copy the quote". */
@@ -21,6 +25,8 @@ type Props = {
 };
 
 export function ActionButton({ icon, label, tint, labelColor, onPress, disabled, does }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       role="button"
@@ -31,9 +37,9 @@ export function ActionButton({ icon, label, tint, labelColor, onPress, disabled,
       onPress={onPress}
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dim]}
     >
-      <Icon name={icon} size={24} color={tint} />
+      <Icon name={icon} size={24} color={colors[ICON_TINT[tint]]} />
       {/* Grows with the system text size up to 1.5 times, and wraps rather than being cut. */}
-      <Text style={[styles.label, { color: labelColor }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+      <Text style={[styles.label, { color: labelColor ?? colors.tint }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
         {label}
       </Text>
     </Pressable>
@@ -41,24 +47,27 @@ export function ActionButton({ icon, label, tint, labelColor, onPress, disabled,
 }
 
 export function ActionRow({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles(makeStyles);
   return <View style={[styles.row, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  // Large text or a narrow window wraps the buttons onto a second row instead of pushing them out.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    alignItems: 'flex-start',
-    paddingVertical: 6,
-  },
-  button: { minWidth: 72, maxWidth: '100%', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
-  dim: { opacity: 0.55 },
-  label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
-});
+// No colours here yet, but one sheet per theme keeps the buttons like every other part.
+const makeStyles = (_: Theme) =>
+  StyleSheet.create({
+    // Large text or a narrow window wraps the buttons onto a second row instead of pushing them out.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-evenly',
+      alignItems: 'flex-start',
+      paddingVertical: 6,
+    },
+    button: { minWidth: 72, maxWidth: '100%', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
+    dim: { opacity: 0.55 },
+    label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
+  });
 
-type LikeProps = { count?: unknown; labelColor: string; disabled: boolean; onPress: () => void };
+type LikeProps = { count?: unknown; labelColor?: string; disabled: boolean; onPress: () => void };
 
 /** "Save" on the detail bar; "+count Save" where the bar shows the record's likes. */
 export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) {
@@ -69,7 +78,7 @@ export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) 
     <ActionButton
       icon="md-heart"
       label={label}
-      tint={ICON_TINT.red}
+      tint="red"
       labelColor={labelColor}
       disabled={disabled}
       onPress={onPress}
@@ -80,30 +89,15 @@ export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) 
 
 /** Download and Share as the card and picture bars draw them. */
 export function DownloadButton({ onPress }: { onPress: () => void }) {
-  return (
-    <ActionButton
-      icon="md-download"
-      label="Download"
-      tint={ICON_TINT.blue}
-      labelColor={Palette.shadowBlue}
-      onPress={onPress}
-      does="save the picture"
-    />
-  );
+  return <ActionButton icon="md-download" label="Download" tint="blue" onPress={onPress} does="save the picture" />;
 }
 
-export function ShareButton({
-  onPress,
-  labelColor = Palette.shadowBlue,
-}: {
-  onPress: () => void;
-  labelColor?: string;
-}) {
+export function ShareButton({ onPress, labelColor }: { onPress: () => void; labelColor?: string }) {
   return (
     <ActionButton
       icon="md-share"
       label="Share"
-      tint={ICON_TINT.green}
+      tint="green"
       labelColor={labelColor}
       onPress={onPress}
       does="share the quote"

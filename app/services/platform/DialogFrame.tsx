@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStyles, type Theme } from '../../theme';
 
 // The frame of the dialogs the web build draws itself (alerts, the share fallback):
 // a dimmed backdrop, a titled box and a row of text buttons. Escape and a tap on the
@@ -16,6 +17,7 @@ type Props = {
 };
 
 export function DialogFrame({ role, label, title, buttons, onRequestClose, children }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     // The web modal wraps the box in a dialog of its own, which needs the same name.
     <Modal transparent visible onRequestClose={onRequestClose} aria-label={Platform.OS === 'web' ? label : undefined}>
@@ -50,12 +52,13 @@ export function DialogFrame({ role, label, title, buttons, onRequestClose, child
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '88%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 8, padding: 20 },
-  title: { fontSize: 19, fontWeight: '600', color: '#222', marginBottom: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796B', textTransform: 'uppercase' },
-  muted: { color: '#666' },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+    box: { width: '88%', maxWidth: 420, backgroundColor: colors.dialog, borderRadius: 8, padding: 20 },
+    title: { fontSize: 19, fontWeight: '600', color: colors.textStrong, marginBottom: 12 },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+    button: { paddingHorizontal: 12, paddingVertical: 8 },
+    buttonText: { fontSize: 15, fontWeight: '600', color: colors.dialogAction, textTransform: 'uppercase' },
+    muted: { color: colors.textMuted },
+  });

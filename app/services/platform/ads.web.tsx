@@ -2,10 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BannerProps } from './types';
+import { useStyles, type Theme } from '../../theme';
 
 // The ad network has no web SDK; a labelled stand-in of the banner's size keeps
 // the layout true and tells the app it "loaded".
 export function AdBanner({ onLoaded }: BannerProps) {
+  const styles = useStyles(makeStyles);
   useEffect(() => {
     onLoaded();
   }, [onLoaded]);
@@ -16,15 +18,16 @@ export function AdBanner({ onLoaded }: BannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    width: 320,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F1F1',
-    borderColor: '#C8C8C8',
-    borderWidth: 1,
-  },
-  text: { color: '#6B6B6B', fontSize: 13, letterSpacing: 1 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    banner: {
+      width: 320,
+      height: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.adBackground,
+      borderColor: colors.adBorder,
+      borderWidth: 1,
+    },
+    text: { color: colors.adText, fontSize: 13, letterSpacing: 1 },
+  });

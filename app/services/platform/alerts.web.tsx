@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { createSignal } from './signal';
 import type { AlertButton, AlertsPort } from './types';
+import { useStyles, type Theme } from '../../theme';
 
 // react-native-web's Alert does nothing; this dialog shows the same title,
 // message and buttons, in the same order.
@@ -18,6 +19,7 @@ export const alerts = {
 
 export function AlertHost() {
   const dialog = useSyncExternalStore(current.subscribe, current.get);
+  const styles = useStyles(makeStyles);
   if (!dialog) return null;
   const press = (button: AlertButton) => {
     current.set(null);
@@ -40,6 +42,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  message: { fontSize: 15, color: '#444', lineHeight: 21, marginBottom: 18 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    message: { fontSize: 15, color: colors.textSecondary, lineHeight: 21, marginBottom: 18 },
+  });

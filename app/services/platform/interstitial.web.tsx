@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from './signal';
 import type { InterstitialPort } from './types';
+import { useStyles, type Theme } from '../../theme';
 
 // No ad network on the web: a full-screen, clearly labelled stand-in that "loads"
 // at once, so the app's timing around interstitials can be seen and tested.
@@ -16,6 +17,7 @@ export const interstitial = {
 
 export function InterstitialHost() {
   const visible = useSyncExternalStore(showing.subscribe, showing.get);
+  const styles = useStyles(makeStyles);
   if (!visible) return null;
   return (
     <View style={styles.overlay} role="dialog" aria-modal aria-label="Test interstitial">
@@ -28,17 +30,24 @@ export function InterstitialHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    backgroundColor: '#1F2430',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  title: { color: '#fff', fontSize: 26, fontWeight: '700', marginBottom: 12 },
-  note: { color: '#C9CED8', fontSize: 15, marginBottom: 32, textAlign: 'center' },
-  close: { borderColor: '#fff', borderWidth: 1, borderRadius: 22, paddingHorizontal: 28, paddingVertical: 10 },
-  closeText: { color: '#fff', fontSize: 16 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      zIndex: 1000,
+      backgroundColor: colors.interstitial,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    title: { color: colors.interstitialText, fontSize: 26, fontWeight: '700', marginBottom: 12 },
+    note: { color: colors.interstitialNote, fontSize: 15, marginBottom: 32, textAlign: 'center' },
+    close: {
+      borderColor: colors.interstitialText,
+      borderWidth: 1,
+      borderRadius: 22,
+      paddingHorizontal: 28,
+      paddingVertical: 10,
+    },
+    closeText: { color: colors.interstitialText, fontSize: 16 },
+  });

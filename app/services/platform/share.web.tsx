@@ -8,6 +8,7 @@ import { DialogFrame } from './DialogFrame';
 import { gallery } from './gallery.web';
 import { createSignal } from './signal';
 import type { ShareOptions, ShareSheetPort } from './types';
+import { useStyles, type Theme } from '../../theme';
 
 const FILE_NAME = 'upliftings-quote.jpg';
 const DISMISSED = { success: false, dismissedAction: true };
@@ -78,6 +79,7 @@ export function ShareHost() {
 }
 
 function ShareDialog({ dialog }: { dialog: Dialog }) {
+  const styles = useStyles(makeStyles);
   const { height } = useWindowDimensions();
   const [status, setStatus] = useState('');
   // Sized to the picture's own proportions, so no blank band shows around it.
@@ -132,8 +134,9 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
   );
 }
 
-const styles = StyleSheet.create({
-  image: { width: '100%', marginBottom: 12 },
-  message: { fontSize: 15, color: '#444', lineHeight: 21, marginBottom: 6 },
-  status: { fontSize: 13, color: '#00796B', minHeight: 18, marginBottom: 8 },
-});
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    image: { width: '100%', marginBottom: 12 },
+    message: { fontSize: 15, color: colors.textSecondary, lineHeight: 21, marginBottom: 6 },
+    status: { fontSize: 13, color: colors.dialogAction, minHeight: 18, marginBottom: 8 },
+  });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+
+import { useTheme, type ThemeColors } from '../../theme';
 
 let announce: ((text: string) => void) | null = null;
 
@@ -12,7 +14,21 @@ export function showToast(text: string, duration: number): void {
   else AccessibilityInfo.announceForAccessibility(text);
 }
 
+// The light theme keeps the library's own look; the dark one recolours the same box.
+function darkToast(colors: ThemeColors): ToastConfig {
+  return {
+    info: (props) => (
+      <BaseToast
+        {...props}
+        style={{ backgroundColor: colors.toast, borderLeftColor: colors.toastEdge }}
+        text1Style={{ color: colors.toastText }}
+      />
+    ),
+  };
+}
+
 export function ToastHost() {
+  const theme = useTheme();
   const [said, setSaid] = useState({ text: '', n: 0 });
   useEffect(() => {
     const say = (text: string) => setSaid((s) => ({ text, n: s.n + 1 }));
@@ -23,7 +39,7 @@ export function ToastHost() {
   }, []);
   return (
     <>
-      <Toast />
+      <Toast config={theme.scheme === 'dark' ? darkToast(theme.colors) : undefined} />
       {/* Present from the start, so a reader notices when its text changes. */}
       {Platform.OS === 'web' ? (
         <View style={styles.offScreen} role="status" aria-live="polite">

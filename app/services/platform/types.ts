@@ -116,3 +116,14 @@ export type MailPort = {
   /** Opens a new e-mail to this address in the user's mail app. */
   compose(address: string): Promise<void>;
 };
+
+export type SystemUiLook = {
+  scheme: 'light' | 'dark';
+  /** A fixed choice, or null to follow the system. */
+  override: 'light' | 'dark' | null;
+  /** Behind everything the app draws. */
+  background: string;
+  /** The status bar's strip. */
+  bar: string;
+};
+export type SystemUiPort = { apply(look: SystemUiLook): void };

@@ -1,4 +1,4 @@
-import { Palette } from '../services/palette';
+import { Palette } from './palette';
 
 // The widget's colours, from the palette and the text card's own white and black.
 const WHITE = '#FFFFFF';

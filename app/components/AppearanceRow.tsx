@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APPEARANCE_CHOICES, useAppearance, useStyles, useTheme, type Theme } from '../theme';
+import { Icon } from './Icon';
+
+/** The settings row that picks the theme: the system's, or always light or dark. */
+export function AppearanceRow() {
+  const { choice, choose } = useAppearance();
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Icon name="ios-contrast" size={18} color={colors.onBadge} />
+      </View>
+      <Text style={styles.label} nativeID="appearance-label">
+        Appearance
+      </Text>
+      <View style={styles.options} role="radiogroup" aria-labelledby="appearance-label">
+        {APPEARANCE_CHOICES.map(({ value, label }) => {
+          const chosen = value === choice;
+          return (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-label={label}
+              aria-checked={chosen}
+              onPress={() => {
+                if (!chosen) choose(value);
+              }}
+              style={[styles.option, chosen && styles.chosen]}
+            >
+              <Text style={[styles.optionText, chosen && styles.chosenText]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = ({ colors }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      gap: 16,
+    },
+    badge: {
+      width: 30,
+      height: 30,
+      borderRadius: 6,
+      backgroundColor: colors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
+    options: {
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: colors.choice,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    option: { minWidth: 56, minHeight: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+    chosen: { backgroundColor: colors.choice },
+    optionText: { fontSize: 14, lineHeight: 20, color: colors.text },
+    chosenText: { color: colors.onChoice, fontWeight: '600' },
+  });

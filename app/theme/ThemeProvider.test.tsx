@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { kv, systemSchemeFake, systemUiFake } from '../../test/fakes';
+import { readAppearance, type AppearanceChoice } from './appearance';
+import { darkColors, lightColors } from './colors';
+import { ThemeProvider, useAppearance, useTheme } from './ThemeProvider';
+
+function Probe() {
+  const { scheme, colors } = useTheme();
+  const { choice, choose } = useAppearance();
+  return (
+    <>
+      <Text testID="scheme">{`${scheme} ${colors.background} ${choice}`}</Text>
+      <Pressable role="button" accessibilityLabel="light" onPress={() => choose('light')} />
+      <Pressable role="button" accessibilityLabel="system" onPress={() => choose('system')} />
+    </>
+  );
+}
+
+const shown = () => screen.getByTestId('scheme').props.children as string;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function renderWith(choice: AppearanceChoice) {
+  return render(
+    <ThemeProvider initialChoice={choice}>
+      <Probe />
+    </ThemeProvider>,
+  );
+}
+
+describe('useTheme', () => {
+  it('is light without a provider', () => {
+    render(<Probe />);
+    expect(shown()).toBe(`light ${lightColors.background} system`);
+  });
+
+  it.each<[AppearanceChoice, 'light' | 'dark', string]>([
+    ['system', 'light', 'light'],
+    ['system', 'dark', 'dark'],
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+  ])('choice %s with the system %s draws %s', (choice, system, scheme) => {
+    systemSchemeFake.scheme = system;
+    renderWith(choice);
+    expect(shown()).toBe(`${scheme} ${(scheme === 'dark' ? darkColors : lightColors).background} ${choice}`);
+    expect(systemUiFake.applied.at(-1)).toEqual({
+      scheme,
+      override: choice === 'system' ? null : choice,
+      background: (scheme === 'dark' ? darkColors : lightColors).background,
+      bar: (scheme === 'dark' ? darkColors : lightColors).statusStrip,
+    });
+  });
+
+  it('follows the system as it switches while the choice is "system", and not once one is fixed', async () => {
+    renderWith('system');
+    act(() => systemSchemeFake.set('dark'));
+    expect(shown()).toMatch(/^dark /);
+    expect(systemUiFake.applied.at(-1)).toMatchObject({ scheme: 'dark', background: darkColors.background });
+
+    fireEvent.press(screen.getByLabelText('light'));
+    expect(shown()).toMatch(/^light .* light$/);
+    act(() => systemSchemeFake.set('light'));
+    act(() => systemSchemeFake.set('dark'));
+    expect(shown()).toMatch(/^light /);
+    await settle();
+    expect(kv.data.get('appearance')).toBe('light');
+
+    fireEvent.press(screen.getByLabelText('system'));
+    expect(shown()).toMatch(/^dark .* system$/);
+    await settle();
+    expect(kv.data.get('appearance')).toBe('system');
+  });
+});
+
+describe('readAppearance', () => {
+  it.each([
+    [undefined, 'system'],
+    ['system', 'system'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['Dark', 'system'],
+    ['', 'system'],
+    ['{"v":"dark"}', 'system'],
+  ])('stored %j reads as %s and is left as it was', async (stored, choice) => {
+    if (stored !== undefined) kv.data.set('appearance', stored);
+    await expect(readAppearance()).resolves.toBe(choice);
+    expect(kv.data.get('appearance')).toBe(stored);
+    expect(kv.log.filter((op) => !op.startsWith('get'))).toEqual([]);
+  });
+
+  it('an unreadable store counts as "system" and is logged', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('appearance', 'dark');
+    kv.failing.add('appearance');
+    await expect(readAppearance()).resolves.toBe('system');
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
+    expect(kv.data.get('appearance')).toBe('dark');
+  });
+});

@@ -1,0 +1,14 @@
+// Sizes shared by more than one screen.
+
+export const spacing = { xxs: 2, xs: 4, sm: 8, md: 16, lg: 24 } as const;
+
+/** Lists are a column of about a phone's width, however wide the window. */
+export const COLUMN_WIDTH = 600;
+export const CARD_MARGIN = 8;
+/** The list column that holds cards of at most COLUMN_WIDTH, margins included. */
+export const cardColumn = { width: '100%', maxWidth: COLUMN_WIDTH + 2 * CARD_MARGIN, alignSelf: 'center' } as const;
+/** The catalog's rows carry a margin of 4 on each side. */
+export const CATALOG_COLUMN_WIDTH = COLUMN_WIDTH + 2 * 4;
+
+/** How far action and tab labels follow the system text size. */
+export const LABEL_MAX_SCALE = 1.5;

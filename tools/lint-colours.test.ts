@@ -1,0 +1,35 @@
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The lint rule that keeps every colour in app/theme.
+const ROOT = join(__dirname, '..');
+// The project's own configuration, handed over as it is (ESLint's loader of config files needs ESM).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is a CommonJS file
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+
+async function colourFindings(code: string, file: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
+}
+
+describe('colour literals', () => {
+  it.each([
+    ["export const s = { color: '#fff' };", true],
+    ["export const s = { backgroundColor: 'rgba(0,0,0,0.5)' };", true],
+    ["export const s = { tintColor: 'white' };", true],
+    ['export const s = { boxShadow: `0 1px 2px rgba(0,0,0,${0.2})` };', true],
+    ["export const c = '#1E9E6A';", true],
+    ['export const e = <Text selectionColor="red" />;', true],
+    ["export const s = { backgroundColor: 'transparent' };", false],
+    ["export const s = { title: '#1' , tag: '#quotes' };", false],
+    ['export const s = { color: colors.text };', false],
+  ])('%s is refused: %s', async (code, refused) => {
+    const found = await colourFindings(`import { Text } from 'react-native';\n${code}\n`, 'app/components/Probe.tsx');
+    expect(found > 0).toBe(refused);
+  });
+
+  it.each(['app/theme/probe.ts', 'app/components/Probe.test.tsx'])('are allowed in %s', async (file) => {
+    expect(await colourFindings("export const c = { color: '#FFFFFF' };\n", file)).toBe(0);
+  });
+});
