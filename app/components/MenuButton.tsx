@@ -2,11 +2,17 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../services/palette';
+import { useBreakpoint } from '../theme/breakpoints';
 import { Icon } from './Icon';
 
-/** Opens the side menu; the request travels up from any screen inside the drawer. */
+/**
+ * Opens the side menu; the request travels up from any screen inside the drawer. On a wide
+ * window the menu is always on screen beside the content, and the button is left out.
+ */
 export function MenuButton() {
   const navigation = useNavigation();
+  const menuAlwaysShown = useBreakpoint() === 'expanded';
+  if (menuAlwaysShown) return null;
   return (
     <Pressable
       role="button"

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type HostInstance } from '
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { Palette } from '../services/palette';
+import { useBreakpoint } from '../theme/breakpoints';
 import { LABEL_MAX_SCALE } from './actions/ActionButton';
 import { Icon, type IconName } from './Icon';
 
@@ -39,9 +40,13 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
   );
 }
 
+/** A heading's width on a wide screen, where the headings keep together instead of spreading out. */
+export const WIDE_HEADING_WIDTH = 200;
+
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
 export function TopTabs({ pages, slideOnTap }: Props) {
   const { width } = useWindowDimensions();
+  const wide = useBreakpoint() !== 'compact';
   const [index, setIndex] = useState(0);
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const byKey = new Map(pages.map((p) => [p.key, p]));
@@ -58,17 +63,20 @@ export function TopTabs({ pages, slideOnTap }: Props) {
       animationEnabled={slideOnTap}
       initialLayout={{ width }}
       renderTabBar={(barProps) => (
-        <TabBar
-          {...barProps}
-          style={styles.bar}
-          tabStyle={styles.tab}
-          indicatorStyle={styles.indicator}
-          // Above the white headings, which would hide it.
-          indicatorContainerStyle={styles.indicatorLayer}
-          activeColor={Palette.textRed}
-          inactiveColor={Palette.textRed}
-          pressColor="rgba(209, 62, 78, 0.12)"
-        />
+        // On a wide screen the headings sit together in the middle of the strip.
+        <View style={wide ? [styles.bar, styles.wideStrip] : styles.strip}>
+          <TabBar
+            {...barProps}
+            style={wide ? [styles.bar, styles.flatBar, { width: pages.length * WIDE_HEADING_WIDTH }] : styles.bar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            // Above the white headings, which would hide it.
+            indicatorContainerStyle={styles.indicatorLayer}
+            activeColor={Palette.textRed}
+            inactiveColor={Palette.textRed}
+            pressColor="rgba(209, 62, 78, 0.12)"
+          />
+        </View>
       )}
       commonOptions={{
         label: ({ route }) => (
@@ -86,6 +94,9 @@ export function TopTabs({ pages, slideOnTap }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  strip: { zIndex: 1 },
+  wideStrip: { zIndex: 1, alignItems: 'center' },
+  flatBar: { maxWidth: '100%', elevation: 0, shadowOpacity: 0 },
   bar: { backgroundColor: '#FFFFFF', elevation: 2, shadowOpacity: 0.1 },
   tab: { backgroundColor: '#FFF', paddingHorizontal: 4 },
   indicator: { backgroundColor: Palette.textYellow, height: 3 },

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { gridContent, pictureCell, textCell, useGrid } from '../components/grid';
 import { PictureCard } from '../components/PictureCard';
 import { fenced } from '../components/RecordBoundary';
 import { TextQuoteCard } from '../components/TextQuoteCard';
@@ -17,20 +18,31 @@ export const LIKED_RELOAD_EVERY = 20000;
 
 type TabListProps = {
   testID: string;
+  /** How a card sits in a grid's cell of the given width. */
+  cell: (width: number) => ViewStyle;
   items: QuoteItem[];
   renderItem: (row: { item: QuoteItem; index: number }) => ReactElement;
   onRefresh: () => void;
   emptyText: string;
 };
 
-function TabList({ testID, items, renderItem, onRefresh, emptyText }: TabListProps) {
+function TabList({ testID, cell, items, renderItem, onRefresh, emptyText }: TabListProps) {
   const keys = useMemo(() => rowKeys(items), [items]);
-  const rows = useMemo(() => fenced(renderItem), [renderItem]);
+  const grid = useGrid();
+  const { cellWidth } = grid;
+  const rows = useMemo(() => {
+    const row = fenced(renderItem);
+    return cellWidth
+      ? (info: { item: QuoteItem; index: number }) => <View style={cell(cellWidth)}>{row(info)}</View>
+      : row;
+  }, [renderItem, cellWidth, cell]);
   return (
     <FlatList
+      key={grid.key}
+      {...grid.listProps}
       testID={testID}
       style={styles.list}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={cellWidth ? gridContent : styles.column}
       data={items}
       renderItem={rows}
       keyExtractor={(_, index) => keys[index]}
@@ -108,6 +120,7 @@ export function LikedScreen() {
       render: () => (
         <TabList
           testID="liked-pictures"
+          cell={pictureCell}
           items={picQuotes}
           renderItem={renderPicQuote}
           onRefresh={dataReload}
@@ -122,6 +135,7 @@ export function LikedScreen() {
       render: () => (
         <TabList
           testID="liked-text"
+          cell={textCell}
           items={textQuotes}
           renderItem={renderTextQuote}
           onRefresh={dataReload}

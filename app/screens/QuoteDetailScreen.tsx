@@ -16,6 +16,9 @@ import { Palette } from '../services/palette';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 
+// The quote block's share of the page's width, up to a column's width.
+const BLOCK_SHARE = 0.88;
+
 function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   // Drawn once per build: a page that is dropped and built again draws afresh.
   const [background] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src);
@@ -71,6 +74,7 @@ export function QuoteDetailScreen() {
         data={params.quotes}
         startingIndex={params.startingIndex}
         width={width}
+        contentWidth={Math.min(BLOCK_SHARE * width, COLUMN_WIDTH)}
         renderPage={(item) => <DetailPage item={item} assets={params.assets} />}
         label="Quote viewer"
         onClose={() => navigation.goBack()}
@@ -85,7 +89,13 @@ export function QuoteDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   page: { flex: 1, alignItems: 'center', backgroundColor: '#000' },
-  block: { width: '88%', maxWidth: COLUMN_WIDTH, height: '100%', backgroundColor: '#000', opacity: 0.6 },
+  block: {
+    width: `${BLOCK_SHARE * 100}%`,
+    maxWidth: COLUMN_WIDTH,
+    height: '100%',
+    backgroundColor: '#000',
+    opacity: 0.6,
+  },
   clip: { opacity: 0.8 },
   textArea: { flex: 1, marginTop: 10 },
   textContent: { paddingBottom: 12 },
