@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from
 import { gridContent, pictureCell, textCell, useGrid } from '../components/grid';
 import { PictureCard } from '../components/PictureCard';
 import { fenced } from '../components/RecordBoundary';
-import { TextQuoteCard } from '../components/TextQuoteCard';
+import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
 import type { RootStackParamList } from '../navigation';
 import { Palette } from '../services/palette';
@@ -105,11 +105,29 @@ export function LikedScreen() {
     ),
     [picQuotes],
   );
+  // In a grid a quote liked elsewhere moves every card to the next cell and the cards are built
+  // again: each liked quote keeps the picture it was first drawn with.
+  const textKeys = useMemo(() => rowKeys(textQuotes), [textQuotes]);
+  const drawn = useRef(new Map<string, string>());
   const renderTextQuote = useCallback(
-    ({ item, index }: { item: QuoteItem; index: number }) => (
-      <TextQuoteCard item={item} itemIndex={index} onQuoteDetail={onTextQuoteDetail} assets={assetsSmall} />
-    ),
-    [onTextQuoteDetail, assetsSmall],
+    ({ item, index }: { item: QuoteItem; index: number }) => {
+      const key = textKeys[index];
+      let background = drawn.current.get(key);
+      if (background === undefined) {
+        background = drawBackground(assetsSmall);
+        drawn.current.set(key, background);
+      }
+      return (
+        <TextQuoteCard
+          item={item}
+          itemIndex={index}
+          onQuoteDetail={onTextQuoteDetail}
+          assets={assetsSmall}
+          background={background}
+        />
+      );
+    },
+    [onTextQuoteDetail, assetsSmall, textKeys],
   );
 
   const pages: TopTabPage[] = [
