@@ -31,13 +31,16 @@ export type Grid = {
   };
   /** The width of one cell, gutters included; undefined in a single column. */
   cellWidth?: number;
+  /** The list's content in a grid: the part of the outer gutters that the cells leave. */
+  contentStyle?: ViewStyle;
 };
 
 /**
  * The grid of a card list. Before the list is laid out its width is taken from the window
- * (less the side menu where the menu stays on screen); then from the list itself.
+ * (less the side menu where the menu stays on screen); then from the list itself. `edge` is
+ * the padding at the list's sides: what the outer gutters need beyond the cells' own margins.
  */
-export function useGrid(): Grid {
+export function useGrid(edge = GUTTER / 2): Grid {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const estimate = breakpointOf(window.width) === 'expanded' ? window.width - MENU_WIDTH : window.width;
@@ -45,18 +48,15 @@ export function useGrid(): Grid {
   const columns = gridColumns(listWidth, window.width);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   if (columns === 1) return { columns, key: 'column', listProps: { numColumns: 1, onLayout } };
-  // The list's own sides take half a gutter, each cell half a gutter on every side.
-  const cellWidth = Math.floor(((listWidth - GUTTER) / columns) * 100) / 100;
+  const cellWidth = Math.floor(((listWidth - 2 * edge) / columns) * 100) / 100;
   return {
     columns,
     key: `grid${columns}`,
     listProps: { numColumns: columns, onLayout, columnWrapperStyle: { alignItems: 'flex-start' } },
     cellWidth,
+    contentStyle: { paddingHorizontal: edge, paddingVertical: edge },
   };
 }
-
-/** The list's content in a grid: half a gutter at its sides, so the outer gutters match the inner. */
-export const gridContent: ViewStyle = { paddingHorizontal: GUTTER / 2, paddingVertical: GUTTER / 2 };
 
 // Every cell holds its card half a gutter clear of its neighbours and the list's sides. A text
 // card brings its own margins (8 at the sides, 6 above and below), a picture card 4 above.

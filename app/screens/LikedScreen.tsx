@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { gridContent, pictureCell, textCell, useGrid } from '../components/grid';
+import { pictureCell, textCell, useGrid } from '../components/grid';
 import { PictureCard } from '../components/PictureCard';
 import { fenced } from '../components/RecordBoundary';
 import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
@@ -42,7 +42,7 @@ function TabList({ testID, cell, items, renderItem, onRefresh, emptyText }: TabL
       {...grid.listProps}
       testID={testID}
       style={styles.list}
-      contentContainerStyle={cellWidth ? gridContent : styles.column}
+      contentContainerStyle={grid.contentStyle ?? styles.column}
       data={items}
       renderItem={rows}
       keyExtractor={(_, index) => keys[index]}

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { gridContent, pictureCell, useGrid } from '../components/grid';
+import { pictureCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { PictureCard } from '../components/PictureCard';
@@ -91,7 +91,7 @@ export function PicListScreen(props: PicListProps) {
         {...grid.listProps}
         testID="pictures-list"
         style={styles.list}
-        contentContainerStyle={cellWidth ? gridContent : styles.content}
+        contentContainerStyle={grid.contentStyle ?? styles.content}
         renderItem={renderItem}
         keyExtractor={keyOf}
         // A phone shows about two cards: build those first, then a few at a time.

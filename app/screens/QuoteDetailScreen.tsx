@@ -19,12 +19,24 @@ import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 // The quote block's share of the page's width, up to a column's width.
 const BLOCK_SHARE = 0.88;
 
+const CLIP_HEIGHT = 200;
+// A phone on its side is too short for the full clip above the quote and the bar: there the
+// clip gives up height so that the quote keeps room to be read.
+const SHORT_WINDOW = 560;
+
+/** The clip's frame height in a window this tall. */
+export function clipHeight(windowHeight: number): number {
+  if (windowHeight >= SHORT_WINDOW) return CLIP_HEIGHT;
+  return Math.max(64, Math.round(windowHeight * 0.2));
+}
+
 function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   // Drawn once per build: a page that is dropped and built again draws afresh.
   const [background] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src);
   const [clip] = useState(() => Math.floor(Math.random() * CLIPS.length) + 1);
   const quote = textOf(item.node?.quote);
   const size = quoteSize(quote);
+  const { height } = useWindowDimensions();
   return (
     <View testID="detail-page" style={styles.page}>
       {background ? (
@@ -38,7 +50,7 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
         />
       ) : null}
       <View style={styles.block}>
-        <ClipView clip={clip} style={styles.clip} />
+        <ClipView clip={clip} style={[styles.clip, { height: clipHeight(height) }]} />
         {/* A long quote in large type scrolls here, above the bar, instead of running under it. */}
         <ScrollView testID="detail-text" style={styles.textArea} contentContainerStyle={styles.textContent}>
           {size ? <Text style={[styles.quote, size === 'large' ? styles.large : styles.small]}>{quote}</Text> : null}

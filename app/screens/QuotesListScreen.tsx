@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { gridContent, textCell, useGrid } from '../components/grid';
+import { textCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { cardColumn, TextQuoteCard } from '../components/TextQuoteCard';
@@ -83,7 +83,7 @@ export function QuotesListScreen(props: QuotesListProps) {
         loadingLabel="Loading quotes"
         testID="quotes-list"
         style={styles.list}
-        contentContainerStyle={cellWidth ? gridContent : cardColumn}
+        contentContainerStyle={grid.contentStyle ?? cardColumn}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${textOf(item.node?.quote)}${index}`}
         // Cards are heavy (picture, overlay, four buttons): build a few per frame.
