@@ -256,16 +256,43 @@ const SCREENS: Screen[] = [
 
 for (const [name, open, ready] of SCREENS) {
   test(`axe finds nothing serious on the ${name} beyond the fixed palette's contrasts`, async ({ page }) => {
-    await open(page);
-    await expect(ready(page)).toBeVisible();
-    // Slides and fades settle first, so the scan sees the screen as a person does (a tab
-    // heading cross-fades two copies of its label, which count twice while both show).
-    await page.waitForTimeout(800);
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[role="tab"] *')).every((el) =>
-        [0, 1].includes(Number(getComputedStyle(el).opacity)),
-      ),
-    );
-    await axeScan(page, name);
+    await openAndScan(page, name, open, ready);
   });
+}
+
+// A desktop window: the side menu stays beside the drawer's screens, and is scanned with each of them.
+const BESIDE_THE_MENU = new Set([
+  'picture hub',
+  'text hub',
+  'catalog page',
+  'authors',
+  'liked',
+  'settings',
+  'popular',
+  'picture catalog page',
+  'liked text quotes',
+  'blank list',
+]);
+test.describe('at 1280 wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  for (const [name, open, ready] of SCREENS.filter(([name]) => name !== 'side menu')) {
+    test(`axe finds nothing serious on the ${name}`, async ({ page }) => {
+      await openAndScan(page, `${name} 1280`, open, ready);
+      if (BESIDE_THE_MENU.has(name)) await expect(page.getByRole('menuitem', { name: 'My Liked' })).toBeInViewport();
+    });
+  }
+});
+
+async function openAndScan(page: Page, name: string, open: Screen[1], ready: Screen[2]) {
+  await open(page);
+  await expect(ready(page)).toBeVisible();
+  // Slides and fades settle first, so the scan sees the screen as a person does (a tab
+  // heading cross-fades two copies of its label, which count twice while both show).
+  await page.waitForTimeout(800);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="tab"] *')).every((el) =>
+      [0, 1].includes(Number(getComputedStyle(el).opacity)),
+    ),
+  );
+  await axeScan(page, name);
 }
