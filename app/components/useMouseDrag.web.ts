@@ -1,8 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { dragDirection, type DragPaging } from './useMouseDrag';
-
-export { DRAG_PAGE_AFTER, dragDirection, type DragPaging } from './useMouseDrag';
+import { dragDirection, type DragPaging } from './dragPaging';
 
 // Below this a press is a click on whatever is under the pointer, not a drag.
 const CLICK_SLOP = 6;

@@ -1,6 +1,6 @@
 import { arrowOffset } from '../components/SwipePager';
 import { gridColumns } from '../components/grid';
-import { dragDirection } from '../components/useMouseDrag';
+import { dragDirection } from '../components/dragPaging';
 import { tabBarSidePadding } from '../navigation/HomeTabs';
 import { breakpointOf } from './breakpoints';
 
