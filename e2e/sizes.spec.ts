@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, PICTURES_FIRST, quoteCardName, readStore, TEXT_FIRST } from './app';
+import { openApp, PICTURES_FIRST, quoteCardName, readStore, settledBox, TEXT_FIRST } from './app';
 import { contentServer } from './server';
 
 const TEXT_LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
@@ -40,21 +40,9 @@ const card = (page: Page, node: Node) =>
   page.getByRole('button', { name: quoteCardName(node.quote, node.author), exact: true }).first();
 const viewer = (page: Page, name: string) => page.getByRole('region', { name });
 
-/** Where `locator` is once a slide (a tab page, a viewer page) has come to rest. */
-async function settled(locator: Locator) {
-  await expect(locator).toBeVisible();
-  let last = await box(locator);
-  for (;;) {
-    await locator.page().waitForTimeout(150);
-    const now = await box(locator);
-    if (now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
-}
-
 /** The cards of the list's first row, left to right, once a sliding tab page has come to rest. */
 async function firstRow(cards: Locator) {
-  await settled(cards.first());
+  await settledBox(cards.first());
   const boxes: { x: number; y: number; width: number; height: number }[] = [];
   for (const c of (await cards.all()).slice(0, 6)) boxes.push(await box(c));
   return boxes.filter((b) => Math.abs(b.y - boxes[0].y) < 1).sort((a, b) => a.x - b.x);
@@ -182,7 +170,7 @@ for (const size of SIZES) {
       expect(await selectedText(page)).toBe('');
 
       // The controls sit just beside the quote's block, not at the window's edges.
-      const block = await settled(pageOf(first).getByTestId('detail-text'));
+      const block = await settledBox(pageOf(first).getByTestId('detail-text'));
       const next = await box(page.getByRole('button', { name: 'Next quote' }));
       if (size.width - block.width >= 2 * 60) {
         expect(next.x).toBeGreaterThanOrEqual(block.x + block.width);
