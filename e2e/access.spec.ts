@@ -287,3 +287,28 @@ test.describe('with the system in dark mode', () => {
     });
   }
 });
+
+// A desktop window: the side menu stays beside the drawer's screens, and is scanned with each of them.
+const BESIDE_THE_MENU = new Set([
+  'picture hub',
+  'text hub',
+  'catalog page',
+  'authors',
+  'liked',
+  'settings',
+  'popular',
+  'picture catalog page',
+  'liked text quotes',
+  'blank list',
+]);
+test.describe('at 1280 wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  for (const [name, open, ready] of SCREENS.filter(([name]) => name !== 'side menu')) {
+    test(`axe finds nothing serious on the ${name}`, async ({ page }) => {
+      await open(page);
+      await settleScreen(page, ready(page));
+      await axeScan(page, `${name} 1280`);
+      if (BESIDE_THE_MENU.has(name)) await expect(page.getByRole('menuitem', { name: 'My Liked' })).toBeInViewport();
+    });
+  }
+});

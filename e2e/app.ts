@@ -59,3 +59,15 @@ export async function openViewerUntilInterstitial(page: Page): Promise<Locator> 
   }
   return interstitial;
 }
+
+/** Where `locator` is drawn once a slide (a tab page, a viewer page) has come to rest. */
+export async function settledBox(locator: Locator) {
+  await expect(locator).toBeVisible();
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(150);
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+}

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import latestSeed from '../app/services/seed/latest.json';
 import popularSeed from '../app/services/seed/popular.json';
-import { openApp, PICTURES_FIRST, TEXT_FIRST } from './app';
+import { openApp, PICTURES_FIRST, settledBox, TEXT_FIRST } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
 
@@ -138,39 +138,48 @@ test('the top tab headings stay whole at their largest text, 320 wide', async ({
   }
 });
 
+// A desktop window keeps the side menu on show at the left and lays lists out as a grid beside it.
 test.describe('a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
+  const MENU_WIDTH = 280;
 
-  const narrow = async (cards: Locator) => {
-    await expect(cards.first()).toBeVisible();
-    // Centred in the window, once a sliding tab page has come to rest.
-    await expect
-      .poll(async () => Math.abs((await box(cards.first())).x + (await box(cards.first())).width / 2 - 640))
-      .toBeLessThanOrEqual(8);
-    expect((await box(cards.first())).width).toBeLessThanOrEqual(610);
+  const twoColumns = async (cards: Locator) => {
+    // Side by side once a sliding tab page has come to rest.
+    const [left, right] = [await settledBox(cards.first()), await settledBox(cards.nth(1))];
+    expect(Math.abs(right.y - left.y)).toBeLessThan(1);
+    expect(left.x).toBeGreaterThanOrEqual(MENU_WIDTH);
+    expect(right.x).toBeGreaterThan(left.x + left.width);
+    expect(right.x + right.width).toBeLessThanOrEqual(1280);
+    // The grid fills the room beside the menu: each column is close to half of it.
+    expect(left.width).toBeGreaterThan((1280 - MENU_WIDTH) / 2 - 40);
   };
 
-  test('shows the text and picture hubs as a centred column', async ({ page }) => {
+  test('shows the text and picture hubs as two columns beside the menu', async ({ page }) => {
     await openApp(page, undefined, TEXT_FIRST);
-    await narrow(page.getByTestId('share-content'));
+    await twoColumns(page.getByTestId('share-content'));
     await openApp(page, undefined, PICTURES_FIRST);
-    await narrow(page.getByTestId('picture-card-image'));
+    await twoColumns(page.getByTestId('picture-card-image'));
   });
 
-  test('shows a catalog as a centred column', async ({ page }) => {
+  test('shows a catalog as two columns beside the menu', async ({ page }) => {
     await openCatalog(page, 'author');
-    await narrow(page.getByTestId('catalog-list').getByRole('button'));
+    await twoColumns(page.getByTestId('catalog-list').getByRole('button'));
   });
 
-  test('shows both liked tabs as a centred column', async ({ page }) => {
-    const [text] = (await contentServer.get(TEXT_LATEST)).nodes;
-    const [picture] = (await contentServer.get(PIC_LATEST)).nodes;
+  test('shows both liked tabs as two columns beside the menu', async ({ page }) => {
+    const [text, text2] = (await contentServer.get(TEXT_LATEST)).nodes;
+    const [picture, picture2] = (await contentServer.get(PIC_LATEST)).nodes;
     await openLiked(page, {
-      bookmarks: JSON.stringify([picture, { ...text, node: { ...text.node, likes_count: 1 } }]),
+      bookmarks: JSON.stringify([
+        picture,
+        picture2,
+        { ...text, node: { ...text.node, likes_count: 1 } },
+        { ...text2, node: { ...text2.node, likes_count: 1 } },
+      ]),
     });
-    await narrow(page.getByTestId('liked-pictures').getByTestId('picture-card-image'));
+    await twoColumns(page.getByTestId('liked-pictures').getByTestId('picture-card-image'));
     await page.getByRole('tab', { name: 'Text Quotes' }).click();
-    await narrow(page.getByTestId('liked-text').getByTestId('share-content'));
+    await twoColumns(page.getByTestId('liked-text').getByTestId('share-content'));
   });
 });
 

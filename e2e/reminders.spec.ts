@@ -57,7 +57,7 @@ test('switching off cancels the set times and says so; on again they come back a
   const daily = page.getByRole('switch', { name: 'Daily Notifications' });
   await daily.click();
   await expect(nextLine(page)).toHaveText('Next reminders: none, daily notifications are off.');
-  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByRole('radiogroup', { name: 'Remind me' })).toHaveCount(0);
   await expect.poll(() => readStore(page, 'dailyNotifications')).toBe('0');
 
   await daily.click();

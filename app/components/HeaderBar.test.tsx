@@ -6,6 +6,7 @@ import { Modal, Platform, Text } from 'react-native';
 
 import { renderInDrawer } from '../../test/drawer';
 import { alertsFake, kv, linksFake, mediaFake } from '../../test/fakes';
+import { resetWindow, setWindow } from '../../test/window';
 import { AlertHost as WebAlertHost, alerts as webAlerts } from '../services/platform/alerts.web';
 import { AppConfig } from '../services/config';
 import { menu } from '../navigation/MainDrawer';
@@ -32,6 +33,35 @@ describe('HeaderBar', () => {
     );
     const absent = ['Open menu', 'Back', 'Share app'].filter((name) => !buttons.includes(name));
     for (const name of absent) expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  describe('on windows of every width', () => {
+    afterEach(resetWindow);
+
+    // From 1024 wide the side menu stays on screen, and there is nothing to open.
+    it.each([
+      [360, true],
+      [768, true],
+      [1023, true],
+      [1024, false],
+      [1920, false],
+    ])('%i wide: menu button %s, the gift button always', async (width, menuButton) => {
+      setWindow(width, 800);
+      renderInDrawer({ firstTab: () => <Screen /> });
+      await act(async () => {});
+      expect(!!screen.queryByRole('button', { name: 'Open menu' })).toBe(menuButton);
+      expect(screen.getByRole('button', { name: 'Share app' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Latest' })).toBeTruthy();
+    });
+
+    it('brings the button back when the window narrows again', async () => {
+      setWindow(1280, 800);
+      renderInDrawer({ firstTab: () => <Screen /> });
+      await act(async () => {});
+      expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+      setWindow(800, 1280);
+      expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    });
   });
 
   it('the menu button opens the drawer from a screen inside the tabs', async () => {

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { openOfferedSideMenu } from '../navigation/sideMenu';
 import { useTheme } from '../theme';
+import { useBreakpoint } from '../theme/breakpoints';
 import { Icon } from './Icon';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -44,9 +45,12 @@ export function openSideMenu(navigation: Navigation): void {
   openOfferedSideMenu();
 }
 
+/** On a wide window the menu is always on screen beside the content, and the button is left out. */
 export function MenuButton() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useTheme();
+  const menuAlwaysShown = useBreakpoint() === 'expanded';
+  if (menuAlwaysShown) return null;
   return (
     <Pressable
       role="button"

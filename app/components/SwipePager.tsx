@@ -13,6 +13,7 @@ import {
 
 import { Icon } from './Icon';
 import { Fence } from './RecordBoundary';
+import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
 import { useStyles, useTheme, type Theme } from '../theme';
 
@@ -29,6 +30,8 @@ type Props<T> = {
   reach?: number;
   /** Redraws the built pages when it changes, as a list's `extraData` does. */
   extraData?: unknown;
+  /** The width of a page's content, centred in the page: the arrows sit just beside it. */
+  contentWidth?: number;
   /** What a screen reader calls the viewer ("Quote viewer"). */
   label: string;
   /** Leaves the viewer: the Escape key. */
@@ -66,6 +69,19 @@ function PageFrame({
   );
 }
 
+const ARROW_SIZE = 44;
+const EDGE_GAP = 4;
+const CONTENT_GAP = 12;
+
+/**
+ * How far in from the page's edge the arrows sit: just outside the content where there is room
+ * beside it, at the edge (over the content) on a narrow screen.
+ */
+export function arrowOffset(pageWidth: number, contentWidth: number): number {
+  const beside = (pageWidth - contentWidth) / 2 - CONTENT_GAP - ARROW_SIZE;
+  return Math.max(0, Math.floor(beside - EDGE_GAP));
+}
+
 /** A horizontal pager without wrap-around that builds only the pages within reach of the current one. */
 export function SwipePager<T>({
   data,
@@ -75,6 +91,7 @@ export function SwipePager<T>({
   keyOf,
   reach = BUILD_DISTANCE,
   extraData,
+  contentWidth = width,
   label,
   onClose,
 }: Props<T>) {
@@ -96,12 +113,22 @@ export function SwipePager<T>({
     [width, data.length],
   );
 
+  // A turned tablet or a resized window changes the page width: stay on the page on show.
+  const shownWidth = useRef(width);
+  useEffect(() => {
+    if (shownWidth.current === width) return;
+    shownWidth.current = width;
+    list.current?.scrollToOffset({ offset: current * width, animated: false });
+  }, [width, current]);
+
   const go = (index: number) => {
     if (index < 0 || index >= data.length) return;
     list.current?.scrollToIndex({ index, animated: true });
     setCurrent(index);
   };
   useViewerKeys(root, { onPrevious: () => go(current - 1), onNext: () => go(current + 1), onClose });
+  useMouseDrag(root, { onPrevious: () => go(current - 1), onNext: () => go(current + 1) });
+  const arrowInset = { marginHorizontal: arrowOffset(width, contentWidth) };
 
   const renderItem = ({ item, index }: { item: T; index: number }) => (
     <PageFrame shown={index === current} width={width} height={height}>
@@ -151,7 +178,7 @@ export function SwipePager<T>({
         <Pressable
           role="button"
           accessibilityLabel="Previous quote"
-          style={[styles.arrow, styles.left]}
+          style={[styles.arrow, styles.left, arrowInset]}
           onPress={() => go(current - 1)}
         >
           <Icon name="ios-arrow-forward" size={26} color={theme.colors.pagerArrowIcon} />
@@ -161,7 +188,7 @@ export function SwipePager<T>({
         <Pressable
           role="button"
           accessibilityLabel="Next quote"
-          style={[styles.arrow, styles.right]}
+          style={[styles.arrow, styles.right, arrowInset]}
           onPress={() => go(current + 1)}
         >
           <Icon name="ios-arrow-forward" size={26} color={theme.colors.pagerArrowIcon} />
@@ -179,13 +206,13 @@ const makeStyles = ({ colors }: Theme) =>
       position: 'absolute',
       top: '50%',
       marginTop: -22,
-      width: 44,
-      height: 44,
-      borderRadius: 22,
+      width: ARROW_SIZE,
+      height: ARROW_SIZE,
+      borderRadius: ARROW_SIZE / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.pagerArrow,
     },
-    left: { left: 4, transform: [{ scaleX: -1 }] },
-    right: { right: 4 },
+    left: { left: EDGE_GAP, transform: [{ scaleX: -1 }] },
+    right: { right: EDGE_GAP },
   });

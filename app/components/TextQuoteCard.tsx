@@ -27,19 +27,26 @@ export function quoteCardLabel(quote: string, author: string): string {
   return author ? `${author}: "${quote}"` : `"${quote}"`;
 }
 
+/** A picture drawn at random from the `nodes` of the small background list. */
+export function drawBackground(assets: unknown[]): string {
+  return pickRandom(readBackgrounds({ nodes: assets }))?.src ?? DEFAULT_BACKGROUND;
+}
+
 type Props = {
   item: QuoteItem;
   itemIndex: number;
   onQuoteDetail: (index: number) => void;
   /** The `nodes` of the small background list. */
   assets: unknown[];
+  /** The picture this record was drawn with before, where the list keeps it; else one is drawn. */
+  background?: string;
 };
 
-function Card({ item: hostItem, itemIndex, onQuoteDetail, assets }: Props) {
+function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background }: Props) {
   // Taken once: the card keeps its record and its drawn picture for its whole life.
   const [item] = useState(hostItem);
   const styles = useStyles(makeStyles);
-  const [randomImage] = useState(() => pickRandom(readBackgrounds({ nodes: assets }))?.src ?? DEFAULT_BACKGROUND);
+  const [randomImage] = useState(() => background ?? drawBackground(assets));
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   // The card's width, first as the list column will make it, then as laid out.
   const window = useWindowDimensions();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type HostInstance } from '
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { LABEL_MAX_SCALE, useStyles, useTheme, type Theme } from '../theme';
+import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
 
 export type TopTabPage = {
@@ -39,11 +40,15 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
   );
 }
 
+/** A heading's width on a wide screen, where the headings keep together instead of spreading out. */
+export const WIDE_HEADING_WIDTH = 200;
+
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
 export function TopTabs({ pages, slideOnTap }: Props) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
+  const wide = useBreakpoint() !== 'compact';
   const [index, setIndex] = useState(0);
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const byKey = new Map(pages.map((p) => [p.key, p]));
@@ -60,17 +65,20 @@ export function TopTabs({ pages, slideOnTap }: Props) {
       animationEnabled={slideOnTap}
       initialLayout={{ width }}
       renderTabBar={(barProps) => (
-        <TabBar
-          {...barProps}
-          style={styles.bar}
-          tabStyle={styles.tab}
-          indicatorStyle={styles.indicator}
-          // Above the white headings, which would hide it.
-          indicatorContainerStyle={styles.indicatorLayer}
-          activeColor={colors.topTabText}
-          inactiveColor={colors.topTabText}
-          pressColor={colors.topTabPress}
-        />
+        // On a wide screen the headings sit together in the middle of the strip.
+        <View style={wide ? [styles.bar, styles.wideStrip] : styles.strip}>
+          <TabBar
+            {...barProps}
+            style={wide ? [styles.bar, styles.flatBar, { width: pages.length * WIDE_HEADING_WIDTH }] : styles.bar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            // Above the white headings, which would hide it.
+            indicatorContainerStyle={styles.indicatorLayer}
+            activeColor={colors.topTabText}
+            inactiveColor={colors.topTabText}
+            pressColor={colors.topTabPress}
+          />
+        </View>
       )}
       commonOptions={{
         label: ({ route }) => (
@@ -89,6 +97,9 @@ export function TopTabs({ pages, slideOnTap }: Props) {
 const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
     page: { flex: 1 },
+    strip: { zIndex: 1 },
+    wideStrip: { zIndex: 1, alignItems: 'center' },
+    flatBar: { maxWidth: '100%', elevation: 0, shadowOpacity: 0 },
     bar: { backgroundColor: colors.surface, elevation: 2, shadowOpacity: 0.1 },
     tab: { backgroundColor: colors.surface, paddingHorizontal: 4 },
     indicator: { backgroundColor: colors.topTabIndicator, height: 3 },

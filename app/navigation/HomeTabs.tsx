@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MENU_WIDTH } from '../components/grid';
 import { Icon, type IconName } from '../components/Icon';
 import { AuthorsScreen } from '../screens/AuthorsScreen';
 import { LikedScreen } from '../screens/LikedScreen';
@@ -9,6 +10,7 @@ import { PictureHub } from '../screens/PictureHub';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { TextHub } from '../screens/TextHub';
 import { LABEL_MAX_SCALE, useTheme } from '../theme';
+import { breakpointOf } from '../theme/breakpoints';
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
@@ -36,9 +38,20 @@ export function tabBarHeight(fontScale: number, bottomInset: number): number {
   return BAR_HEIGHT + bottomInset + Math.ceil(LABEL_LINE * (scale - 1));
 }
 
+/** A tab's width on a wide screen, where the tabs keep together in the middle of the bar. */
+const WIDE_TAB_WIDTH = 160;
+
+/** What the bar leaves empty at each side, so its tabs stay together on a wide screen. */
+export function tabBarSidePadding(windowWidth: number, tabs: number): number {
+  const breakpoint = breakpointOf(windowWidth);
+  if (breakpoint === 'compact') return 0;
+  const bar = breakpoint === 'expanded' ? windowWidth - MENU_WIDTH : windowWidth;
+  return Math.max(0, Math.floor((bar - tabs * WIDE_TAB_WIDTH) / 2));
+}
+
 /** The five tabs; each screen is created when its tab is first shown. */
 export function HomeTabs() {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const { colors } = useTheme();
   return (
@@ -52,7 +65,10 @@ export function HomeTabs() {
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarHideOnKeyboard: false,
         tabBarAllowFontScaling: true,
-        tabBarStyle: { height: tabBarHeight(fontScale, bottom) },
+        tabBarStyle: {
+          height: tabBarHeight(fontScale, bottom),
+          paddingHorizontal: tabBarSidePadding(width, TABS.length),
+        },
       }}
     >
       {TABS.map(({ name, label, icon, component }) => (

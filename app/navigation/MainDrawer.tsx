@@ -3,10 +3,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { DrawerEdge } from '../components/DrawerEdge';
+import { MENU_WIDTH } from '../components/grid';
 import { LikedScreen } from '../screens/LikedScreen';
 import { PopularScreen } from '../screens/PopularScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { SideMenu } from '../screens/SideMenu';
+import { useBreakpoint } from '../theme/breakpoints';
 import { HomeTabs } from './HomeTabs';
 import { offerSideMenu } from './sideMenu';
 import { tabRouter } from './tabRouting';
@@ -16,14 +18,22 @@ const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
 type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
 
+/** Whether the side menu stays on screen beside the content, with no need to open it. */
+export function useMenuAlwaysShown(): boolean {
+  return useBreakpoint() === 'expanded';
+}
+
 // The web drawer only slides its closed panel aside: `inert` keeps it out of the tab order and
-// the reader. Native drawers hide a closed panel themselves.
+// the reader. Native drawers hide a closed panel themselves. A permanent panel counts as
+// closed in the drawer's state, yet it is on show.
 function MenuPanel(props: DrawerContentComponentProps) {
-  const closed = useDrawerStatus() === 'closed';
+  const status = useDrawerStatus();
+  const permanent = useMenuAlwaysShown();
+  const hidden = status === 'closed' && !permanent;
   const panel = useRef<HostInstance>(null);
   useEffect(() => {
-    (panel.current as unknown as DomNode | null)?.toggleAttribute?.('inert', closed);
-  }, [closed]);
+    (panel.current as unknown as DomNode | null)?.toggleAttribute?.('inert', hidden);
+  }, [hidden]);
   // A menu button on a screen pushed above the drawer opens the panel through this.
   const { navigation } = props;
   useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);
@@ -39,16 +49,23 @@ export function menu(props: DrawerContentComponentProps) {
 }
 
 // The drawer's web build has no swipe gesture of its own: the edge area stands in for it.
-function withEdge({ children }: { children: ReactNode }) {
+// A menu that is always shown needs no way to open it.
+function ScreenWithEdge({ children }: { children: ReactNode }) {
+  const permanent = useMenuAlwaysShown();
   return (
     <View style={styles.fill}>
       {children}
-      <DrawerEdge />
+      {permanent ? null : <DrawerEdge />}
     </View>
   );
 }
 
+function withEdge({ children }: { children: ReactNode }) {
+  return <ScreenWithEdge>{children}</ScreenWithEdge>;
+}
+
 export function MainDrawer() {
+  const permanent = useMenuAlwaysShown();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -57,7 +74,12 @@ export function MainDrawer() {
       drawerContent={menu}
       UNSTABLE_router={tabRouter as never}
       screenLayout={withEdge}
-      screenOptions={{ headerShown: false, swipeEnabled: true, swipeEdgeWidth: 32 }}
+      screenOptions={{
+        headerShown: false,
+        swipeEnabled: !permanent,
+        swipeEdgeWidth: 32,
+        ...(permanent ? { drawerType: 'permanent', drawerStyle: { width: MENU_WIDTH } } : {}),
+      }}
     >
       <Drawer.Screen name="Home" component={HomeTabs} />
       <Drawer.Screen name="Popular" component={PopularScreen} options={{ title: 'Popular' }} />

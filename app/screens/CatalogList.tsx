@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { CatalogRow, type CategoryType } from '../components/CatalogRow';
+import { useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import type { RootStackParamList } from '../navigation';
@@ -91,11 +92,17 @@ export function CatalogList(props: CatalogListProps) {
     [navigation, settings.categoryType],
   );
 
+  // The rows' own margins (4) make the gutters between them; the list's sides add as much again.
+  const grid = useGrid(ROW_MARGIN);
+  const { cellWidth } = grid;
   const renderItem = useCallback(
-    ({ item, index }: { item: QuoteItem; index: number }) => (
-      <CatalogRow item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} categoryType={settings.categoryType} />
-    ),
-    [onQuoteDetail, settings.categoryType],
+    ({ item, index }: { item: QuoteItem; index: number }) => {
+      const row = (
+        <CatalogRow item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} categoryType={settings.categoryType} />
+      );
+      return cellWidth ? <View style={{ width: cellWidth }}>{row}</View> : row;
+    },
+    [onQuoteDetail, settings.categoryType, cellWidth],
   );
 
   return (
@@ -107,11 +114,13 @@ export function CatalogList(props: CatalogListProps) {
         </>
       ) : null}
       <PagedFlatList
+        key={grid.key}
+        {...grid.listProps}
         list={list}
         loadingLabel="Loading catalog"
         testID="catalog-list"
         style={styles.list}
-        contentContainerStyle={styles.column}
+        contentContainerStyle={grid.contentStyle ?? styles.column}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${typeof item.node?.title === 'string' ? item.node.title : ''}${index}`}
         scrollEventThrottle={8}
@@ -119,6 +128,8 @@ export function CatalogList(props: CatalogListProps) {
     </View>
   );
 }
+
+const ROW_MARGIN = 4;
 
 const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({

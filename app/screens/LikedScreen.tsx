@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { pictureCell, textCell, useGrid } from '../components/grid';
 import { PictureCard } from '../components/PictureCard';
 import { RefreshButton } from '../components/RefreshButton';
 import { fenced } from '../components/RecordBoundary';
-import { TextQuoteCard } from '../components/TextQuoteCard';
+import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
 import type { RootStackParamList } from '../navigation';
 import type { QuoteItem } from '../services/records';
@@ -18,21 +19,32 @@ export const LIKED_RELOAD_EVERY = 20000;
 
 type TabListProps = {
   testID: string;
+  /** How a card sits in a grid's cell of the given width. */
+  cell: (width: number) => ViewStyle;
   items: QuoteItem[];
   renderItem: (row: { item: QuoteItem; index: number }) => ReactElement;
   onRefresh: () => void;
   emptyText: string;
 };
 
-function TabList({ testID, items, renderItem, onRefresh, emptyText }: TabListProps) {
+function TabList({ testID, cell, items, renderItem, onRefresh, emptyText }: TabListProps) {
   const styles = useStyles(makeStyles);
   const keys = useMemo(() => rowKeys(items), [items]);
-  const rows = useMemo(() => fenced(renderItem), [renderItem]);
+  const grid = useGrid();
+  const { cellWidth } = grid;
+  const rows = useMemo(() => {
+    const row = fenced(renderItem);
+    return cellWidth
+      ? (info: { item: QuoteItem; index: number }) => <View style={cell(cellWidth)}>{row(info)}</View>
+      : row;
+  }, [renderItem, cellWidth, cell]);
   return (
     <FlatList
+      key={grid.key}
+      {...grid.listProps}
       testID={testID}
       style={styles.list}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={grid.contentStyle ?? styles.column}
       data={items}
       renderItem={rows}
       keyExtractor={(_, index) => keys[index]}
@@ -97,11 +109,29 @@ export function LikedScreen() {
     ),
     [picQuotes],
   );
+  // In a grid a quote liked elsewhere moves every card to the next cell and the cards are built
+  // again: each liked quote keeps the picture it was first drawn with.
+  const textKeys = useMemo(() => rowKeys(textQuotes), [textQuotes]);
+  const drawn = useRef(new Map<string, string>());
   const renderTextQuote = useCallback(
-    ({ item, index }: { item: QuoteItem; index: number }) => (
-      <TextQuoteCard item={item} itemIndex={index} onQuoteDetail={onTextQuoteDetail} assets={assetsSmall} />
-    ),
-    [onTextQuoteDetail, assetsSmall],
+    ({ item, index }: { item: QuoteItem; index: number }) => {
+      const key = textKeys[index];
+      let background = drawn.current.get(key);
+      if (background === undefined) {
+        background = drawBackground(assetsSmall);
+        drawn.current.set(key, background);
+      }
+      return (
+        <TextQuoteCard
+          item={item}
+          itemIndex={index}
+          onQuoteDetail={onTextQuoteDetail}
+          assets={assetsSmall}
+          background={background}
+        />
+      );
+    },
+    [onTextQuoteDetail, assetsSmall, textKeys],
   );
 
   const pages: TopTabPage[] = [
@@ -112,6 +142,7 @@ export function LikedScreen() {
       render: () => (
         <TabList
           testID="liked-pictures"
+          cell={pictureCell}
           items={picQuotes}
           renderItem={renderPicQuote}
           onRefresh={dataReload}
@@ -126,6 +157,7 @@ export function LikedScreen() {
       render: () => (
         <TabList
           testID="liked-text"
+          cell={textCell}
           items={textQuotes}
           renderItem={renderTextQuote}
           onRefresh={dataReload}

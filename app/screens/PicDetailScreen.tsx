@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { PictureActionBar } from '../components/PictureActionBar';
@@ -13,32 +13,37 @@ import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
-// Measured once when the app starts; every page uses these.
-const WINDOW = Dimensions.get('window');
-const W = WINDOW.width;
-const H = WINDOW.height;
-// On a wide window the pictures keep to a centred column.
-const COLUMN = Math.min(W - 10, COLUMN_WIDTH);
-const SMALL = Math.min(400, COLUMN);
+/** The page's measures in a window of this size: on a wide window the pictures keep to a centred column. */
+function pageSizes(width: number, height: number) {
+  const column = Math.min(width - 10, COLUMN_WIDTH);
+  return { width, height: 0.93 * height, column, small: Math.min(400, column) };
+}
+type PageSizes = ReturnType<typeof pageSizes>;
 
 /** Pages built on each side of the current one. */
 export const PICTURE_REACH = 2;
 
-type PageProps = { item: QuoteItem; index: number; loaded: boolean; onLoaded: (index: number) => void };
+type PageProps = {
+  item: QuoteItem;
+  index: number;
+  loaded: boolean;
+  onLoaded: (index: number) => void;
+  sizes: PageSizes;
+};
 
-function PicturePage({ item, index, loaded, onLoaded }: PageProps) {
+function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
   const styles = useStyles(makeStyles);
   const picture = pictureOf(item);
   const alt = picture?.alt?.trim() || 'Picture quote';
   return (
-    <View testID="picture-page" style={styles.page}>
+    <View testID="picture-page" style={[styles.page, { width: sizes.width, height: sizes.height }]}>
       {loaded ? null : (
         <View testID="picture-loading" style={styles.loading}>
           <Image
             source={{ uri: picture?.src }}
             cachePolicy="memory-disk"
             contentFit="contain"
-            style={styles.small}
+            style={{ width: sizes.small, height: sizes.small }}
             accessible={false}
             accessibilityLabel=""
             aria-hidden
@@ -54,11 +59,11 @@ function PicturePage({ item, index, loaded, onLoaded }: PageProps) {
         alt={alt}
         // expo-image's web build takes the img's alt from the label, not from alt.
         accessibilityLabel={alt}
-        style={styles.large}
+        style={[styles.large, { width: sizes.column }]}
         onLoad={() => onLoaded(index)}
       />
       {loaded ? (
-        <View style={styles.bar}>
+        <View style={{ width: sizes.column }}>
           <PictureActionBar item={item} />
         </View>
       ) : null}
@@ -71,6 +76,9 @@ export function PicDetailScreen() {
   const styles = useStyles(makeStyles);
   const route = useRoute<RouteProp<RootStackParamList, 'PicDetail'>>();
   const navigation = useNavigation();
+  // Followed as the window changes: a turned tablet or a resized window lays the pages out again.
+  const window = useWindowDimensions();
+  const sizes = pageSizes(window.width, window.height);
   const [params] = useState(() => ({
     imgList: Array.isArray(route.params?.quotes) ? route.params.quotes : [],
     startingIndex: route.params?.startingIndex ?? 0,
@@ -99,11 +107,12 @@ export function PicDetailScreen() {
         <SwipePager
           data={params.imgList}
           startingIndex={params.startingIndex}
-          width={W}
+          width={sizes.width}
+          contentWidth={sizes.column}
           reach={PICTURE_REACH}
           extraData={loadQueue}
           renderPage={(item, index) => (
-            <PicturePage item={item} index={index} loaded={!!loadQueue[index]} onLoaded={loadHandle} />
+            <PicturePage item={item} index={index} loaded={!!loadQueue[index]} onLoaded={loadHandle} sizes={sizes} />
           )}
           label="Picture viewer"
           onClose={() => navigation.goBack()}
@@ -128,18 +137,14 @@ const makeStyles = ({ colors }: Theme) =>
     // Moved down by 3% and ending at the screen's foot, so the bar under the picture stays in view.
     pagerArea: { position: 'absolute', top: '3%', left: 0, right: 0, bottom: 0, overflow: 'visible' },
     page: {
-      width: W,
-      height: 0.93 * H,
       maxHeight: '100%',
       alignItems: 'center',
       justifyContent: 'center',
       marginTop: 0,
     },
     loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-    small: { width: SMALL, height: SMALL },
     caption: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: colors.pictureCaption, marginTop: 4 },
-    large: { width: COLUMN, flex: 1, backgroundColor: 'transparent' },
-    bar: { width: COLUMN },
+    large: { flex: 1, backgroundColor: 'transparent' },
     close: {
       position: 'absolute',
       top: 18,

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { pictureCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { PictureCard } from '../components/PictureCard';
@@ -74,12 +75,15 @@ export function PicListScreen(props: PicListProps) {
     void addPoints(1);
   }, []);
 
+  const grid = useGrid();
+  const { cellWidth } = grid;
   // Each card is given the list as it stands when the card is created, and keeps it.
   const renderItem = useCallback(
-    ({ item, index }: { item: QuoteItem; index: number }) => (
-      <PictureCard item={item} itemIndex={index} quotes={list.quotes} />
-    ),
-    [list.quotes],
+    ({ item, index }: { item: QuoteItem; index: number }) => {
+      const card = <PictureCard item={item} itemIndex={index} quotes={list.quotes} />;
+      return cellWidth ? <View style={pictureCell(cellWidth)}>{card}</View> : card;
+    },
+    [list.quotes, cellWidth],
   );
 
   return (
@@ -90,10 +94,11 @@ export function PicListScreen(props: PicListProps) {
         list={list}
         loadingLabel="Loading pictures"
         // Cards keep the record they were created with, so a freshly loaded list gets fresh rows.
-        key={list.version}
+        key={`${list.version}-${grid.key}`}
+        {...grid.listProps}
         testID="pictures-list"
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={grid.contentStyle ?? styles.content}
         renderItem={renderItem}
         keyExtractor={keyOf}
         // A phone shows about two cards: build those first, then a few at a time.

@@ -15,6 +15,20 @@ import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
+// The quote block's share of the page's width, up to a column's width.
+const BLOCK_SHARE = 0.88;
+
+const CLIP_HEIGHT = 200;
+// A phone on its side is too short for the full clip above the quote and the bar: there the
+// clip gives up height so that the quote keeps room to be read.
+const SHORT_WINDOW = 560;
+
+/** The clip's frame height in a window this tall. */
+export function clipHeight(windowHeight: number): number {
+  if (windowHeight >= SHORT_WINDOW) return CLIP_HEIGHT;
+  return Math.max(64, Math.round(windowHeight * 0.2));
+}
+
 function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   const styles = useStyles(makeStyles);
   // Drawn once per build: a page that is dropped and built again draws afresh.
@@ -22,6 +36,7 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   const [clip] = useState(() => Math.floor(Math.random() * CLIPS.length) + 1);
   const quote = textOf(item.node?.quote);
   const size = quoteSize(quote);
+  const { height } = useWindowDimensions();
   return (
     <View testID="detail-page" style={styles.page}>
       {background ? (
@@ -35,7 +50,7 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
         />
       ) : null}
       <View style={styles.block}>
-        <ClipView clip={clip} style={styles.clip} />
+        <ClipView clip={clip} style={[styles.clip, { height: clipHeight(height) }]} />
         {/* A long quote in large type scrolls here, above the bar, instead of running under it. */}
         <ScrollView testID="detail-text" style={styles.textArea} contentContainerStyle={styles.textContent}>
           {size ? <Text style={[styles.quote, size === 'large' ? styles.large : styles.small]}>{quote}</Text> : null}
@@ -73,6 +88,7 @@ export function QuoteDetailScreen() {
         data={params.quotes}
         startingIndex={params.startingIndex}
         width={width}
+        contentWidth={Math.min(BLOCK_SHARE * width, COLUMN_WIDTH)}
         renderPage={(item) => <DetailPage item={item} assets={params.assets} />}
         label="Quote viewer"
         onClose={() => navigation.goBack()}
@@ -88,7 +104,13 @@ const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.viewerBackground },
     page: { flex: 1, alignItems: 'center', backgroundColor: colors.viewerBackground },
-    block: { width: '88%', maxWidth: COLUMN_WIDTH, height: '100%', backgroundColor: colors.overlay, opacity: 0.6 },
+    block: {
+      width: `${BLOCK_SHARE * 100}%`,
+      maxWidth: COLUMN_WIDTH,
+      height: '100%',
+      backgroundColor: colors.overlay,
+      opacity: 0.6,
+    },
     clip: { opacity: 0.8 },
     textArea: { flex: 1, marginTop: 10 },
     textContent: { paddingBottom: 12 },

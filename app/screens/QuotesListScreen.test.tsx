@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { analyticsFake, kv, widgetHostFake } from '../../test/fakes';
 import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
+import { resetWindow, setWindow } from '../../test/window';
 import { AppConfig } from '../services/config';
 import { QuotesListScreen, type QuotesListProps } from './QuotesListScreen';
 
@@ -49,8 +51,70 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   kv.data.set('ratingStatus', 'Done');
+  // A phone held upright unless a test says otherwise.
+  setWindow(412, 860);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetWindow();
+});
+
+describe('on windows of every width', () => {
+  const columns = () => screen.UNSAFE_getByType(FlatList).props.numColumns ?? 1;
+  const layOut = (width: number) =>
+    fireEvent(theList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+
+  // What the list does, apart from how it is laid out.
+  async function walk(onList: () => void = () => {}) {
+    kv.data.set('quotes_latest', JSON.stringify(list('One', 'Two', 'Three', 'Four', 'Five')));
+    serve({ [LATEST]: jsonAnswer(list('Fresh one', 'Fresh two')), [`${LATEST}&page=1`]: jsonAnswer(list('Six')) });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    fling();
+    endReached();
+    await advance(4000);
+    onList();
+    fireEvent.press(screen.getByRole('button', { name: 'Seneca: "Fresh two"' }));
+    await advance(0);
+    return {
+      requests: urls(),
+      events: analyticsFake.events.slice(),
+      stored: [...kv.data.entries()].sort(),
+      opened: pushed.map((p) => [p.route, p.params.startingIndex, p.params.quotes.length]),
+    };
+  }
+
+  it.each([
+    // Window width, the list's own width once laid out, columns before and after.
+    [412, 412, 1, 1],
+    [768, 768, 2, 2],
+    [1280, 1000, 2, 2],
+    [1600, 1320, 3, 3],
+    // Laid out narrower than the window suggested (beside a panel): fewer columns.
+    [1024, 700, 2, 1],
+  ])(
+    '%i wide, the list %i wide: %i then %i columns, and the same requests, points and events as a phone',
+    async (width, listWidth, before, after) => {
+      const phone = await walk();
+      screen.unmount();
+      for (const k of [...kv.data.keys()]) if (k !== 'ratingStatus') kv.data.delete(k);
+      fetchFake.requests.length = 0;
+      analyticsFake.events.length = 0;
+      pushed.length = 0;
+
+      setWindow(width, 800);
+      const wide = await walk(() => {
+        expect(columns()).toBe(before);
+        layOut(listWidth);
+        expect(columns()).toBe(after);
+        // The cards are still all there, in their order.
+        const cards = screen.getAllByRole('button', { name: /^Seneca: / });
+        expect(cards.map((b) => b.props.accessibilityLabel)).toEqual(['Seneca: "Fresh one"', 'Seneca: "Fresh two"']);
+      });
+      expect(wide).toEqual(phone);
+    },
+  );
+});
 
 describe('a cached list', () => {
   it('shows the stored list, then the server list at 1000 ms, back at page 0', async () => {

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { textCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { TextQuoteCard } from '../components/TextQuoteCard';
@@ -72,11 +73,14 @@ export function QuotesListScreen(props: QuotesListProps) {
     [navigation],
   );
 
+  const grid = useGrid();
+  const { cellWidth } = grid;
   const renderItem = useCallback(
-    ({ item, index }: { item: QuoteItem; index: number }) => (
-      <TextQuoteCard item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} assets={assetsSmall} />
-    ),
-    [onQuoteDetail, assetsSmall],
+    ({ item, index }: { item: QuoteItem; index: number }) => {
+      const card = <TextQuoteCard item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} assets={assetsSmall} />;
+      return cellWidth ? <View style={textCell(cellWidth)}>{card}</View> : card;
+    },
+    [onQuoteDetail, assetsSmall, cellWidth],
   );
 
   return (
@@ -84,11 +88,13 @@ export function QuotesListScreen(props: QuotesListProps) {
       <StatusBar barStyle={theme.statusBarStyle} />
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <PagedFlatList
+        key={grid.key}
+        {...grid.listProps}
         list={list}
         loadingLabel="Loading quotes"
         testID="quotes-list"
         style={styles.list}
-        contentContainerStyle={cardColumn}
+        contentContainerStyle={grid.contentStyle ?? cardColumn}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${textOf(item.node?.quote)}${index}`}
         // Cards are heavy (picture, overlay, four buttons): build a few per frame.

@@ -1,0 +1,22 @@
+import { useWindowDimensions } from 'react-native';
+
+/** Compact: a phone held upright. Medium: a small tablet or a phone on its side. Expanded: wider. */
+export type Breakpoint = 'compact' | 'medium' | 'expanded';
+
+export const MEDIUM_FROM = 600;
+export const EXPANDED_FROM = 1024;
+
+/** The size class of a window `width` wide. */
+export function breakpointOf(width: number): Breakpoint {
+  if (width >= EXPANDED_FROM) return 'expanded';
+  if (width >= MEDIUM_FROM) return 'medium';
+  return 'compact';
+}
+
+/**
+ * The window's size class. It follows the window as it changes, so a resized desktop window or
+ * a tablet turned on its side gets its layout at once.
+ */
+export function useBreakpoint(): Breakpoint {
+  return breakpointOf(useWindowDimensions().width);
+}
