@@ -186,6 +186,8 @@ type ColdVisit = Visit & {
   pictures: number;
   lcp: number;
   tbt: number;
+  /** The same over every long task before the first picture was painted, the bundle's included. */
+  blocked: number;
 };
 
 /** One cold visit in a fresh context; `cpu` > 1 slows the page's CPU that many times. */
@@ -214,6 +216,7 @@ async function coldOnce(kit: BenchKit, browser: Browser, which: Floor, cpu = 1):
       lcp: p.lcp,
       // Blocking time: each long task's part over 50 ms, from the first contentful paint on.
       tbt: p.longTasks.filter((t) => t.start >= fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      blocked: p.longTasks.filter((t) => t.start < painted).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     };
   }, v.picture);
   const bytes = await Promise.all(pictures);
@@ -348,6 +351,12 @@ async function coldVisit(kit: BenchKit, browser: Browser): Promise<void> {
     '  app: total blocking time',
     ms(median(slow.app.map((r) => r.tbt))),
     `${spread(slow.app.map((r) => r.tbt))} long tasks' time over 50 ms after the first contentful paint`,
+  );
+  kit.line(
+    '  app: blocking before the picture',
+    ms(median(slow.app.map((r) => r.blocked))),
+    `${spread(slow.app.map((r) => r.blocked))} the same from navigation on; floor B ` +
+      ms(median(slow.B.map((r) => r.blocked))),
   );
   kit.line(
     '  app: first picture painted',
