@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { AfterFirstFrame } from './components/AfterFirstFrame';
+import { RootView } from './components/RootView';
 import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
 import { AppConfig } from './services/config';
@@ -29,7 +30,7 @@ export default function AppRoot() {
   if (!firstLaunch) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.root}>
           <View style={styles.fill}>
@@ -38,14 +39,16 @@ export default function AppRoot() {
           <View style={styles.strip}>
             <AdBanner unitId={AppConfig.AD_BANNER_ID} onLoaded={logAdvertLoaded} />
           </View>
-          <ToastHost />
-          <AlertHost />
-          <ShareHost />
-          <InterstitialHost />
+          <AfterFirstFrame>
+            <ToastHost />
+            <AlertHost />
+            <ShareHost />
+            <InterstitialHost />
+          </AfterFirstFrame>
         </SafeAreaView>
         <StatusBarStrip />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -2,6 +2,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { DrawerEdge } from '../components/DrawerEdge';
 import { LikedScreen } from '../screens/LikedScreen';
 import { PopularScreen } from '../screens/PopularScreen';
@@ -25,7 +26,9 @@ function MenuPanel(props: DrawerContentComponentProps) {
   }, [closed]);
   return (
     <View ref={panel} style={styles.fill}>
-      <SideMenu {...props} />
+      <AfterFirstFrame>
+        <SideMenu {...props} />
+      </AfterFirstFrame>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { PictureActionBar } from '../components/PictureActionBar';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
 import { Palette } from '../services/palette';
+import { cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
 
@@ -34,7 +35,8 @@ function PicturePage({ item, index, loaded, onLoaded }: PageProps) {
       {loaded ? null : (
         <View testID="picture-loading" style={styles.loading}>
           <Image
-            source={{ uri: picture?.src }}
+            // The picture as the list showed it, most likely in the cache already.
+            source={{ uri: picture ? cardPictureUrl(picture.src, W, PixelRatio.get()) : undefined }}
             cachePolicy="memory-disk"
             contentFit="contain"
             style={styles.small}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { trackScreen } from '../services/analytics';
 import { addPoints, awardLater } from '../services/engagement';
 import { asNodeList, type NodeList, type QuoteItem } from '../services/records';
+import { takeFirstList } from '../services/firstList';
 import { fetchNodeList } from '../services/server';
 import { store, type StoreKey } from '../services/store';
 
@@ -81,7 +82,7 @@ export function usePagedList(options: PagedListOptions) {
       if (mounted.current) setQuotes([]);
       setLoading(true);
     }
-    fetchNodeList(opts.url).then(
+    (takeFirstList(opts.url) ?? fetchNodeList(opts.url)).then(
       (list) => {
         show(list);
         setLoading(false);

@@ -1,0 +1,19 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Draws its children only once the page has painted its first frame: what nobody sees at
+ * start (a closed menu, dialog hosts with nothing to show) does not hold up the first screen.
+ */
+export function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The callback runs before the frame is painted; the timer after it.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return ready ? children : null;
+}
