@@ -39,8 +39,9 @@ export default function AppRoot() {
           <View style={styles.strip}>
             <AdBanner unitId={AppConfig.AD_BANNER_ID} onLoaded={logAdvertLoaded} />
           </View>
+          <ToastHost />
+          {/* Each dialog keeps what it was asked to show until its host is drawn. */}
           <AfterFirstFrame>
-            <ToastHost />
             <AlertHost />
             <ShareHost />
             <InterstitialHost />

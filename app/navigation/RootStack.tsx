@@ -1,16 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PicDetailScreen } from '../screens/PicDetailScreen';
 import { PicListScreen } from '../screens/PicListScreen';
 import { PopularScreen } from '../screens/PopularScreen';
-import { QuoteDetailScreen } from '../screens/QuoteDetailScreen';
 import { QuotesListScreen } from '../screens/QuotesListScreen';
 import { AppConfig } from '../services/config';
 import { HomeTabs, TAB_TITLES } from './HomeTabs';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import type { RootStackParamList } from './types';
+import { PicDetailScreen, QuoteDetailScreen } from './viewers';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
