@@ -4,6 +4,10 @@ import type { NodeList } from './records';
 
 export function startFirstList(): void {}
 
+export function takeFirstAnswer(_url: string): NodeList | null {
+  return null;
+}
+
 export function takeFirstList(_url: string): Promise<NodeList> | null {
   return null;
 }

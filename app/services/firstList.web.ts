@@ -6,7 +6,8 @@ import type { NodeList } from './records';
 import { fetchNodeList, listUrl } from './server';
 import { store } from './store';
 
-let started: { url: string; list: Promise<NodeList> } | null = null;
+type Early = { url: string; list: Promise<NodeList>; answer?: NodeList };
+let started: Early | null = null;
 
 /**
  * On a page opened at the latest pictures (the first screen) with no stored list, asks for
@@ -21,14 +22,26 @@ export function startFirstList(): void {
       // A stored list is shown first and the server asked a second later, by the screen.
       if (stored !== null || started) return;
       const list = fetchNodeList(url);
-      started = { url, list };
+      const request: Early = { url, list };
+      started = request;
       list.then(
-        (l) => prefetchPictures(l.nodes, Dimensions.get('window').width, PixelRatio.get()),
+        (l) => {
+          request.answer = l;
+          prefetchPictures(l.nodes, Dimensions.get('window').width, PixelRatio.get());
+        },
         () => {},
       );
     },
     () => {},
   );
+}
+
+/** The early request's list if it has come already, so the screen can draw it at once; once. */
+export function takeFirstAnswer(url: string): NodeList | null {
+  if (!started || started.url !== url || !started.answer) return null;
+  const { answer } = started;
+  started = { url: '', list: started.list };
+  return answer;
 }
 
 /** The early request for `url`, once: later loads of the list go to the server. */
