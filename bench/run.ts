@@ -88,6 +88,7 @@ function installProbe(): void {
   let cardCheck = false;
   // Card texts go out to the benchmark at once, so the heap the figures measure holds none of them.
   let cardTexts: string[] = [];
+  let sending = 0;
   const note = (node: Node) => {
     const text = node.textContent;
     if (!text) return;
@@ -119,9 +120,13 @@ function installProbe(): void {
       if (r.type === 'characterData') note(r.target);
       else r.addedNodes.forEach(note);
     }
-    if (cardTexts.length) {
-      (window as unknown as { __benchCards?: (texts: string[]) => void }).__benchCards?.(cardTexts);
-      cardTexts = [];
+    if (cardTexts.length && !sending) {
+      // In batches a moment apart: a call out of the page per change would cost frames.
+      sending = setTimeout(() => {
+        sending = 0;
+        (window as unknown as { __benchCards?: (texts: string[]) => void }).__benchCards?.(cardTexts);
+        cardTexts = [];
+      }, 200) as unknown as number;
     }
     probe.watchMs += performance.now() - t0;
   }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -566,6 +571,8 @@ async function paging(browser: Browser): Promise<void> {
   keep(await stopFrames(page));
   flingMs += Date.now() - since;
   const seen = await page.evaluate(() => ({ ...window.__bench!.seen }));
+  // The last batch of card texts out of the page.
+  await sleep(500);
   const cardTexts = [...seenCards.get(context)!];
   const quotes = pages.flatMap((p) => p.nodes.map((e) => e.node.quote));
   const cardsSeen = quotes.filter((q) => cardTexts.some((t) => t.includes(q))).length;
