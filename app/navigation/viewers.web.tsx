@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The viewers (and the clip player) are not needed for the first screen: each comes in a
@@ -11,6 +11,17 @@ const LazyQuote = lazy(loadQuote);
 
 function suspended(Screen: ComponentType<object>) {
   return function Viewer(props: object) {
+    // The card that opened the viewer has the focus now, not once the viewer's code has come
+    // (its own hand-back sees the page only then): it gets the focus back from here too.
+    const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+    useEffect(
+      () => () => {
+        // The viewer's elements are gone by now: a focus left on nothing goes back to the card.
+        const active = document.activeElement;
+        if (opener?.isConnected && (!active || active === document.body)) opener.focus({ preventScroll: true });
+      },
+      [opener],
+    );
     return (
       <Suspense fallback={<View style={styles.fill} />}>
         <Screen {...props} />
