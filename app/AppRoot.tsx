@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdSlot } from './components/AdSlot';
+import { AfterFirstFrame } from './components/AfterFirstFrame';
+import { RootView } from './components/RootView';
 import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
 import { AlertHost } from './services/platform/alerts';
@@ -37,7 +38,7 @@ export default function AppRoot() {
 function Shell() {
   const styles = useStyles(makeStyles);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView testID="app-root" style={styles.root}>
           <View style={styles.fill}>
@@ -45,13 +46,16 @@ function Shell() {
           </View>
           <AdSlot />
           <ToastHost />
-          <AlertHost />
-          <ShareHost />
-          <InterstitialHost />
+          {/* Each dialog keeps what it was asked to show until its host is drawn. */}
+          <AfterFirstFrame>
+            <AlertHost />
+            <ShareHost />
+            <InterstitialHost />
+          </AfterFirstFrame>
         </SafeAreaView>
         <StatusBarStrip />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

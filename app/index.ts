@@ -1,5 +1,6 @@
 // Expo's own registration side effects; the root is registered under our name.
 import 'expo';
+import './headStart';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './AppRoot';

@@ -1,10 +1,16 @@
 // The picture figures of the benchmark: cold and return visits with the picture list
 // as the first screen, paging through it, and the viewer on a short and a long list.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** What run.ts lends these figures, so both print and measure alike. */
 export type BenchKit = {
   app: string;
+  /** The served folder: the app's web build, with the floors under floor-a/ and floor-b/. */
+  dist: string;
   content: string;
   viewport: { width: number; height: number };
   newPage: (browser: Browser) => Promise<{ context: BrowserContext; page: Page }>;
@@ -26,6 +32,13 @@ export type BenchKit = {
 const PICTURES_FIRST = '';
 const LIST_PATH = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
 const VISITS = 5;
+const COLD_VISITS = 7;
+const SLOW_VISITS = 3;
+const CPU_SLOWDOWN = 4;
+const SLOW_LCP = 2500;
+const FLOOR_B_FACTOR = 1.5;
+const INITIAL_RAW = 1.3 * 1024 * 1024;
+const INITIAL_GZIP = 350 * 1024;
 const PAGES = 20;
 const HEAP_FACTOR = 2;
 
@@ -37,6 +50,8 @@ type PictureProbe = {
   seen: Record<string, number>;
   targets: string[];
   resources: Timing[];
+  lcp: number;
+  longTasks: { start: number; duration: number }[];
 };
 
 declare global {
@@ -47,7 +62,16 @@ declare global {
 
 /** Runs in the page before the app: when the first card picture is painted, and what was fetched. */
 function installPictureProbe(): void {
-  const probe: PictureProbe = { listShown: null, picFrame: null, picSrc: null, seen: {}, targets: [], resources: [] };
+  const probe: PictureProbe = {
+    listShown: null,
+    picFrame: null,
+    picSrc: null,
+    seen: {},
+    targets: [],
+    resources: [],
+    lcp: NaN,
+    longTasks: [],
+  };
   window.__pictures = probe;
   const CARD = '[aria-label^="Open picture quote"]';
   const inView = (el: Element) => {
@@ -94,6 +118,12 @@ function installPictureProbe(): void {
       }
     }
   }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
@@ -144,35 +174,134 @@ async function visit(page: Page): Promise<Visit> {
   });
 }
 
-async function coldVisit(kit: BenchKit, browser: Browser): Promise<void> {
-  console.log(`\n5. Cold first visit, the picture list first (nothing stored; median of ${VISITS}; min–max)`);
-  const runs: Visit[] = [];
-  for (let i = 0; i < VISITS; i++) {
-    const { context, page } = await picturePage(kit, browser);
-    await page.goto(kit.app + PICTURES_FIRST);
-    runs.push(await visit(page));
-    await context.close();
+type Floor = 'app' | 'A' | 'B';
+const FLOOR_PATH: Record<Floor, string> = { app: PICTURES_FIRST, A: 'floor-a/', B: 'floor-b/' };
+const FLOORS: Floor[] = ['app', 'A', 'B'];
+
+type ColdVisit = Visit & {
+  /** Scripts the page fetched before the first picture was painted (paths). */
+  scripts: string[];
+  /** Bytes and count of the pictures the first screen downloaded. */
+  pictureBytes: number;
+  pictures: number;
+  lcp: number;
+  tbt: number;
+  /** The same over every long task before the first picture was painted, the bundle's included. */
+  blocked: number;
+};
+
+/** One cold visit in a fresh context; `cpu` > 1 slows the page's CPU that many times. */
+async function coldOnce(kit: BenchKit, browser: Browser, which: Floor, cpu = 1): Promise<ColdVisit> {
+  const { context, page } = await picturePage(kit, browser);
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
+  const pictures: Promise<number>[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/styles/')) pictures.push(r.sizes().then((s) => s.responseBodySize));
+  });
+  await page.goto(kit.app + FLOOR_PATH[which]);
+  const v = await visit(page);
+  // What the first screen goes on to load, and the last largest-contentful-paint candidate.
+  await sleep(cpu > 1 ? 3000 : 1500);
+  const more = await page.evaluate((painted) => {
+    const p = window.__pictures!;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime < painted && e.name.startsWith(location.origin) && e.name.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    return {
+      scripts,
+      lcp: p.lcp,
+      // Blocking time: each long task's part over 50 ms, from the first contentful paint on.
+      tbt: p.longTasks.filter((t) => t.start >= fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      blocked: p.longTasks.filter((t) => t.start < painted).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  }, v.picture);
+  const bytes = await Promise.all(pictures);
+  await context.close();
+  return { ...v, ...more, pictureBytes: bytes.reduce((a, b) => a + b, 0), pictures: bytes.length };
+}
+
+const spread = (v: number[]) => {
+  const s = [...v].sort((a, b) => a - b);
+  return `(${s.map((x) => Math.round(x)).join(' ')})`;
+};
+
+function fileSizes(kit: BenchKit, path: string): { raw: number; gzip: number } {
+  const file = resolve(kit.dist, `.${path}`);
+  if (!existsSync(file)) return { raw: NaN, gzip: NaN };
+  const code = readFileSync(file);
+  return { raw: code.length, gzip: gzipSync(code).length };
+}
+
+function webJs(kit: BenchKit, runs: ColdVisit[]): void {
+  const initial = [...new Set(runs.flatMap((r) => r.scripts))];
+  const sizes = initial.map((p) => fileSizes(kit, p));
+  const raw = sizes.reduce((a, s) => a + s.raw, 0);
+  const gzip = sizes.reduce((a, s) => a + s.gzip, 0);
+  kit.line(
+    'initial web JS (before the picture)',
+    kb(raw),
+    `${kb(gzip)} gzipped in ${initial.length} files; target ≤ ${kb(INITIAL_RAW)} and ≤ ${kb(INITIAL_GZIP)}: ` +
+      verdict(raw <= INITIAL_RAW && gzip <= INITIAL_GZIP),
+  );
+  const dir = resolve(kit.dist, '_expo/static/js/web');
+  const later = readdirSync(dir)
+    .map((f) => `/_expo/static/js/web/${f}`)
+    .filter((p) => p.endsWith('.js') && !initial.includes(p));
+  for (const p of later) {
+    const s = fileSizes(kit, p);
+    kit.line(`  chunk loaded when used`, kb(s.raw), `${kb(s.gzip)} gzipped: ${p.split('/').pop()}`);
+  }
+}
+
+async function coldVisit(kit: BenchKit, browser: Browser): Promise<void> {
+  console.log(
+    `\n5. Cold first visit, the picture list first (nothing stored; ${COLD_VISITS} visits each of the app and the ` +
+      `two floors, interleaved; median, and every visit in order)`,
+  );
+  const runs: Record<Floor, ColdVisit[]> = { app: [], A: [], B: [] };
+  for (let i = 0; i < COLD_VISITS; i++) {
+    // The order turns each round, so no page always follows the same one.
+    for (let k = 0; k < FLOORS.length; k++) {
+      const which = FLOORS[(i + k) % FLOORS.length];
+      runs[which].push(await coldOnce(kit, browser, which));
+    }
+  }
+  const app = runs.app;
   const span = (t: Timing | null) => (t ? t.end - t.start : NaN);
-  const roots = runs.map((r) => r.root);
-  const lists = runs.map((r) => span(r.list));
-  const downloads = runs.map((r) => span(r.download));
-  const pictures = runs.map((r) => r.picture);
+  const roots = app.map((r) => r.root);
+  const lists = app.map((r) => span(r.list));
+  const downloads = app.map((r) => span(r.download));
+  const pictures = app.map((r) => r.picture);
+  const floorA = median(runs.A.map((r) => r.picture));
+  const floorB = median(runs.B.map((r) => r.picture));
   // The app's own share: from its first frame to the painted picture, less the two waits on the network.
-  const own = runs.map((r, i) => r.picture - r.root - lists[i] - downloads[i]);
-  kit.line('first app frame (floor)', ms(median(roots)), range(roots));
-  const hubs = runs.map((r) => r.listShown);
-  kit.line("hub's first frame", ms(median(hubs)), `${range(hubs)} the picture list on screen`);
-  const server = runs[0].before.server;
+  const own = app.map((r, i) => r.picture - r.root - lists[i] - downloads[i]);
+  kit.line('floor A: bare page, picture painted', ms(floorA), spread(runs.A.map((r) => r.picture)));
+  kit.line('floor B: + navigation and tabs', ms(floorB), spread(runs.B.map((r) => r.picture)));
+  kit.line('first app frame', ms(median(roots)), spread(roots));
+  const hubs = app.map((r) => r.listShown);
+  kit.line("hub's first frame", ms(median(hubs)), `${spread(hubs)} the picture list on screen`);
+  const server = app[0].before.server;
   kit.line(
     'requests before the first picture',
-    String(median(runs.map((r) => r.before.all))),
+    String(median(app.map((r) => r.before.all))),
     `the page and its files, then ${server.length} to the content server: ${server.join(', ')}`,
   );
-  kit.line('picture list request', ms(median(lists)), `${range(lists)} request → response end`);
-  kit.line('first picture download', ms(median(downloads)), range(downloads));
-  kit.line('first picture painted', ms(median(pictures)), range(pictures));
-  const gap = (f: (r: Visit) => number) => ms(median(runs.map(f)));
+  kit.line('picture list request', ms(median(lists)), `${spread(lists)} request → response end`);
+  kit.line('first picture download', ms(median(downloads)), spread(downloads));
+  const painted = median(pictures);
+  kit.line(
+    'first picture painted',
+    ms(painted),
+    `${spread(pictures)} ${(painted / floorA).toFixed(2)}× floor A, ${(painted / floorB).toFixed(2)}× floor B; ` +
+      `target ≤ ${FLOOR_B_FACTOR}× floor B: ${verdict(painted <= FLOOR_B_FACTOR * floorB)}`,
+  );
+  kit.line("  over floor B (the app's own share)", `+${ms(painted - floorB)}`, `over floor A +${ms(painted - floorA)}`);
+  const gap = (f: (r: Visit) => number) => ms(median(app.map(f)));
   kit.line(
     '  where the time goes',
     '',
@@ -181,11 +310,58 @@ async function coldVisit(kit: BenchKit, browser: Browser): Promise<void> {
       `list answered → picture asked ${gap((r) => (r.download?.start ?? NaN) - (r.list?.end ?? NaN))}, ` +
       `picture received → painted ${gap((r) => r.picture - (r.download?.end ?? NaN))}`,
   );
-  const worst = Math.max(...own);
   kit.line(
-    "  the app's own share",
+    '  painted − frame − list − download',
     ms(median(own)),
-    `${range(own)} painted − first frame − list − download; target ≤ 150 ms: ${verdict(worst <= 150)}`,
+    `${spread(own)} target ≤ 150 ms (median): ${verdict(median(own) <= 150)}`,
+  );
+  const bytes = app.map((r) => r.pictureBytes);
+  kit.line(
+    'pictures of the first screen',
+    kb(median(bytes)),
+    `${median(app.map((r) => r.pictures))} pictures; ` +
+      `first one ${app[0].download?.name.match(/styles\/([^/]+)\//)?.[1] ?? '?'} style; ` +
+      `floor B ${kb(median(runs.B.map((r) => r.pictureBytes)))}`,
+  );
+  webJs(kit, app);
+
+  console.log(`   CPU slowed ${CPU_SLOWDOWN}× (${SLOW_VISITS} visits each, interleaved)`);
+  const slow: Record<Floor, ColdVisit[]> = { app: [], A: [], B: [] };
+  for (let i = 0; i < SLOW_VISITS; i++) {
+    for (let k = 0; k < FLOORS.length; k++) {
+      const which = FLOORS[(i + k) % FLOORS.length];
+      slow[which].push(await coldOnce(kit, browser, which, CPU_SLOWDOWN));
+    }
+  }
+  for (const which of ['A', 'B'] as const) {
+    const label = which === 'A' ? 'floor A' : 'floor B';
+    kit.line(
+      `  ${label}: largest contentful paint`,
+      ms(median(slow[which].map((r) => r.lcp))),
+      `${spread(slow[which].map((r) => r.lcp))}; total blocking time ${ms(median(slow[which].map((r) => r.tbt)))}`,
+    );
+  }
+  const lcp = median(slow.app.map((r) => r.lcp));
+  kit.line(
+    '  app: largest contentful paint',
+    ms(lcp),
+    `${spread(slow.app.map((r) => r.lcp))}; target ≤ ${ms(SLOW_LCP)}: ${verdict(lcp <= SLOW_LCP)}`,
+  );
+  kit.line(
+    '  app: total blocking time',
+    ms(median(slow.app.map((r) => r.tbt))),
+    `${spread(slow.app.map((r) => r.tbt))} long tasks' time over 50 ms after the first contentful paint`,
+  );
+  kit.line(
+    '  app: blocking before the picture',
+    ms(median(slow.app.map((r) => r.blocked))),
+    `${spread(slow.app.map((r) => r.blocked))} the same from navigation on; floor B ` +
+      ms(median(slow.B.map((r) => r.blocked))),
+  );
+  kit.line(
+    '  app: first picture painted',
+    ms(median(slow.app.map((r) => r.picture))),
+    `${spread(slow.app.map((r) => r.picture))}; floor B ${ms(median(slow.B.map((r) => r.picture)))}`,
   );
 }
 

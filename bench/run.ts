@@ -44,8 +44,6 @@ type Probe = {
   cardFrame: number | null;
   seen: Record<string, number>;
   targets: string[];
-  /** Text of every card added while the targets are watched. */
-  cardTexts: Set<string>;
   /** Time spent looking for the watched texts, to show it is not what makes frames long. */
   watchMs: number;
   frames: number[];
@@ -71,7 +69,6 @@ function installProbe(): void {
     cardFrame: null,
     seen: {},
     targets: [],
-    cardTexts: new Set(),
     watchMs: 0,
     frames: [],
     recording: 0,
@@ -89,12 +86,15 @@ function installProbe(): void {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
   let cardCheck = false;
+  // Card texts go out to the benchmark at once, so the heap the figures measure holds none of them.
+  let cardTexts: string[] = [];
+  let sending = 0;
   const note = (node: Node) => {
     const text = node.textContent;
     if (!text) return;
     if (node instanceof Element) {
       const found = node.matches(CARD) ? [node] : Array.from(node.querySelectorAll(CARD));
-      found.forEach((card) => probe.cardTexts.add(card.parentElement?.textContent ?? ''));
+      found.forEach((card) => cardTexts.push(card.parentElement?.textContent ?? ''));
     }
     for (const target of probe.targets) {
       if (!(target in probe.seen) && text.includes(target)) probe.seen[target] = performance.now();
@@ -119,6 +119,14 @@ function installProbe(): void {
     for (const r of records) {
       if (r.type === 'characterData') note(r.target);
       else r.addedNodes.forEach(note);
+    }
+    if (cardTexts.length && !sending) {
+      // In batches a moment apart: a call out of the page per change would cost frames.
+      sending = setTimeout(() => {
+        sending = 0;
+        (window as unknown as { __benchCards?: (texts: string[]) => void }).__benchCards?.(cardTexts);
+        cardTexts = [];
+      }, 200) as unknown as number;
     }
     probe.watchMs += performance.now() - t0;
   }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -238,10 +246,51 @@ function exportWeb(): void {
     throw new Error(`the build in ${DIST}/ does not talk to localhost:${CONTENT_PORT}`);
   }
   console.log(`web build: ${DIST}/ (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  for (const floor of ['a', 'b']) exportFloor(floor);
 }
+
+/** A floor page from bench/floors/, built from the same packages, served under /floor-x/. */
+function exportFloor(floor: string): void {
+  const started = Date.now();
+  const out = spawnSync(
+    process.execPath,
+    [
+      resolve(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      resolve(ROOT, DIST, `floor-${floor}`),
+    ],
+    {
+      cwd: resolve(__dirname, 'floors', floor),
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_DRUPAL: `http://localhost:${CONTENT_PORT}/`,
+        TMPDIR: METRO_TMP,
+      },
+    },
+  );
+  if (out.status !== 0) {
+    process.stderr.write(out.stdout + out.stderr);
+    throw new Error(`floor ${floor}: expo export failed (${out.status ?? out.signal})`);
+  }
+  console.log(
+    `floor ${floor.toUpperCase()}: ${DIST}/floor-${floor}/ (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+}
+
+/** Card texts the probe has seen, by context; kept here rather than in the measured page. */
+const seenCards = new WeakMap<BrowserContext, Set<string>>();
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  const texts = new Set<string>();
+  seenCards.set(context, texts);
+  await context.exposeFunction('__benchCards', (batch: string[]) => batch.forEach((t) => texts.add(t)));
   // tsx names inner functions through a __name helper that pages do not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(installProbe);
@@ -464,12 +513,12 @@ async function paging(browser: Browser): Promise<void> {
   // Texts that mark each page's first and last card; none of them may be shown yet.
   const marks = pages.map((p) => [p.nodes[0].node.quote, p.nodes[p.nodes.length - 1].node.quote]);
   const watched = marks.slice(1).flat();
+  const shown0 = await page.evaluate(() =>
+    Array.from(document.querySelectorAll("[aria-label$='\"']")).map((c) => c.parentElement?.textContent ?? ''),
+  );
+  shown0.forEach((t) => seenCards.get(context)!.add(t));
   const shownEarly = await page.evaluate((t) => {
-    const probe = window.__bench!;
-    probe.targets = t;
-    document
-      .querySelectorAll("[aria-label$='\"']")
-      .forEach((c) => probe.cardTexts.add(c.parentElement?.textContent ?? ''));
+    window.__bench!.targets = t;
     return t.filter((q) => document.body.textContent?.includes(q));
   }, watched);
   if (shownEarly.length) throw new Error(`page marks already shown: ${shownEarly.join(' | ')}`);
@@ -522,7 +571,9 @@ async function paging(browser: Browser): Promise<void> {
   keep(await stopFrames(page));
   flingMs += Date.now() - since;
   const seen = await page.evaluate(() => ({ ...window.__bench!.seen }));
-  const cardTexts = await page.evaluate(() => [...window.__bench!.cardTexts]);
+  // The last batch of card texts out of the page.
+  await sleep(500);
+  const cardTexts = [...seenCards.get(context)!];
   const quotes = pages.flatMap((p) => p.nodes.map((e) => e.node.quote));
   const cardsSeen = quotes.filter((q) => cardTexts.some((t) => t.includes(q))).length;
   for (const t of timings) t.lastCard = seen[marks[t.n][1]] ?? NaN;
@@ -727,6 +778,7 @@ async function main(): Promise<void> {
     await control('reset', {});
     const kit: BenchKit = {
       app: APP,
+      dist: resolve(ROOT, DIST),
       content: `http://localhost:${CONTENT_PORT}/`,
       viewport: VIEWPORT,
       newPage,

@@ -48,6 +48,8 @@ test('a quote liked in the text list shows in the liked text tab and opens the v
 test('a liked picture shows in the pictures tab and opens the picture viewer', async ({ page }) => {
   const [picture] = (await contentServer.get(PIC_LATEST)).nodes;
   const large = picture.node.image.src.replace('medium', 'width_480');
+  // A window narrow enough for the card to show the record's own, smaller picture.
+  await page.setViewportSize({ width: 200, height: 860 });
   await openLiked(page, { bookmarks: JSON.stringify([picture]) });
   const card = page.getByRole('button', { name: /^Open picture quote/ });
   await expect(card).toHaveCount(1);

@@ -7,6 +7,10 @@ const LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order
 type Picture = { nid: string; likes_count: string; image: { src: string; alt: string } };
 
 const cards = (page: Page) => page.getByRole('button', { name: /^Open picture quote/ });
+// The list draws each picture in the style sharp at its width: 412 units at one pixel each take
+// the 480-pixel style; a window 200 units wide, the record's own "medium" (220 pixels).
+const inList = (src: string) => src.replace('medium', 'width_480');
+const NARROW = { width: 200, height: 860 };
 const pictureLoaded = (page: Page, src: string) =>
   page.evaluate((s) => {
     const img = Array.from(document.images).find((i) => i.src === s);
@@ -32,14 +36,25 @@ test('the picture list shows each picture with its bar', async ({ page }) => {
   const pictures = await openPictures(page);
   expect(pictures.length).toBeGreaterThan(1);
   const first = pictures[0];
-  await expect(cards(page).first().locator('img')).toHaveAttribute('src', first.image.src);
-  await expect.poll(() => pictureLoaded(page, first.image.src)).toBe(true);
+  await expect(cards(page).first().locator('img')).toHaveAttribute('src', inList(first.image.src));
+  await expect.poll(() => pictureLoaded(page, inList(first.image.src))).toBe(true);
   await expect(page.getByRole('button', { name: `+${first.likes_count} Save` }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Download' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
 });
 
+test.describe('on a narrow window', () => {
+  // The list's pictures are smaller there than the viewer's.
+  test.use({ viewport: NARROW });
+
+  test("the list asks for the record's own picture", async ({ page }) => {
+    const [first] = await openPictures(page);
+    await expect(cards(page).first().locator('img')).toHaveAttribute('src', first.image.src);
+  });
+});
+
 test('a tap opens the viewer on the larger picture; a like there raises the count and is kept', async ({ page }) => {
+  await page.setViewportSize(NARROW);
   const lines = consoleLines(page);
   const pictures = await openPictures(page);
   const picked = pictures[1];
@@ -86,7 +101,7 @@ test('a picture that is missing leaves its card and its viewer page waiting, and
   );
   const pictures = await openPictures(page);
   const good = pictures[1];
-  await expect.poll(() => pictureLoaded(page, good.image.src)).toBe(true);
+  await expect.poll(() => pictureLoaded(page, inList(good.image.src))).toBe(true);
   await cards(page).first().click();
   await expect(page.getByText('Loading...').first()).toBeInViewport();
   await page.waitForTimeout(1000);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { PictureCard } from './PictureCard';
 
@@ -23,9 +23,22 @@ describe('PictureCard', () => {
     expect(picture().props.accessibilityLabel ?? picture().props.alt).toBe(alt);
   });
 
-  it('asks for the URL unchanged, reserves a square, then takes the picture’s own proportions', async () => {
+  it.each([
+    ['a narrow window at one pixel per unit', 200, 1, SRC],
+    ['a phone at one pixel per unit', 412, 1, SRC.replace('/medium/', '/width_480/')],
+    ['a phone at 2.6 pixels per unit', 412, 2.6, SRC.replace('/medium/', '/width_960/')],
+    // The card keeps to 600 units, so a wide window needs no more than the card does.
+    ['a wide window', 1600, 0.5, SRC.replace('/medium/', '/width_480/')],
+  ])('on %s asks for the style drawn sharp at its width', (_, width, ratio, expected) => {
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width, scale: ratio });
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
     card({ src: SRC });
-    expect(picture().props.source).toEqual([{ uri: SRC }]);
+    expect(picture().props.source).toEqual([{ uri: expected }]);
+  });
+
+  it('reserves a square, then takes the picture’s own proportions', async () => {
+    card({ src: SRC });
     expect(StyleSheet.flatten(picture().props.style).aspectRatio).toBe(1);
     await act(async () => {
       fireEvent(picture(), 'load', {

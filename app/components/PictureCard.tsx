@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
+import { CARD_MAX_WIDTH, cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
-import { COLUMN_WIDTH, useStyles, type Theme } from '../theme';
+import { useStyles, type Theme } from '../theme';
 import { PictureActionBar } from './PictureActionBar';
 
 type Props = { item: QuoteItem; itemIndex: number; quotes: QuoteItem[] };
@@ -18,6 +19,9 @@ function Card(props: Props) {
   // A square stands in until the picture reports its size, so the list does not jump.
   const [ratio, setRatio] = useState(1);
   const picture = pictureOf(item);
+  // The style that is sharp at the card's width on this screen; the record keeps its own URL.
+  const { width } = useWindowDimensions();
+  const [src] = useState(() => (picture ? cardPictureUrl(picture.src, width, PixelRatio.get()) : undefined));
   const alt = picture?.alt?.trim() ?? '';
 
   const onLoad = (e: ImageLoadEventData) => {
@@ -34,7 +38,7 @@ function Card(props: Props) {
         <Image
           testID="picture-card-image"
           // "memory-disk" shows a cached copy at once and fetches one that is not cached yet.
-          source={{ uri: picture?.src }}
+          source={{ uri: src }}
           cachePolicy="memory-disk"
           contentFit="contain"
           alt={alt || 'Picture quote'}
@@ -56,7 +60,7 @@ const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
     card: {
       width: '100%',
-      maxWidth: COLUMN_WIDTH,
+      maxWidth: CARD_MAX_WIDTH,
       alignSelf: 'center',
       marginTop: 4,
       marginBottom: 0,

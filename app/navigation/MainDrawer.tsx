@@ -2,6 +2,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
+import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { DrawerEdge } from '../components/DrawerEdge';
 import { MENU_WIDTH } from '../components/grid';
 import { LikedScreen } from '../screens/LikedScreen';
@@ -39,7 +40,9 @@ function MenuPanel(props: DrawerContentComponentProps) {
   useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);
   return (
     <View ref={panel} style={styles.fill}>
-      <SideMenu {...props} />
+      <AfterFirstFrame>
+        <SideMenu {...props} />
+      </AfterFirstFrame>
     </View>
   );
 }

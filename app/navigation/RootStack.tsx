@@ -2,10 +2,8 @@ import { useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PicDetailScreen } from '../screens/PicDetailScreen';
 import { PicListScreen } from '../screens/PicListScreen';
 import { PopularScreen } from '../screens/PopularScreen';
-import { QuoteDetailScreen } from '../screens/QuoteDetailScreen';
 import { QuoteLinkScreen } from '../screens/QuoteLinkScreen';
 import { QuotesListScreen } from '../screens/QuotesListScreen';
 import { AppRecord } from '../services/config';
@@ -15,6 +13,7 @@ import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
+import { PicDetailScreen, QuoteDetailScreen } from './viewers';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -86,7 +86,10 @@ describe('PicDetailScreen', () => {
   it('shows the list picture and "Loading..." without a bar until the large picture has loaded', async () => {
     await open(3, 0);
     const loadingPicture = within(pageOf(0)!).getByTestId('picture-loading', ALL);
-    expect(within(loadingPicture).UNSAFE_getByProps({ contentFit: 'contain' }).props.source).toEqual({ uri: src(0) });
+    // The test window (750 units at 2 pixels each) has the list draw its 600-unit cards in the widest style.
+    expect(within(loadingPicture).UNSAFE_getByProps({ contentFit: 'contain' }).props.source).toEqual({
+      uri: src(0).replace('medium', 'width_960'),
+    });
     expect(isLoading(0)).toBe(true);
     expect(hasBar(0)).toBe(false);
     await largeLoaded(0);

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { PictureActionBar } from '../components/PictureActionBar';
@@ -9,6 +9,7 @@ import { SwipePager } from '../components/SwipePager';
 import type { RootStackParamList } from '../navigation';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
+import { cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
@@ -40,7 +41,8 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
       {loaded ? null : (
         <View testID="picture-loading" style={styles.loading}>
           <Image
-            source={{ uri: picture?.src }}
+            // The picture as the list showed it, most likely in the cache already.
+            source={{ uri: picture ? cardPictureUrl(picture.src, sizes.width, PixelRatio.get()) : undefined }}
             cachePolicy="memory-disk"
             contentFit="contain"
             style={{ width: sizes.small, height: sizes.small }}

@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, PixelRatio, StatusBar, StyleSheet, View } from 'react-native';
 
 import { pictureCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
@@ -12,6 +11,7 @@ import { trackScreen } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
+import { prefetchPictures } from '../services/picturePrefetch';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
@@ -34,11 +34,8 @@ const CACHED: Record<
 const hasPicture = (entry: QuoteItem) => pictureOf(entry) !== null;
 
 // The pictures a fresh list shows first start downloading while the list is being drawn.
-const FIRST_PICTURES = 2;
 function prefetchFirst(records: QuoteItem[]) {
-  const urls = records.slice(0, FIRST_PICTURES).flatMap((r) => pictureOf(r)?.src ?? []);
-  if (urls.length === 0) return;
-  Image.prefetch(urls, 'memory-disk').catch((error: unknown) => console.error(error));
+  prefetchPictures(records, Dimensions.get('window').width, PixelRatio.get());
 }
 
 const TYPES = ['latest', 'popular', 'category'] as const;

@@ -9,7 +9,7 @@ import { TextQuoteCard } from '../components/TextQuoteCard';
 import type { RootStackParamList } from '../navigation';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
-import { textOf, type QuoteItem } from '../services/records';
+import type { QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
 import type { StoreKey } from '../services/store';
 import { refreshWidget } from '../services/widget';
@@ -83,6 +83,11 @@ export function QuotesListScreen(props: QuotesListProps) {
     [onQuoteDetail, assetsSmall, cellWidth],
   );
 
+  // The list's version and the position: a fresh list gets fresh rows, and the key stays short
+  // (the web list keeps the key of every row it has measured).
+  const { version } = list;
+  const keyOf = useCallback((_: QuoteItem, index: number) => `${version}:${index}`, [version]);
+
   return (
     <View style={styles.screen}>
       <StatusBar barStyle={theme.statusBarStyle} />
@@ -96,7 +101,7 @@ export function QuotesListScreen(props: QuotesListProps) {
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? cardColumn}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${textOf(item.node?.quote)}${index}`}
+        keyExtractor={keyOf}
         // Cards are heavy (picture, overlay, four buttons): build a few per frame.
         initialNumToRender={4}
         maxToRenderPerBatch={3}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { trackScreen } from '../services/analytics';
 import { addPoints, awardLater } from '../services/engagement';
 import { asNodeList, type NodeList, type QuoteItem } from '../services/records';
+import { takeFirstAnswer, takeFirstList } from '../services/firstList';
 import { fetchNodeList } from '../services/server';
 import { store, type StoreKey } from '../services/store';
 
@@ -40,29 +41,32 @@ function drawableOf(list: NodeList, keep?: (entry: QuoteItem) => boolean): Quote
 
 export function usePagedList(options: PagedListOptions) {
   const [opts] = useState(options);
-  const [quotes, setQuotes] = useState<QuoteItem[]>([]);
   const nothingToAsk = opts.url === null;
-  const [loading, setLoadingState] = useState(opts.loadingAtFirst && !nothingToAsk);
+  // The first screen's list may have been asked for (and answered) before the screen existed,
+  // with nothing stored: it is drawn in the first pass, as if its first reload had just come.
+  const [early] = useState(() => (opts.start === 'cached' && opts.url ? takeFirstAnswer(opts.url) : null));
+  const [quotes, setQuotes] = useState<QuoteItem[]>(() => (early ? drawableOf(early, opts.drawable) : []));
+  const [loading, setLoadingState] = useState(early ? false : opts.loadingAtFirst && !nothingToAsk);
   // Which full list is shown: rows keyed by position belong to one version only.
-  const [version, setVersion] = useState(0);
+  const [version, setVersion] = useState(early ? 1 : 0);
   // Whether a full list has been read or asked for and answered (or failed): until then an
   // empty list is still on its way, not empty.
-  const [settled, setSettledState] = useState(nothingToAsk);
+  const [settled, setSettledState] = useState(nothingToAsk || early !== null);
   // The latest full reload failed: what is shown is the list from before it.
   const [unreachable, setUnreachableState] = useState(false);
   // Mirrors of the state for handlers that run between renders.
-  const loadingRef = useRef(opts.loadingAtFirst && !nothingToAsk);
+  const loadingRef = useRef(early ? false : opts.loadingAtFirst && !nothingToAsk);
   const page = useRef(0);
   const onEndReachedCalledDuringMomentum = useRef(false);
   const mounted = useRef(true);
   // Counts the full lists shown; a page asked for before the latest one belongs to a list
   // that is no longer on screen.
-  const generation = useRef(0);
+  const generation = useRef(early ? 1 : 0);
   // Counts the full reloads asked for: a page asked for before the latest one would be
   // appended to a list that is about to be replaced (or, if the reload fails, restored).
   const reloadsAsked = useRef(0);
   // What the list shows outside a reload's empty spell, so a failed reload can bring it back.
-  const lastShown = useRef<QuoteItem[]>([]);
+  const lastShown = useRef<QuoteItem[]>(quotes);
   // The page request made last, and the page number before it, for a page that is dropped.
   const lastPageAsk = useRef<{ ask: object; before: number } | null>(null);
 
@@ -100,7 +104,7 @@ export function usePagedList(options: PagedListOptions) {
       if (mounted.current) setQuotes([]);
       setLoading(true);
     }
-    fetchNodeList(opts.url).then(
+    (takeFirstList(opts.url) ?? fetchNodeList(opts.url)).then(
       (list) => {
         show(list);
         setLoading(false);
@@ -195,7 +199,11 @@ export function usePagedList(options: PagedListOptions) {
 
   useEffect(() => {
     mounted.current = true;
-    if (opts.start === 'cached' && opts.cacheKey) {
+    if (early && opts.cacheKey) {
+      opts.onFullList?.(quotes);
+      void store.set(opts.cacheKey, JSON.stringify(early)).catch((e: unknown) => console.error(e));
+      setTimeout(dataReload, opts.reloadDelay);
+    } else if (opts.start === 'cached' && opts.cacheKey) {
       store
         .get(opts.cacheKey)
         .then(
@@ -220,6 +228,8 @@ export function usePagedList(options: PagedListOptions) {
     return () => {
       mounted.current = false;
     };
+    // Runs once: `quotes` is only read for the early list, as it was first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opts, dataReload, show, setLoading, setSettled]);
 
   return {

@@ -78,7 +78,4 @@ export function refreshAppAssets(): void {
   }
 }
 
-/** The same picture in a larger image style: the first "medium" in the URL is replaced. */
-export function withImageStyle(url: string, style: 'width_480' | 'width_960'): string {
-  return url.replace('medium', style);
-}
+export { withImageStyle } from './pictureStyles';

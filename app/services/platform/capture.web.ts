@@ -1,11 +1,14 @@
-import { captureRef, captureScreen, type CaptureOptions } from 'react-native-view-shot';
+import type { CaptureOptions, captureRef } from 'react-native-view-shot';
 
 import type { CapturePort } from './types';
 
 // The web capture (html2canvas) has no temporary files; its data URL stands in for one.
 const OPTIONS: CaptureOptions = { format: 'jpg', quality: 1, result: 'data-uri' };
 
+// Loaded on the first capture: only sharing and saving need it, not the page's start.
+const viewShot = () => import('react-native-view-shot');
+
 export const capture = {
-  captureView: async (view) => captureRef(view as Parameters<typeof captureRef>[0], OPTIONS),
-  captureScreen: async () => captureScreen(OPTIONS),
+  captureView: async (view) => (await viewShot()).captureRef(view as Parameters<typeof captureRef>[0], OPTIONS),
+  captureScreen: async () => (await viewShot()).captureScreen(OPTIONS),
 } satisfies CapturePort;

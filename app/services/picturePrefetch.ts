@@ -1,0 +1,25 @@
+import { Image } from 'expo-image';
+
+import { COLUMN_WIDTH } from '../theme/layout';
+import { listPictureUrl } from './pictureStyles';
+import { pictureOf } from './records';
+
+/** The widest a list card is drawn. */
+export const CARD_MAX_WIDTH = COLUMN_WIDTH;
+
+/** The URL a list card shows for its picture, for a window `windowWidth` wide. */
+export function cardPictureUrl(src: string, windowWidth: number, pixelRatio: number): string {
+  return listPictureUrl(src, Math.min(windowWidth, CARD_MAX_WIDTH), pixelRatio);
+}
+
+// The pictures a fresh list shows first start downloading while the list is being drawn.
+const FIRST_PICTURES = 2;
+
+export function prefetchPictures(records: unknown[], windowWidth: number, pixelRatio: number): void {
+  const urls = records
+    .flatMap((r) => pictureOf(r)?.src ?? [])
+    .slice(0, FIRST_PICTURES)
+    .map((src) => cardPictureUrl(src, windowWidth, pixelRatio));
+  if (urls.length === 0) return;
+  Image.prefetch(urls, 'memory-disk').catch((error: unknown) => console.error(error));
+}

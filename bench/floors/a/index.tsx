@@ -1,0 +1,6 @@
+// Floor A: a bare Expo page showing one picture.
+import { registerRootComponent } from 'expo';
+
+import { FirstPicture } from '../picture';
+
+registerRootComponent(FirstPicture);
