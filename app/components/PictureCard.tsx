@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { PictureActionBar } from './PictureActionBar';
@@ -14,7 +13,7 @@ function Card(props: Props) {
   // Taken once: a card keeps the list it was created with, even after later pages arrive.
   const [{ item, itemIndex, quotes }] = useState(props);
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   // A square stands in until the picture reports its size, so the list does not jump.
   const [ratio, setRatio] = useState(1);
   const picture = pictureOf(item);

@@ -11,11 +11,20 @@ import { SettingsScreen } from '../screens/SettingsScreen';
 import { TextHub } from '../screens/TextHub';
 import { LABEL_MAX_SCALE, useTheme } from '../theme';
 import { breakpointOf } from '../theme/breakpoints';
-import type { HomeTabsParamList } from './types';
+import type { HomeTabScreenProps, HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
-const TABS: { name: keyof HomeTabsParamList; label: string; icon: IconName; component: React.ComponentType<any> }[] = [
+type Tab = {
+  [Name in keyof HomeTabsParamList]: {
+    name: Name;
+    label: string;
+    icon: IconName;
+    component: React.ComponentType<HomeTabScreenProps<Name>>;
+  };
+}[keyof HomeTabsParamList];
+
+const TABS: Tab[] = [
   { name: 'Pictures', label: 'Quotes', icon: 'md-images', component: PictureHub },
   { name: 'Home', label: 'Text', icon: 'ios-quote', component: TextHub },
   { name: 'Catalog', label: 'Authors', icon: 'ios-people', component: AuthorsScreen },
@@ -75,7 +84,8 @@ export function HomeTabs() {
         <Tabs.Screen
           key={name}
           name={name}
-          component={component}
+          // Each entry's component takes its own tab's props; mapped over, the names form one union.
+          component={component as React.ComponentType<object>}
           options={{
             title: label,
             tabBarAccessibilityLabel: label,

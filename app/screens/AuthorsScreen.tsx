@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 
+import type { HomeTabScreenProps } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
 import { CatalogList } from './CatalogList';
 
 /** The authors catalog with its own header (the "Authors" tab). */
-export function AuthorsScreen(props: Record<string, unknown>) {
+export function AuthorsScreen(props: HomeTabScreenProps<'Catalog'>) {
   useEffect(() => trackScreen('Catalog'), []);
   return <CatalogList {...props} fromTabs categoryType="author" showHeader headerTitle="Authors" />;
 }

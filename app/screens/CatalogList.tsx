@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,6 @@ import { CatalogRow, type CategoryType } from '../components/CatalogRow';
 import { useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
-import type { RootStackParamList } from '../navigation';
 import { trackScreen, type UsageEvent } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
@@ -55,7 +54,7 @@ const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 
 export function CatalogList(props: CatalogListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const [settings] = useState(() => ({
     categoryType: props.categoryType ?? 'text',
     viewTitle: props.headerTitle || 'Latest',

@@ -2,13 +2,15 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
+import type { HubScreenProps } from '../navigation/types';
 import { CatalogList } from './CatalogList';
+import type { HubListProps } from './listSettings';
 import { useTheme } from '../theme';
 
 type Props = {
   /** What the hub's screen was given; every page receives it too. */
-  screenProps: Record<string, unknown>;
-  List: ComponentType<any>;
+  screenProps: HubScreenProps;
+  List: ComponentType<HubListProps>;
   categoryType: 'text' | 'pic';
   /** Which of the theme's screen backgrounds shows behind the pages. */
   background: 'background' | 'altBackground';

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -8,7 +8,6 @@ import { RefreshButton } from '../components/RefreshButton';
 import { fenced } from '../components/RecordBoundary';
 import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
-import type { RootStackParamList } from '../navigation';
 import type { QuoteItem } from '../services/records';
 import { store } from '../services/store';
 import { rowKeys, splitLiked, type LikedTabs } from './likedList';
@@ -62,7 +61,7 @@ function TabList({ testID, cell, items, renderItem, onRefresh, emptyText }: TabL
 /** What the user liked, pictures and text quotes, read again from the store every 20 s. */
 export function LikedScreen() {
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const [{ picQuotes, textQuotes }, setLiked] = useState<LikedTabs>({ picQuotes: [], textQuotes: [] });
   const { assetsSmall, assetsLarge } = useAssetLists();
   const mounted = useRef(true);

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Icon } from '../components/Icon';
 import { PictureActionBar } from '../components/PictureActionBar';
 import { SwipePager } from '../components/SwipePager';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackScreenProps } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
@@ -71,11 +70,9 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
   );
 }
 
-export function PicDetailScreen() {
+export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'PicDetail'>) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'PicDetail'>>();
-  const navigation = useNavigation();
   // Followed as the window changes: a turned tablet or a resized window lays the pages out again.
   const window = useWindowDimensions();
   const sizes = pageSizes(window.width, window.height);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { pictureCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { PictureCard } from '../components/PictureCard';
-import type { RootStackParamList } from '../navigation';
+import type { ListScreenRoute } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
@@ -18,7 +17,7 @@ import { knownListType, readListSettings, type HubListProps, type ListSettings }
 import { usePagedList, type PagedListOptions } from './usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
 
-export type PicListProps = Omit<HubListProps, 'headerTitle'>;
+export type PicListProps = Omit<HubListProps, 'headerTitle'> & ListScreenRoute<'PicList'>;
 
 const DEFAULT_TITLE = 'Quotes';
 
@@ -65,8 +64,9 @@ const keyOf = (_: QuoteItem, index: number) => String(index);
 export function PicListScreen(props: PicListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'PicList'>>();
-  const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, DEFAULT_TITLE));
+  const [settings] = useState(() =>
+    readListSettings(props, props.fromTabs ? undefined : props.route?.params, DEFAULT_TITLE),
+  );
   const [options] = useState(() => listOptions(settings));
   const list = usePagedList(options);
 

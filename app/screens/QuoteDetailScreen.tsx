@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,7 +7,7 @@ import { DetailActionBar } from '../components/DetailActionBar';
 import { Icon } from '../components/Icon';
 import { textShadow, Watermark } from '../components/QuoteText';
 import { SwipePager } from '../components/SwipePager';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackScreenProps } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
 import { pickRandom, quoteSize } from '../services/quoteText';
@@ -64,11 +63,9 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   );
 }
 
-export function QuoteDetailScreen() {
+export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'QuoteDetail'>) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'QuoteDetail'>>();
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [params] = useState(() => ({
     quotes: route.params?.quotes ?? [],

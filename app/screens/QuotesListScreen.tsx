@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { textCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { TextQuoteCard } from '../components/TextQuoteCard';
-import type { RootStackParamList } from '../navigation';
+import type { ListScreenRoute } from '../navigation/types';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import { textOf, type QuoteItem } from '../services/records';
@@ -18,7 +18,7 @@ import { useAssetLists } from './useAssetLists';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 
-export type QuotesListProps = HubListProps;
+export type QuotesListProps = HubListProps & ListScreenRoute<'QuotesList'>;
 
 const CACHED: Record<
   string,
@@ -47,9 +47,10 @@ function listOptions(settings: ListSettings): PagedListOptions {
 export function QuotesListScreen(props: QuotesListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'QuotesList'>>();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, 'Latest'));
+  const navigation = useNavigation();
+  const [settings] = useState(() =>
+    readListSettings(props, props.fromTabs ? undefined : props.route?.params, 'Latest'),
+  );
   const { assetsSmall, assetsLarge } = useAssetLists();
   const [options] = useState(() => listOptions(settings));
   const list = usePagedList(options);

@@ -1,4 +1,4 @@
-import type { QuotesListParams } from '../navigation';
+import type { QuotesListParams } from '../navigation/types';
 
 /** How a list screen is embedded in a hub. */
 export type HubListProps = {
