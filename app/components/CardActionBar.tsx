@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 import type { QuoteItem } from '../services/records';
 import { ActionButton, ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
-import { copyQuote, downloadCapture, shareCapture } from './actions/quoteActions';
+import { copyQuote, downloadCapture, shareCapture } from '../services/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
 export type ShareRefs = { share_content: RefObject<unknown> };

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { QuoteItem } from '../services/records';
 import { useTheme } from '../theme';
 import { ActionButton, ActionRow, LikeButton, ShareButton } from './actions/ActionButton';
-import { copyQuote, shareCapture } from './actions/quoteActions';
+import { copyQuote, shareCapture } from '../services/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
 type Props = { item: QuoteItem; style?: StyleProp<ViewStyle> };

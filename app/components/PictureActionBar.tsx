@@ -1,6 +1,6 @@
 import type { QuoteItem } from '../services/records';
 import { ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
-import { downloadPicture, sharePicture } from './actions/quoteActions';
+import { downloadPicture, sharePicture } from '../services/quoteActions';
 import { useLike } from './actions/useQuoteActions';
 
 type Props = { item: QuoteItem };
