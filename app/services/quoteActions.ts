@@ -120,18 +120,23 @@ export async function copyQuote(item: QuoteItem): Promise<void> {
   awardLater(COPY_AWARD.points, COPY_AWARD.delay);
 }
 
+/** The captured file, or null (logged) when the snapshot failed. */
+async function snapshot(capturing: Promise<string>): Promise<string | null> {
+  try {
+    return await capturing;
+  } catch (error) {
+    console.log('Oops, snapshot failed', error);
+    return null;
+  }
+}
+
 /** Card and detail share: capture the card (or the screen), then the sheet, then the like. */
 export async function shareCapture(kind: 'card' | 'detail', view: unknown, like: () => void): Promise<void> {
   if (kind === 'card') toast('Ready for sharing.', 1500);
   const capturing = kind === 'card' ? capture.captureView(view) : capture.captureScreen();
   awardLater(TIMINGS[kind].shareAward.points, TIMINGS[kind].shareAward.delay);
-  let uri: string;
-  try {
-    uri = await capturing;
-  } catch (error) {
-    console.log('Oops, snapshot failed', error);
-    return;
-  }
+  const uri = await snapshot(capturing);
+  if (uri === null) return;
   const message = TEXTS[kind].shareMessage();
   try {
     if (isIos()) {
@@ -154,13 +159,8 @@ export async function shareCapture(kind: 'card' | 'detail', view: unknown, like:
 export async function downloadCapture(view: unknown, like: () => void): Promise<void> {
   const capturing = capture.captureView(view);
   awardLater(TIMINGS.card.downloadAward.points, TIMINGS.card.downloadAward.delay);
-  let uri: string;
-  try {
-    uri = await capturing;
-  } catch (error) {
-    console.log('Oops, snapshot failed', error);
-    return;
-  }
+  const uri = await snapshot(capturing);
+  if (uri === null) return;
   if (!(await permitted('card', 'gallery'))) return;
   gallery.save(uri).catch((error: unknown) => console.log('err:', error));
   toast(SAVED, 2000);
