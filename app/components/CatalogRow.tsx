@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { QuoteItem } from '../services/records';
+import { stringOf, type QuoteItem } from '../services/records';
 import { Icon } from './Icon';
 import { useStyles, useTheme, type Theme } from '../theme';
 
@@ -15,7 +15,7 @@ type Props = {
   categoryType: CategoryType;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const text = (value: unknown) => stringOf(value).trim();
 
 function Row({ item, itemIndex, onQuoteDetail }: Props) {
   const theme = useTheme();

@@ -13,6 +13,7 @@ import {
 
 import { Icon } from './Icon';
 import { Fence } from './RecordBoundary';
+import { useInert } from './useInert';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
 import { useStyles, useTheme, type Theme } from '../theme';
@@ -38,8 +39,6 @@ type Props<T> = {
   onClose: () => void;
 };
 
-type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
-
 // Pages beside the shown one are out of the reader's tree and, in a browser, out of the tab order.
 function PageFrame({
   shown,
@@ -52,10 +51,7 @@ function PageFrame({
   height: number;
   children: ReactNode;
 }) {
-  const frame = useRef<HostInstance>(null);
-  useEffect(() => {
-    (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
-  }, [shown]);
+  const frame = useInert(!shown);
   return (
     <View
       ref={frame}

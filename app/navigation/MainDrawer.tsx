@@ -1,9 +1,10 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type HostInstance } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DrawerEdge } from '../components/DrawerEdge';
 import { MENU_WIDTH } from '../components/grid';
+import { useInert } from '../components/useInert';
 import { LikedScreen } from '../screens/LikedScreen';
 import { PopularScreen } from '../screens/PopularScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
@@ -15,8 +16,6 @@ import { tabRouter } from './tabRouting';
 import type { MainDrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
-
-type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
 
 /** Whether the side menu stays on screen beside the content, with no need to open it. */
 export function useMenuAlwaysShown(): boolean {
@@ -30,10 +29,7 @@ function MenuPanel(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const permanent = useMenuAlwaysShown();
   const hidden = status === 'closed' && !permanent;
-  const panel = useRef<HostInstance>(null);
-  useEffect(() => {
-    (panel.current as unknown as DomNode | null)?.toggleAttribute?.('inert', hidden);
-  }, [hidden]);
+  const panel = useInert(hidden);
   // A menu button on a screen pushed above the drawer opens the panel through this.
   const { navigation } = props;
   useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { CatalogRow, type CategoryType } from '../components/CatalogRow';
 import { useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
+import { useLatest } from '../components/useLatest';
 import { trackScreen, type UsageEvent } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
-import type { QuoteItem } from '../services/records';
-import type { StoreKey } from '../services/store';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { stringOf, type QuoteItem } from '../services/records';
+import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { CATALOG_COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
 export type CatalogListProps = {
@@ -21,7 +21,7 @@ export type CatalogListProps = {
   showHeader?: boolean;
 };
 
-const CATALOGS: Record<CategoryType, { path: string; key: StoreKey; event: UsageEvent }> = {
+const CATALOGS: Required<StoredLists<CategoryType, string, { event: UsageEvent }>> = {
   author: { path: AppConfig.API_TEXT_AUTHOR, key: 'category_author', event: 'Catalog: Authors' },
   pic: { path: AppConfig.API_PIC_CATEGORY, key: 'category_pic', event: 'Catalog: Pictures' },
   text: { path: AppConfig.API_TEXT_CATEGORY, key: 'category_text', event: 'Catalog: Text' },
@@ -68,18 +68,15 @@ export function CatalogList(props: CatalogListProps) {
     awardLater(RELOAD_POINTS, RELOAD_DELAY);
   }, [settings.categoryType]);
 
-  const shown = useRef(list.quotes);
-  useEffect(() => {
-    shown.current = list.quotes;
-  }, [list.quotes]);
+  const shownRef = useLatest(list.quotes);
 
   const onQuoteDetail = useCallback(
     (index: number) => {
-      const node = shown.current[index]?.node;
+      const node = shownRef.current[index]?.node;
       const tid = idOf(node?.tid);
       // Without an id there is no list to open.
       if (!tid) return;
-      const viewTitle = typeof node?.title === 'string' ? node.title : '';
+      const viewTitle = stringOf(node?.title);
       if (settings.categoryType === 'author') {
         navigation.navigate('QuotesList', { quotesType: 'authordetail', viewTitle, tid_author: tid, needBack: true });
       } else if (settings.categoryType === 'pic') {
@@ -88,7 +85,7 @@ export function CatalogList(props: CatalogListProps) {
         navigation.navigate('QuotesList', { quotesType: 'category', viewTitle, tid, needBack: true });
       }
     },
-    [navigation, settings.categoryType],
+    [navigation, settings.categoryType, shownRef],
   );
 
   // The rows' own margins (4) make the gutters between them; the list's sides add as much again.
@@ -121,7 +118,7 @@ export function CatalogList(props: CatalogListProps) {
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? styles.column}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${typeof item.node?.title === 'string' ? item.node.title : ''}${index}`}
+        keyExtractor={(item, index) => `${stringOf(item.node?.title)}${index}`}
         scrollEventThrottle={8}
       />
     </View>

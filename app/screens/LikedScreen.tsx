@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { pictureCell, textCell, useGrid } from '../components/grid';
@@ -8,6 +8,7 @@ import { RefreshButton } from '../components/RefreshButton';
 import { fenced } from '../components/RecordBoundary';
 import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
+import { useLatest } from '../components/useLatest';
 import type { QuoteItem } from '../services/records';
 import { store } from '../services/store';
 import { rowKeys, splitLiked, type LikedTabs } from './likedList';
@@ -88,18 +89,16 @@ export function LikedScreen() {
     };
   }, [dataReload]);
 
-  const shown = useRef({ textQuotes, assetsLarge });
-  useEffect(() => {
-    shown.current = { textQuotes, assetsLarge };
-  }, [textQuotes, assetsLarge]);
+  const shownQuotesRef = useLatest(textQuotes);
+  const shownAssetsRef = useLatest(assetsLarge);
   const onTextQuoteDetail = useCallback(
     (index: number) =>
       navigation.navigate('QuoteDetail', {
-        quotes: shown.current.textQuotes,
-        assets: shown.current.assetsLarge,
+        quotes: shownQuotesRef.current,
+        assets: shownAssetsRef.current,
         startingIndex: index,
       }),
-    [navigation],
+    [navigation, shownQuotesRef, shownAssetsRef],
   );
 
   const renderPicQuote = useCallback(

@@ -11,22 +11,18 @@ import { trackScreen } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
-import { listUrl } from '../services/server';
-import type { StoreKey } from '../services/store';
+import { listUrl, type ListPath } from '../services/server';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
 
 export type PicListProps = Omit<HubListProps, 'headerTitle'> & ListScreenRoute<'PicList'>;
 
 const DEFAULT_TITLE = 'Quotes';
 
-const CACHED: Record<
-  string,
-  { key: StoreKey; path: typeof AppConfig.API_PIC_LATEST | typeof AppConfig.API_PIC_POPULAR }
-> = {
-  latest: { key: 'pic_latest', path: AppConfig.API_PIC_LATEST },
-  popular: { key: 'pic_popular', path: AppConfig.API_PIC_POPULAR },
+const CACHED: StoredLists<string, ListPath> = {
+  latest: { path: AppConfig.API_PIC_LATEST, key: 'pic_latest' },
+  popular: { path: AppConfig.API_PIC_POPULAR, key: 'pic_popular' },
 };
 
 // A record without a picture would be a blank, broken card.

@@ -1,34 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { textCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { TextQuoteCard } from '../components/TextQuoteCard';
+import { useLatest } from '../components/useLatest';
 import type { ListScreenRoute } from '../navigation/types';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import { textOf, type QuoteItem } from '../services/records';
-import { listUrl } from '../services/server';
-import type { StoreKey } from '../services/store';
+import { listUrl, type ListPath } from '../services/server';
 import { refreshWidget } from '../services/widget';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 
 export type QuotesListProps = HubListProps & ListScreenRoute<'QuotesList'>;
 
-const CACHED: Record<
-  string,
-  { key: StoreKey; path: typeof AppConfig.API_TEXT_LATEST | typeof AppConfig.API_TEXT_POPULAR }
-> = {
-  latest: { key: 'quotes_latest', path: AppConfig.API_TEXT_LATEST },
-  popular: { key: 'quotes_popular', path: AppConfig.API_TEXT_POPULAR },
-};
-
 const TYPES = ['latest', 'popular', 'category', 'authordetail'] as const;
+
+const CACHED: StoredLists<string, ListPath> = {
+  latest: { path: AppConfig.API_TEXT_LATEST, key: 'quotes_latest' },
+  popular: { path: AppConfig.API_TEXT_POPULAR, key: 'quotes_popular' },
+};
 
 function listOptions(settings: ListSettings): PagedListOptions {
   const quotesType = knownListType(settings.quotesType, TYPES);
@@ -60,18 +57,16 @@ export function QuotesListScreen(props: QuotesListProps) {
   // The viewer gets the list as it is at the tap: the same records, not copies.
   // Kept in a ref so the tap handler (and with it every drawn card) stays the same
   // while pages are appended.
-  const shown = useRef({ quotes: list.quotes, assetsLarge });
-  useEffect(() => {
-    shown.current = { quotes: list.quotes, assetsLarge };
-  }, [list.quotes, assetsLarge]);
+  const shownQuotesRef = useLatest(list.quotes);
+  const shownAssetsRef = useLatest(assetsLarge);
   const onQuoteDetail = useCallback(
     (index: number) =>
       navigation.navigate('QuoteDetail', {
-        quotes: shown.current.quotes,
-        assets: shown.current.assetsLarge,
+        quotes: shownQuotesRef.current,
+        assets: shownAssetsRef.current,
         startingIndex: index,
       }),
-    [navigation],
+    [navigation, shownQuotesRef, shownAssetsRef],
   );
 
   const grid = useGrid();

@@ -30,6 +30,14 @@ export type PagedListOptions = {
   onFullList?: (records: QuoteItem[]) => void;
 };
 
+/** A list kept in the store: the path it is asked for at, and the key its copy is kept under. */
+export type StoredList<Path extends string = string> = { path: Path; key: StoreKey };
+
+/** A screen's stored lists by list type: the types it has no stored copy of are left out. */
+export type StoredLists<Type extends string, Path extends string = string, Extra = unknown> = Partial<
+  Record<Type, StoredList<Path> & Extra>
+>;
+
 export const PAGE_AWARD_POINTS = 3;
 
 // Entries that are not objects cannot be drawn; they are skipped, the rest are

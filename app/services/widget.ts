@@ -4,7 +4,7 @@
 import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/links';
 import { widgetHost } from './platform/widgetHost';
 import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
-import { readBackgrounds } from './records';
+import { isObject, readBackgrounds } from './records';
 import { seedLatest, seedPopular } from './seed';
 import { store } from './store';
 
@@ -52,10 +52,6 @@ export function clip(text: string, limit: number): string {
         .slice(0, limit - 1)
         .join('')
         .trimEnd()}…`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parse(text: string | null): unknown {
