@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -8,11 +7,11 @@ import { RefreshButton } from '../components/RefreshButton';
 import { fenced } from '../components/RecordBoundary';
 import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
-import { useLatest } from '../components/useLatest';
 import type { QuoteItem } from '../services/records';
 import { store } from '../services/store';
 import { rowKeys, splitLiked, type LikedTabs } from './likedList';
 import { useAssetLists } from './useAssetLists';
+import { useOpenQuoteViewer } from './useQuoteViewer';
 import { cardColumn, useStyles, type Theme } from '../theme';
 
 export const LIKED_RELOAD_EVERY = 20000;
@@ -62,7 +61,6 @@ function TabList({ testID, cell, items, renderItem, onRefresh, emptyText }: TabL
 /** What the user liked, pictures and text quotes, read again from the store every 20 s. */
 export function LikedScreen() {
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation();
   const [{ picQuotes, textQuotes }, setLiked] = useState<LikedTabs>({ picQuotes: [], textQuotes: [] });
   const { assetsSmall, assetsLarge } = useAssetLists();
   const mounted = useRef(true);
@@ -89,17 +87,7 @@ export function LikedScreen() {
     };
   }, [dataReload]);
 
-  const shownQuotesRef = useLatest(textQuotes);
-  const shownAssetsRef = useLatest(assetsLarge);
-  const onTextQuoteDetail = useCallback(
-    (index: number) =>
-      navigation.navigate('QuoteDetail', {
-        quotes: shownQuotesRef.current,
-        assets: shownAssetsRef.current,
-        startingIndex: index,
-      }),
-    [navigation, shownQuotesRef, shownAssetsRef],
-  );
+  const onTextQuoteDetail = useOpenQuoteViewer(textQuotes, assetsLarge);
 
   const renderPicQuote = useCallback(
     ({ item, index }: { item: QuoteItem; index: number }) => (

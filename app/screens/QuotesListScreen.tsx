@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
@@ -6,7 +5,6 @@ import { textCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { TextQuoteCard } from '../components/TextQuoteCard';
-import { useLatest } from '../components/useLatest';
 import type { ListScreenRoute } from '../navigation/types';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
@@ -15,6 +13,7 @@ import { listUrl, type ListPath } from '../services/server';
 import { refreshWidget } from '../services/widget';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
+import { useOpenQuoteViewer } from './useQuoteViewer';
 import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 
@@ -44,7 +43,6 @@ function listOptions(settings: ListSettings): PagedListOptions {
 export function QuotesListScreen(props: QuotesListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation();
   const [settings] = useState(() =>
     readListSettings(props, props.fromTabs ? undefined : props.route?.params, 'Latest'),
   );
@@ -54,20 +52,7 @@ export function QuotesListScreen(props: QuotesListProps) {
 
   useEffect(() => awardLater(1, 3000), []);
 
-  // The viewer gets the list as it is at the tap: the same records, not copies.
-  // Kept in a ref so the tap handler (and with it every drawn card) stays the same
-  // while pages are appended.
-  const shownQuotesRef = useLatest(list.quotes);
-  const shownAssetsRef = useLatest(assetsLarge);
-  const onQuoteDetail = useCallback(
-    (index: number) =>
-      navigation.navigate('QuoteDetail', {
-        quotes: shownQuotesRef.current,
-        assets: shownAssetsRef.current,
-        startingIndex: index,
-      }),
-    [navigation, shownQuotesRef, shownAssetsRef],
-  );
+  const onQuoteDetail = useOpenQuoteViewer(list.quotes, assetsLarge);
 
   const grid = useGrid();
   const { cellWidth } = grid;
