@@ -3,15 +3,14 @@ import type { RefObject } from 'react';
 import type { QuoteItem } from '../services/records';
 import { ActionButton, ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
 import { copyQuote, downloadCapture, shareCapture } from '../services/quoteActions';
-import { useLike } from './actions/useQuoteActions';
+import { useLike } from './actions/useLike';
 
-export type ShareRefs = { share_content: RefObject<unknown> };
+/** `captured`: the view a share or download takes its picture of (the card). */
+type Props = { item: QuoteItem; captured: RefObject<unknown> };
 
-type Props = { item: QuoteItem; shareRefs: ShareRefs };
-
-export function CardActionBar({ item: hostItem, shareRefs }: Props) {
+export function CardActionBar({ item: hostItem, captured }: Props) {
   const { item, likeDisabled, like } = useLike('card', hostItem);
-  const target = () => shareRefs.share_content.current;
+  const target = () => captured.current;
   return (
     <ActionRow>
       <DownloadButton onPress={() => void downloadCapture(target(), like)} />

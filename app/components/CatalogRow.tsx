@@ -11,13 +11,13 @@ export type CategoryType = 'text' | 'pic' | 'author';
 type Props = {
   item: QuoteItem;
   itemIndex: number;
-  onQuoteDetail: (index: number) => void;
+  onOpenList: (index: number) => void;
   categoryType: CategoryType;
 };
 
 const text = (value: unknown) => stringOf(value).trim();
 
-function Row({ item, itemIndex, onQuoteDetail }: Props) {
+function Row({ item, itemIndex, onOpenList }: Props) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
   const node = item.node;
@@ -30,7 +30,7 @@ function Row({ item, itemIndex, onQuoteDetail }: Props) {
       role="button"
       accessibilityLabel={shown.length ? shown.join(', ') : 'Open list'}
       accessibilityHint="Opens its quotes"
-      onPress={() => onQuoteDetail(itemIndex)}
+      onPress={() => onOpenList(itemIndex)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.thumbColumn}>

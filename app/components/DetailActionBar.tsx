@@ -4,7 +4,7 @@ import type { QuoteItem } from '../services/records';
 import { useTheme } from '../theme';
 import { ActionButton, ActionRow, LikeButton, ShareButton } from './actions/ActionButton';
 import { copyQuote, shareCapture } from '../services/quoteActions';
-import { useLike } from './actions/useQuoteActions';
+import { useLike } from './actions/useLike';
 
 type Props = { item: QuoteItem; style?: StyleProp<ViewStyle> };
 

@@ -34,7 +34,7 @@ function stackBelow(navigation: Navigation | undefined): Navigation | undefined 
  * drawer (say, reached by reloading its address) first goes back to the drawer, whose panel
  * would otherwise open behind it.
  */
-export function openSideMenu(navigation: Navigation): void {
+function openSideMenu(navigation: Navigation): void {
   if (insideDrawer(navigation)) {
     navigation.dispatch(DrawerActions.openDrawer());
     return;

@@ -19,7 +19,7 @@ import { useViewerKeys } from './useViewerKeys';
 import { useStyles, useTheme, type Theme } from '../theme';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
-export const BUILD_DISTANCE = 3;
+const BUILD_DISTANCE = 3;
 
 type Props<T> = {
   data: readonly T[];

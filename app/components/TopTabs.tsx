@@ -37,7 +37,7 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 }
 
 /** A heading's width on a wide screen, where the headings keep together instead of spreading out. */
-export const WIDE_HEADING_WIDTH = 200;
+const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
 export function TopTabs({ pages, slideOnTap }: Props) {

@@ -42,7 +42,7 @@ const BAR_HEIGHT = 49;
 const LABEL_LINE = 14;
 
 /** The bar's height: taller by what the label's line grows with the system text size. */
-export function tabBarHeight(fontScale: number, bottomInset: number): number {
+function tabBarHeight(fontScale: number, bottomInset: number): number {
   const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_SCALE);
   return BAR_HEIGHT + bottomInset + Math.ceil(LABEL_LINE * (scale - 1));
 }

@@ -18,7 +18,7 @@ import type { MainDrawerParamList } from './types';
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
 /** Whether the side menu stays on screen beside the content, with no need to open it. */
-export function useMenuAlwaysShown(): boolean {
+function useMenuAlwaysShown(): boolean {
   return useBreakpoint() === 'expanded';
 }
 

@@ -59,9 +59,6 @@ export type RootStackParamList = {
   PicDetail: PicDetailParams;
 };
 
-/** Names a request may use from any screen: the union of every navigator's routes. */
-export type RouteName = keyof RootStackParamList | keyof MainDrawerParamList | keyof HomeTabsParamList;
-
 /** What a screen of the root stack is given. */
 export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, T>;
 

@@ -70,7 +70,7 @@ export function CatalogList(props: CatalogListProps) {
 
   const shownRef = useLatest(list.quotes);
 
-  const onQuoteDetail = useCallback(
+  const onOpenList = useCallback(
     (index: number) => {
       const node = shownRef.current[index]?.node;
       const tid = idOf(node?.tid);
@@ -94,11 +94,11 @@ export function CatalogList(props: CatalogListProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: QuoteItem; index: number }) => {
       const row = (
-        <CatalogRow item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} categoryType={settings.categoryType} />
+        <CatalogRow item={item} itemIndex={index} onOpenList={onOpenList} categoryType={settings.categoryType} />
       );
       return cellWidth ? <View style={{ width: cellWidth }}>{row}</View> : row;
     },
-    [onQuoteDetail, settings.categoryType, cellWidth],
+    [onOpenList, settings.categoryType, cellWidth],
   );
 
   return (

@@ -14,7 +14,7 @@ import { useAssetLists } from './useAssetLists';
 import { useOpenQuoteViewer } from './useQuoteViewer';
 import { cardColumn, useStyles, type Theme } from '../theme';
 
-export const LIKED_RELOAD_EVERY = 20000;
+const LIKED_RELOAD_EVERY = 20000;
 
 type TabListProps = {
   testID: string;

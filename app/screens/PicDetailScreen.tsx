@@ -20,7 +20,7 @@ function pageSizes(width: number, height: number) {
 type PageSizes = ReturnType<typeof pageSizes>;
 
 /** Pages built on each side of the current one. */
-export const PICTURE_REACH = 2;
+const PICTURE_REACH = 2;
 
 type PageProps = {
   item: QuoteItem;
@@ -81,7 +81,7 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
     startingIndex: route.params?.startingIndex ?? 0,
   }));
   // One flag per position; a set flag stays set for the viewer's life.
-  const [loadQueue, setLoadQueue] = useState<boolean[]>(() => [false, false, false, false]);
+  const [pagesLoaded, setPagesLoaded] = useState<boolean[]>(() => [false, false, false, false]);
 
   useEffect(() => {
     trackScreen('QuotesDetail');
@@ -89,8 +89,8 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
     void addPoints(1);
   }, []);
 
-  const loadHandle = useCallback((index: number) => {
-    setLoadQueue((flags) => {
+  const onPageLoaded = useCallback((index: number) => {
+    setPagesLoaded((flags) => {
       if (flags[index]) return flags;
       const next = flags.slice();
       next[index] = true;
@@ -107,9 +107,15 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
           width={sizes.width}
           contentWidth={sizes.column}
           reach={PICTURE_REACH}
-          extraData={loadQueue}
+          extraData={pagesLoaded}
           renderPage={(item, index) => (
-            <PicturePage item={item} index={index} loaded={!!loadQueue[index]} onLoaded={loadHandle} sizes={sizes} />
+            <PicturePage
+              item={item}
+              index={index}
+              loaded={!!pagesLoaded[index]}
+              onLoaded={onPageLoaded}
+              sizes={sizes}
+            />
           )}
           label="Picture viewer"
           onClose={() => navigation.goBack()}

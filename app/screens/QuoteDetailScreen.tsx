@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { ClipView, CLIPS } from '../components/ClipView';
 import { DetailActionBar } from '../components/DetailActionBar';
 import { Icon } from '../components/Icon';
-import { textShadow, Watermark } from '../components/QuoteText';
+import { textShadow, Watermark } from '../components/Watermark';
 import { SwipePager } from '../components/SwipePager';
 import type { RootStackScreenProps } from '../navigation/types';
 import { trackScreen } from '../services/analytics';

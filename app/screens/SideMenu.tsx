@@ -11,7 +11,7 @@ import { useStyles, useTheme, type Theme } from '../theme';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
-export const MENU_ENTRIES: readonly MenuEntry[] = [
+const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'Pictures', icon: 'ios-images', type: 'Ionicons', viewTitle: 'Picture Quotes' },
   { name: 'Home', icon: 'ios-quote', type: 'Ionicons', viewTitle: 'Text Quotes' },
   { name: 'Catalog', icon: 'ios-people', type: 'Ionicons', viewTitle: 'Authors' },
@@ -22,7 +22,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
 
-function ignoreFailure(outcome: Promise<void>): void {
+function logFailure(outcome: Promise<void>): void {
   outcome.catch((error: unknown) => console.error(error));
 }
 
@@ -31,15 +31,15 @@ const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[
   {
     icon: 'ios-star',
     text: 'Rate us in app store [Ad]',
-    action: () => ignoreFailure(links.open(AppConfig.PLAY_STORE_LINK)),
+    action: () => logFailure(links.open(AppConfig.PLAY_STORE_LINK)),
   },
   {
     icon: 'ios-apps',
     text: 'Download Other Apps [Ad]',
-    action: () => ignoreFailure(links.open(AppConfig.PLAY_STORE_ALL)),
+    action: () => logFailure(links.open(AppConfig.PLAY_STORE_ALL)),
   },
-  { icon: 'logo-linkedin', text: 'Reach us [Ad]', action: () => ignoreFailure(links.open(AppConfig.CONTACT_URL)) },
-  { icon: 'ios-mail', text: 'Send feedback [Ad]', action: () => ignoreFailure(mail.compose(AppConfig.FEEDBACK_EMAIL)) },
+  { icon: 'logo-linkedin', text: 'Reach us [Ad]', action: () => logFailure(links.open(AppConfig.CONTACT_URL)) },
+  { icon: 'ios-mail', text: 'Send feedback [Ad]', action: () => logFailure(mail.compose(AppConfig.FEEDBACK_EMAIL)) },
 ];
 
 /** The drawer panel: the menu picture, the six places of the app and the promotion rows. */

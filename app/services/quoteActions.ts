@@ -169,14 +169,14 @@ export async function downloadCapture(view: unknown, like: () => void): Promise<
   trackScreen('Quote saved to device');
 }
 
-function pictureUrl(item: QuoteItem, style: 'width_480' | 'width_960'): string | null {
+function pictureUrlAt(item: QuoteItem, style: 'width_480' | 'width_960'): string | null {
   const src = item.node?.image?.src;
   return typeof src === 'string' ? withImageStyle(src, style) : null;
 }
 
 /** Picture share: like at once, fetch the smaller large picture, then the sheet. */
 export async function sharePicture(item: QuoteItem, like: () => void): Promise<void> {
-  const url = pictureUrl(item, 'width_480');
+  const url = pictureUrlAt(item, 'width_480');
   like();
   toast('Fetching quote...', 10000);
   awardLater(TIMINGS.picture.shareAward.points, TIMINGS.picture.shareAward.delay);
@@ -195,7 +195,7 @@ export async function sharePicture(item: QuoteItem, like: () => void): Promise<v
 export function downloadPicture(item: QuoteItem, like: () => void): void {
   toast('Fetching quote...', 2000);
   like();
-  const url = pictureUrl(item, 'width_960');
+  const url = pictureUrlAt(item, 'width_960');
   if (url) void savePicture(url);
   trackScreen('Quote saved to device');
   awardLater(TIMINGS.picture.downloadAward.points, TIMINGS.picture.downloadAward.delay);

@@ -22,8 +22,6 @@ export type NodeList = { nodes: QuoteItem[]; [member: string]: unknown };
 
 export type BackdropImage = { src: string; alt: string };
 
-export type AssetList = NodeList;
-
 /** A plain object (not null, not an array), whose members may then be read. */
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

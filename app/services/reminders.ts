@@ -5,7 +5,7 @@ export const DEFAULT_REMINDER_TIME = '09:00';
 
 const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
-export const isClockTime = (value: unknown): value is string => typeof value === 'string' && CLOCK_TIME.test(value);
+const isClockTime = (value: unknown): value is string => typeof value === 'string' && CLOCK_TIME.test(value);
 
 /**
  * The usable times of a stored "reminderTimes": valid "HH:MM" texts, each once, at most

@@ -16,7 +16,7 @@ export const WIDGET_DAYS = 30;
 export const QUOTE_LIMIT = 300;
 export const AUTHOR_LIMIT = 60;
 
-export function quoteLink(nid: string): string {
+function quoteLink(nid: string): string {
   return `${APP_LINK_SCHEME}://quote/${encodeURIComponent(nid)}`;
 }
 
@@ -32,7 +32,7 @@ function dayNumber(date: Date): number {
 }
 
 /** The local midnight `offset` days after the day of `date`. */
-export function startOfDay(date: Date, offset = 0): Date {
+function startOfDay(date: Date, offset = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset);
 }
 
@@ -184,7 +184,7 @@ function readData(text: string | null): WidgetData | null {
 }
 
 /** A stored day entry fit to draw, or null. */
-export function validDay(entry: unknown): WidgetDay | null {
+function validDay(entry: unknown): WidgetDay | null {
   if (!isObject(entry)) return null;
   const { day, nid, quote, url, author, background } = entry;
   if (typeof day !== 'string' || typeof nid !== 'string' || typeof quote !== 'string' || typeof url !== 'string')

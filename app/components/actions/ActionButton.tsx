@@ -10,7 +10,7 @@ const ICON_TINT = {
   green: 'iconGreen',
   light: 'iconLight',
 } as const satisfies Record<string, keyof ThemeColors>;
-export type IconTint = keyof typeof ICON_TINT;
+type IconTint = keyof typeof ICON_TINT;
 
 type Props = {
   icon: IconName;
