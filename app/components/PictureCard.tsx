@@ -48,7 +48,7 @@ function Card(props: Props) {
   );
 }
 
-/** Drawn again only when its props change, which it does not follow anyway. */
+/** Never drawn again for new props: a card keeps the item and list it was created with. */
 export const PictureCard = memo(Card, () => true);
 
 const makeStyles = ({ colors }: Theme) =>

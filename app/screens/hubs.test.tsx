@@ -8,7 +8,7 @@ import { PictureHub } from './PictureHub';
 import { PopularScreen, type PopularScreenProps } from './PopularScreen';
 import { TextHub } from './TextHub';
 
-// The embedded screens stand in as recorders of the properties they were mockGiven.
+// The embedded screens stand in as recorders of the properties they were given.
 const mockGiven: { screen: string; props: Record<string, unknown> }[] = [];
 function mockRecorder(name: string) {
   return function Recorder(props: Record<string, unknown>) {
