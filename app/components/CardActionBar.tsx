@@ -4,6 +4,7 @@ import type { QuoteItem } from '../services/records';
 import { ActionButton, ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
 import { copyQuote, downloadCapture, shareCapture } from '../services/quoteActions';
 import { useLike } from './actions/useLike';
+import { strings } from '../strings';
 
 /** `captured`: the view a share or download takes its picture of (the card). */
 type Props = { item: QuoteItem; captured: RefObject<unknown> };
@@ -17,10 +18,10 @@ export function CardActionBar({ item: hostItem, captured }: Props) {
       <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
       <ActionButton
         icon="md-copy"
-        label="Copy"
+        label={strings.actions.copy}
         tint="green"
         onPress={() => void copyQuote(item)}
-        does="copy the quote"
+        does={strings.actions.does.copy}
       />
       <ShareButton onPress={() => void shareCapture('card', target(), like)} />
     </ActionRow>

@@ -11,6 +11,7 @@ import { openOfferedSideMenu } from '../navigation/sideMenu';
 import { useTheme } from '../theme';
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon } from './Icon';
+import { strings } from '../strings';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -54,7 +55,7 @@ export function MenuButton() {
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={strings.navigation.openMenu}
       onPress={() => openSideMenu(navigation)}
       style={styles.button}
     >

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { PictureActionBar } from './PictureActionBar';
+import { strings } from '../strings';
 
 type Props = { item: QuoteItem; itemIndex: number; quotes: QuoteItem[] };
 
@@ -27,7 +28,7 @@ function Card(props: Props) {
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={alt ? `Open picture quote, ${alt}` : 'Open picture quote'}
+        accessibilityLabel={strings.viewers.openPicture(alt)}
         onPress={() => navigation.navigate('PicDetail', { quotes, startingIndex: itemIndex })}
       >
         <Image
@@ -36,9 +37,9 @@ function Card(props: Props) {
           source={{ uri: picture?.src }}
           cachePolicy="memory-disk"
           contentFit="contain"
-          alt={alt || 'Picture quote'}
+          alt={alt || strings.viewers.picture}
           // expo-image's web build takes the img's alt from the label, not from alt.
-          accessibilityLabel={alt || 'Picture quote'}
+          accessibilityLabel={alt || strings.viewers.picture}
           style={[styles.picture, { aspectRatio: ratio }]}
           onLoad={onLoad}
         />

@@ -4,6 +4,7 @@ import { showPrivacyOptions, useAdGate } from '../services/adConsent';
 import { useStyles, useTheme, type Theme } from '../theme';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { Icon, type IconName } from './Icon';
+import { strings } from '../strings';
 
 function Row({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
   const styles = useStyles(makeStyles);
@@ -30,7 +31,9 @@ export function PrivacyRows() {
   return (
     <>
       {privacyOptions && <Row icon="ios-lock" text="Privacy options" onPress={() => void showPrivacyOptions()} />}
-      {hasPrivacyPolicy() && <Row icon="ios-document" text="Privacy policy" onPress={openPrivacyPolicy} />}
+      {hasPrivacyPolicy() && (
+        <Row icon="ios-document" text={strings.settings.privacyPolicy} onPress={openPrivacyPolicy} />
+      )}
     </>
   );
 }

@@ -17,6 +17,7 @@ import { useInert } from './useInert';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
 const BUILD_DISTANCE = 3;
@@ -173,7 +174,7 @@ export function SwipePager<T>({
       {current > 0 ? (
         <Pressable
           role="button"
-          accessibilityLabel="Previous quote"
+          accessibilityLabel={strings.viewers.previous}
           style={[styles.arrow, styles.left, arrowInset]}
           onPress={() => go(current - 1)}
         >
@@ -183,7 +184,7 @@ export function SwipePager<T>({
       {current < data.length - 1 ? (
         <Pressable
           role="button"
-          accessibilityLabel="Next quote"
+          accessibilityLabel={strings.viewers.next}
           style={[styles.arrow, styles.right, arrowInset]}
           onPress={() => go(current + 1)}
         >

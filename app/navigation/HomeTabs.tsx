@@ -12,6 +12,7 @@ import { TextHub } from '../screens/TextHub';
 import { LABEL_MAX_SCALE, useTheme } from '../theme';
 import { breakpointOf } from '../theme/breakpoints';
 import type { HomeTabScreenProps, HomeTabsParamList } from './types';
+import { strings } from '../strings';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -25,11 +26,11 @@ type Tab = {
 }[keyof HomeTabsParamList];
 
 const TABS: Tab[] = [
-  { name: 'Pictures', label: 'Quotes', icon: 'md-images', component: PictureHub },
-  { name: 'Home', label: 'Text', icon: 'ios-quote', component: TextHub },
-  { name: 'Catalog', label: 'Authors', icon: 'ios-people', component: AuthorsScreen },
-  { name: 'Liked', label: 'Liked', icon: 'ios-heart', component: LikedScreen },
-  { name: 'Settings', label: 'Settings', icon: 'ios-settings', component: SettingsScreen },
+  { name: 'Pictures', label: strings.navigation.tabs.Pictures, icon: 'md-images', component: PictureHub },
+  { name: 'Home', label: strings.navigation.tabs.Home, icon: 'ios-quote', component: TextHub },
+  { name: 'Catalog', label: strings.navigation.tabs.Catalog, icon: 'ios-people', component: AuthorsScreen },
+  { name: 'Liked', label: strings.navigation.tabs.Liked, icon: 'ios-heart', component: LikedScreen },
+  { name: 'Settings', label: strings.navigation.tabs.Settings, icon: 'ios-settings', component: SettingsScreen },
 ];
 
 export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label])) as Record<

@@ -14,6 +14,7 @@ import { HomeTabs } from './HomeTabs';
 import { offerSideMenu } from './sideMenu';
 import { tabRouter } from './tabRouting';
 import type { MainDrawerParamList } from './types';
+import { strings } from '../strings';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
@@ -78,9 +79,13 @@ export function MainDrawer() {
       }}
     >
       <Drawer.Screen name="Home" component={HomeTabs} />
-      <Drawer.Screen name="Popular" component={PopularScreen} options={{ title: 'Popular' }} />
-      <Drawer.Screen name="Liked" component={LikedScreen} options={{ title: 'Liked' }} />
-      <Drawer.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
+      <Drawer.Screen name="Popular" component={PopularScreen} options={{ title: strings.navigation.drawer.Popular }} />
+      <Drawer.Screen name="Liked" component={LikedScreen} options={{ title: strings.navigation.drawer.Liked }} />
+      <Drawer.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: strings.navigation.drawer.Settings }}
+      />
     </Drawer.Navigator>
   );
 }

@@ -13,6 +13,7 @@ import { awardLater } from '../services/engagement';
 import { stringOf, type QuoteItem } from '../services/records';
 import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { CATALOG_COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 export type CatalogListProps = {
   fromTabs?: boolean;
@@ -57,7 +58,7 @@ export function CatalogList(props: CatalogListProps) {
   const navigation = useNavigation();
   const [settings] = useState(() => ({
     categoryType: props.categoryType ?? 'text',
-    viewTitle: props.headerTitle || 'Latest',
+    viewTitle: props.headerTitle || strings.lists.latestTitle,
     showHeader: !!props.showHeader,
   }));
   const [options] = useState(() => listOptions(settings.categoryType));

@@ -6,6 +6,7 @@ import type { HubScreenProps } from '../navigation/types';
 import { CatalogList } from './CatalogList';
 import type { HubListProps } from './listSettings';
 import { useTheme } from '../theme';
+import { strings } from '../strings';
 
 type Props = {
   /** What the hub's screen was given; every page receives it too. */
@@ -22,19 +23,19 @@ export function Hub({ screenProps, List, categoryType, background }: Props) {
   const pages: TopTabPage[] = [
     {
       key: 'latest',
-      title: '  Latest',
+      title: strings.navigation.hubHeadings.latest,
       icon: 'ios-quote',
       render: () => <List {...screenProps} fromTabs quotesType="latest" showHeader={false} />,
     },
     {
       key: 'popular',
-      title: '  Popular',
+      title: strings.navigation.hubHeadings.popular,
       icon: 'ios-flame',
       render: () => <List {...screenProps} fromTabs quotesType="popular" showHeader={false} />,
     },
     {
       key: 'catalog',
-      title: '  Catalog',
+      title: strings.navigation.hubHeadings.catalog,
       icon: 'ios-pricetags',
       render: () => <CatalogList {...screenProps} fromTabs categoryType={categoryType} showHeader={false} />,
     },

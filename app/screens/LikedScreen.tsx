@@ -13,6 +13,7 @@ import { rowKeys, splitLiked, type LikedTabs } from './likedList';
 import { useAssetLists } from './useAssetLists';
 import { useOpenQuoteViewer } from './useQuoteViewer';
 import { cardColumn, useStyles, type Theme } from '../theme';
+import { strings } from '../strings';
 
 const LIKED_RELOAD_EVERY = 20000;
 
@@ -123,7 +124,7 @@ export function LikedScreen() {
   const pages: TopTabPage[] = [
     {
       key: 'pictures',
-      title: ' Pictures',
+      title: strings.navigation.likedHeadings.pictures,
       icon: 'ios-images',
       render: () => (
         <TabList
@@ -132,13 +133,13 @@ export function LikedScreen() {
           items={picQuotes}
           renderItem={renderPicQuote}
           onRefresh={dataReload}
-          emptyText="No liked pictures yet: tap Save under a picture."
+          emptyText={strings.lists.noLikedPictures}
         />
       ),
     },
     {
       key: 'text',
-      title: ' Text Quotes',
+      title: strings.navigation.likedHeadings.textQuotes,
       icon: 'ios-quote',
       render: () => (
         <TabList
@@ -147,7 +148,7 @@ export function LikedScreen() {
           items={textQuotes}
           renderItem={renderTextQuote}
           onRefresh={dataReload}
-          emptyText="No liked quotes yet: tap Save under a quote."
+          emptyText={strings.lists.noLikedQuotes}
         />
       ),
     },

@@ -11,6 +11,7 @@ import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 /** The page's measures in a window of this size: on a wide window the pictures keep to a centred column. */
 function pageSizes(width: number, height: number) {
@@ -33,7 +34,7 @@ type PageProps = {
 function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
   const styles = useStyles(makeStyles);
   const picture = pictureOf(item);
-  const alt = picture?.alt?.trim() || 'Picture quote';
+  const alt = picture?.alt?.trim() || strings.viewers.picture;
   return (
     <View testID="picture-page" style={[styles.page, { width: sizes.width, height: sizes.height }]}>
       {loaded ? null : (
@@ -47,7 +48,7 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
             accessibilityLabel=""
             aria-hidden
           />
-          <Text style={styles.caption}>Loading...</Text>
+          <Text style={styles.caption}>{strings.viewers.loading}</Text>
         </View>
       )}
       <Image
@@ -117,13 +118,13 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
               sizes={sizes}
             />
           )}
-          label="Picture viewer"
+          label={strings.viewers.pictureViewer}
           onClose={() => navigation.goBack()}
         />
       </View>
       <Pressable
         role="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.navigation.close}
         hitSlop={6}
         style={styles.close}
         onPress={() => navigation.goBack()}

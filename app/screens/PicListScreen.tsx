@@ -15,10 +15,11 @@ import { listUrl, type ListPath } from '../services/server';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 export type PicListProps = Omit<HubListProps, 'headerTitle'> & ListScreenRoute<'PicList'>;
 
-const DEFAULT_TITLE = 'Quotes';
+const DEFAULT_TITLE = strings.lists.picturesTitle;
 
 const CACHED: StoredLists<string, ListPath> = {
   latest: { path: AppConfig.API_PIC_LATEST, key: 'pic_latest' },

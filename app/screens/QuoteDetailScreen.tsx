@@ -13,6 +13,7 @@ import { addPoints } from '../services/engagement';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 // The quote block's share of the page's width, up to a column's width.
 const BLOCK_SHARE = 0.88;
@@ -87,10 +88,15 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
         width={width}
         contentWidth={Math.min(BLOCK_SHARE * width, COLUMN_WIDTH)}
         renderPage={(item) => <DetailPage item={item} assets={params.assets} />}
-        label="Quote viewer"
+        label={strings.viewers.quoteViewer}
         onClose={() => navigation.goBack()}
       />
-      <Pressable role="button" accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>
+      <Pressable
+        role="button"
+        accessibilityLabel={strings.navigation.back}
+        style={styles.back}
+        onPress={() => navigation.goBack()}
+      >
         <Icon name="md-arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '../navigation/types';
 import { useTheme } from '../theme';
 import { findLinkedQuote } from './linkedQuote';
+import { strings } from '../strings';
 
 /**
  * Where an app link to a quote lands (the widget's tap): it opens the viewer on that quote,
@@ -33,7 +34,7 @@ export function QuoteLinkScreen({ route, navigation }: RootStackScreenProps<'Quo
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color={colors.tint} accessibilityLabel="Opening the quote" />
+      <ActivityIndicator color={colors.tint} accessibilityLabel={strings.viewers.openingQuote} />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { useAssetLists } from './useAssetLists';
 import { useOpenQuoteViewer } from './useQuoteViewer';
 import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 export type QuotesListProps = HubListProps & ListScreenRoute<'QuotesList'>;
 
@@ -44,7 +45,7 @@ export function QuotesListScreen(props: QuotesListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
   const [settings] = useState(() =>
-    readListSettings(props, props.fromTabs ? undefined : props.route?.params, 'Latest'),
+    readListSettings(props, props.fromTabs ? undefined : props.route?.params, strings.lists.latestTitle),
   );
   const { assetsSmall, assetsLarge } = useAssetLists();
   const [options] = useState(() => listOptions(settings));

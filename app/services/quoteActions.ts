@@ -16,30 +16,29 @@ import type { Rationale } from './platform/types';
 import { copiedText } from './quoteText';
 import { readLikeCount, type QuoteItem } from './records';
 import { likeQuote, withImageStyle } from './server';
+import { strings } from '../strings';
 
 export type BarKind = 'card' | 'detail' | 'picture';
 
 type Award = { points: number; delay: number };
 
-const SUBJECT = 'Spreading happiness and joy';
-const SAVED = 'Quote saved to device.';
+const SUBJECT = strings.actions.shareSubject;
+const SAVED = strings.actions.saved;
+const { shareMore } = strings.actions;
 
 /** What each bar says: its permission request and the message under a shared quote. */
 const TEXTS = {
   card: {
-    rationale: { title: 'App Storage Permission', message: 'App needs access to your storage so you can save quotes.' },
-    shareMessage: () => (isIos() ? 'More: \n' : '\n More: \n') + AppConfig.PLAY_STORE_LINK,
+    rationale: { title: strings.actions.storageTitle, message: strings.actions.storageForQuotes },
+    shareMessage: () => (isIos() ? shareMore.card.ios : shareMore.card.other) + AppConfig.PLAY_STORE_LINK,
   },
   detail: {
-    rationale: {
-      title: 'App Storage Permission',
-      message: 'App needs access to your storage so you can save text and images.',
-    },
-    shareMessage: () => (isIos() ? '\n More: \n\n' : 'More: \n\n') + AppConfig.PLAY_STORE_LINK,
+    rationale: { title: strings.actions.storageTitle, message: strings.actions.storageForImages },
+    shareMessage: () => (isIos() ? shareMore.detail.ios : shareMore.detail.other) + AppConfig.PLAY_STORE_LINK,
   },
   picture: {
-    rationale: { title: 'Save Images', message: 'App needs access to your storage so you can save text and images.' },
-    shareMessage: () => (isIos() ? '\n More: \n\n' : '\n More: \n') + platformStoreLink(),
+    rationale: { title: strings.actions.picturesTitle, message: strings.actions.storageForImages },
+    shareMessage: () => (isIos() ? shareMore.picture.ios : shareMore.picture.other) + platformStoreLink(),
   },
 } satisfies Record<BarKind, { rationale: Rationale; shareMessage: () => string }>;
 
@@ -103,9 +102,7 @@ export function likeItem(kind: BarKind, item: QuoteItem): void {
   if (item.node) item.node.likes_count = readLikeCount(item.node.likes_count) + 1;
   awardLater(TIMINGS[kind].likeAward.points, TIMINGS[kind].likeAward.delay);
   // The toast says what became of the liked list, so it waits for the write.
-  void saving.then((saved) =>
-    toast(saved ? 'Saved to My Liked.' : 'Could not save to My Liked.', TIMINGS[kind].likeToast),
-  );
+  void saving.then((saved) => toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast));
 }
 
 export async function copyQuote(item: QuoteItem): Promise<void> {
@@ -115,7 +112,7 @@ export async function copyQuote(item: QuoteItem): Promise<void> {
     console.error(error);
     return;
   }
-  toast('Text copied.', 1500);
+  toast(strings.actions.copied, 1500);
   trackScreen('Quote copied');
   awardLater(COPY_AWARD.points, COPY_AWARD.delay);
 }
@@ -132,7 +129,7 @@ async function snapshot(capturing: Promise<string>): Promise<string | null> {
 
 /** Card and detail share: capture the card (or the screen), then the sheet, then the like. */
 export async function shareCapture(kind: 'card' | 'detail', view: unknown, like: () => void): Promise<void> {
-  if (kind === 'card') toast('Ready for sharing.', 1500);
+  if (kind === 'card') toast(strings.actions.readyToShare, 1500);
   const capturing = kind === 'card' ? capture.captureView(view) : capture.captureScreen();
   awardLater(TIMINGS[kind].shareAward.points, TIMINGS[kind].shareAward.delay);
   const uri = await snapshot(capturing);
@@ -178,12 +175,12 @@ function pictureUrlAt(item: QuoteItem, style: 'width_480' | 'width_960'): string
 export async function sharePicture(item: QuoteItem, like: () => void): Promise<void> {
   const url = pictureUrlAt(item, 'width_480');
   like();
-  toast('Fetching quote...', 10000);
+  toast(strings.actions.fetching, 10000);
   awardLater(TIMINGS.picture.shareAward.points, TIMINGS.picture.shareAward.delay);
   if (!url || !(await permitted('picture', 'share'))) return;
   try {
     const { base64, contentType } = await files.fetchBase64(url, { 'Cache-Control': 'no-store' });
-    if (!isIos()) toast('Preparing to share.', 2000);
+    if (!isIos()) toast(strings.actions.preparingShare, 2000);
     const image = `data:${contentType ?? 'image/jpeg'};base64,${base64}`;
     logSheet(shareSheet.open({ url: image, message: TEXTS.picture.shareMessage() }));
   } catch (error) {
@@ -193,7 +190,7 @@ export async function sharePicture(item: QuoteItem, like: () => void): Promise<v
 
 /** Picture download: like at once, then save the largest picture to the gallery. */
 export function downloadPicture(item: QuoteItem, like: () => void): void {
-  toast('Fetching quote...', 2000);
+  toast(strings.actions.fetching, 2000);
   like();
   const url = pictureUrlAt(item, 'width_960');
   if (url) void savePicture(url);

@@ -10,6 +10,7 @@ import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
 import { store } from './store';
 import { refreshWidget } from './widget';
+import { strings } from '../strings';
 
 export const REFRESH_DELAY_MS = 10000;
 const SCHEDULE_DELAY_MS = 14000;
@@ -20,8 +21,8 @@ export const WIDGET_DELAY_MS = 2000;
 function getStoragePermissions(): void {
   permissions
     .requestStorageWrite({
-      title: 'Allow app to save quotes',
-      message: 'App needs access to your storage so you can save quotes.',
+      title: strings.actions.startupStorageTitle,
+      message: strings.actions.storageForQuotes,
     })
     .catch((error: unknown) => console.error('Failed to request permission ', error));
 }
