@@ -47,6 +47,9 @@ export const strings = {
     blankPull: 'Nothing to show yet. Pull down to try again.',
     unreachable: 'The server could not be reached.',
     unreachablePull: 'The server could not be reached. Pull down to try again.',
+    loadingQuotes: 'Loading quotes',
+    loadingPictures: 'Loading pictures',
+    loadingCatalog: 'Loading catalog',
     tryAgain: 'Try again',
     refresh: 'Refresh',
     noLikedPictures: 'No liked pictures yet: tap Save under a picture.',
@@ -62,6 +65,14 @@ export const strings = {
     openingQuote: 'Opening the quote',
     picture: 'Picture quote',
     openPicture: (alt: string) => (alt ? `Open picture quote, ${alt}` : 'Open picture quote'),
+    openViewerHint: 'Opens the quote viewer',
+    quoteBy: (author: string) => `Quote by ${author}`,
+    quote: 'Quote',
+  },
+
+  catalog: {
+    openList: 'Open list',
+    openListHint: 'Opens its quotes',
   },
 
   actions: {
@@ -103,6 +114,26 @@ export const strings = {
     dailyNotifications: 'Daily Notifications',
     rate: 'Rate us in app store',
     privacyPolicy: 'Privacy policy',
+    privacyOptions: 'Privacy options',
+    widgetShows: 'Widget shows',
+    widgetSources: { latest: 'Latest quotes', liked: 'My liked quotes' },
+    appearance: 'Appearance',
+    appearances: { system: 'System', light: 'Light', dark: 'Dark' },
+  },
+
+  reminders: {
+    remindMe: 'Remind me',
+    every8Hours: 'Every 8 hours',
+    atSetTimes: 'At set times',
+    timeLabel: (n: number) => `Reminder time ${n}`,
+    remove: 'Remove',
+    removeTime: (n: number) => `Remove reminder time ${n}`,
+    addTime: 'Add a time',
+    alreadyATime: (time: string) => `${time} is already a reminder time.`,
+    nextOff: 'Next reminders: none, daily notifications are off.',
+    nextReading: 'Next reminders: …',
+    nextNone: 'Next reminders: none scheduled yet.',
+    next: (times: string) => `Next reminders: ${times}`,
   },
 
   // The side menu's promotion rows say "[Ad]" in their own text, so a reader hears it too.

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APPEARANCE_CHOICES, useAppearance, useStyles, useTheme, type Theme } from '../theme';
 import { Icon } from './Icon';
+import { strings } from '../strings';
 
 /** The settings row that picks the theme: the system's, or always light or dark. */
 export function AppearanceRow() {
@@ -14,7 +15,7 @@ export function AppearanceRow() {
         <Icon name="ios-contrast" size={18} color={colors.onBadge} />
       </View>
       <Text style={styles.label} nativeID="appearance-label">
-        Appearance
+        {strings.settings.appearance}
       </Text>
       <View style={styles.options} role="radiogroup" aria-labelledby="appearance-label">
         {APPEARANCE_CHOICES.map(({ value, label }) => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stringOf, type QuoteItem } from '../services/records';
 import { Icon } from './Icon';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 export type CategoryType = 'text' | 'pic' | 'author';
 
@@ -28,8 +29,8 @@ function Row({ item, itemIndex, onOpenList }: Props) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={shown.length ? shown.join(', ') : 'Open list'}
-      accessibilityHint="Opens its quotes"
+      accessibilityLabel={shown.length ? shown.join(', ') : strings.catalog.openList}
+      accessibilityHint={strings.catalog.openListHint}
       onPress={() => onOpenList(itemIndex)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

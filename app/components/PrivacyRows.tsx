@@ -30,7 +30,9 @@ export function PrivacyRows() {
   const { privacyOptions } = useAdGate();
   return (
     <>
-      {privacyOptions && <Row icon="ios-lock" text="Privacy options" onPress={() => void showPrivacyOptions()} />}
+      {privacyOptions && (
+        <Row icon="ios-lock" text={strings.settings.privacyOptions} onPress={() => void showPrivacyOptions()} />
+      )}
       {hasPrivacyPolicy() && (
         <Row icon="ios-document" text={strings.settings.privacyPolicy} onPress={openPrivacyPolicy} />
       )}

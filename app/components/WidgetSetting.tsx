@@ -6,10 +6,11 @@ import { widgetHost } from '../services/platform/widgetHost';
 import { store } from '../services/store';
 import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../services/widget';
 import { Icon } from './Icon';
+import { strings } from '../strings';
 
 const CHOICES: readonly { value: WidgetSource; label: string }[] = [
-  { value: 'latest', label: 'Latest quotes' },
-  { value: 'liked', label: 'My liked quotes' },
+  { value: 'latest', label: strings.settings.widgetSources.latest },
+  { value: 'liked', label: strings.settings.widgetSources.liked },
 ];
 
 /** The settings row "Widget shows"; only where the phone has a home-screen widget. */
@@ -50,7 +51,7 @@ export function WidgetSetting() {
       </View>
       <View style={styles.body}>
         <Text style={styles.label} nativeID="widget-shows-label">
-          Widget shows
+          {strings.settings.widgetShows}
         </Text>
         <View role="radiogroup" aria-labelledby="widget-shows-label" style={styles.choices}>
           {CHOICES.map(({ value, label }) => {

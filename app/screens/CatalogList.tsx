@@ -114,7 +114,7 @@ export function CatalogList(props: CatalogListProps) {
         key={grid.key}
         {...grid.listProps}
         list={list}
-        loadingLabel="Loading catalog"
+        loadingLabel={strings.lists.loadingCatalog}
         testID="catalog-list"
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? styles.column}

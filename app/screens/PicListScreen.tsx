@@ -89,7 +89,7 @@ export function PicListScreen(props: PicListProps) {
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <PagedFlatList
         list={list}
-        loadingLabel="Loading pictures"
+        loadingLabel={strings.lists.loadingPictures}
         // Cards keep the record they were created with, so a freshly loaded list gets fresh rows.
         key={`${list.version}-${grid.key}`}
         {...grid.listProps}

@@ -73,7 +73,7 @@ export function QuotesListScreen(props: QuotesListProps) {
         key={grid.key}
         {...grid.listProps}
         list={list}
-        loadingLabel="Loading quotes"
+        loadingLabel={strings.lists.loadingQuotes}
         testID="quotes-list"
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? cardColumn}
