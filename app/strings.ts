@@ -1,6 +1,7 @@
 // The texts the app shows and speaks, in one table: the place to start a translation from.
 // Log lines, usage-event names and stored values are not here: they are not read by the user.
 import { AppRecord } from './services/config';
+import { WIDGET_EMPTY_LINE } from './widget/links';
 
 /**
  * Marks a text that must stay exactly as it stands, spaces and spelling included. The reason
@@ -14,6 +15,34 @@ export const strings = {
   names: {
     app: AppRecord.displayName,
     watermark: kept('Velmo Apps'),
+  },
+
+  widget: {
+    // Written where the widget's build-time layout can read it without the app's modules; it
+    // names the app as the launcher does.
+    empty: WIDGET_EMPTY_LINE,
+  },
+
+  notifications: {
+    /** The channel's name in the phone's notification settings. */
+    channel: 'Daily quotes',
+    // Used where the system has no relative day names of its own.
+    today: 'Today',
+    tomorrow: 'Tomorrow',
+  },
+
+  /** The browser's own share dialog, where Web Share cannot take the picture. */
+  webShare: {
+    shareQuote: 'Share quote',
+    shareLink: 'Share link',
+    image: 'Quote image',
+    saveImage: 'Save image',
+    copyText: 'Copy text',
+    close: 'Close',
+    imageSaved: 'Image saved.',
+    imageNotSaved: 'Could not save the image.',
+    textCopied: 'Text copied.',
+    textNotCopied: 'Could not copy the text.',
   },
 
   navigation: {

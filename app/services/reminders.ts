@@ -1,4 +1,5 @@
 // Reminders at clock times the user chooses, in place of one every 8 hours.
+import { strings } from '../strings';
 
 export const MAX_REMINDER_TIMES = 3;
 export const DEFAULT_REMINDER_TIME = '09:00';
@@ -97,7 +98,7 @@ function sameDay(a: Date, b: Date) {
 }
 
 function relativeDay(offset: number, locale?: string): string {
-  const english = offset === 0 ? 'Today' : 'Tomorrow';
+  const english = offset === 0 ? strings.notifications.today : strings.notifications.tomorrow;
   if (typeof Intl.RelativeTimeFormat !== 'function') return english;
   try {
     const text = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' }).format(offset, 'day');
