@@ -13,6 +13,7 @@ import { cancelDailyNotifications } from '../services/notifications';
 import { store } from '../services/store';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
+import { settingsRowStyles } from '../components/settingsRow';
 
 /** Daily notifications off and on, and the store page. */
 export function SettingsScreen() {
@@ -91,25 +92,7 @@ const makeStyles = ({ colors }: Theme) =>
     screen: { flex: 1, backgroundColor: colors.background },
     // A wide window keeps the rows in a readable column.
     column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 56,
-      paddingHorizontal: 16,
-      paddingVertical: 8,
-      borderBottomColor: colors.divider,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      gap: 16,
-    },
-    badge: {
-      width: 30,
-      height: 30,
-      borderRadius: 6,
-      backgroundColor: colors.badge,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    label: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
+    ...settingsRowStyles(colors),
     rateButton: {
       flexDirection: 'row',
       alignItems: 'center',
