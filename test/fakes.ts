@@ -1,5 +1,5 @@
 // Recording fakes of the platform ports. Each test starts from a clean slate
-// (see setup.ts), and can inspect what the app stored, sent, asked or scheduled.
+// (see setup.tsx), and can inspect what the app stored, sent, asked or scheduled.
 import type {
   AdRequest,
   AlertButton,

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APPEARANCE_CHOICES, useAppearance, useStyles, useTheme, type Theme } from '../theme';
 import { Icon } from './Icon';
+import { strings } from '../strings';
+import { settingsRowStyles } from './settingsRow';
 
 /** The settings row that picks the theme: the system's, or always light or dark. */
 export function AppearanceRow() {
@@ -14,7 +16,7 @@ export function AppearanceRow() {
         <Icon name="ios-contrast" size={18} color={colors.onBadge} />
       </View>
       <Text style={styles.label} nativeID="appearance-label">
-        Appearance
+        {strings.settings.appearance}
       </Text>
       <View style={styles.options} role="radiogroup" aria-labelledby="appearance-label">
         {APPEARANCE_CHOICES.map(({ value, label }) => {
@@ -41,26 +43,8 @@ export function AppearanceRow() {
 
 const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      alignItems: 'center',
-      minHeight: 56,
-      paddingHorizontal: 16,
-      paddingVertical: 8,
-      borderBottomColor: colors.divider,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      gap: 16,
-    },
-    badge: {
-      width: 30,
-      height: 30,
-      borderRadius: 6,
-      backgroundColor: colors.badge,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    label: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
+    ...settingsRowStyles(colors),
+    row: { ...settingsRowStyles(colors).row, flexWrap: 'wrap' },
     options: {
       flexDirection: 'row',
       borderWidth: 1,

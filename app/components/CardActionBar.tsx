@@ -2,26 +2,26 @@ import type { RefObject } from 'react';
 
 import type { QuoteItem } from '../services/records';
 import { ActionButton, ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
-import { copyQuote, downloadCapture, shareCapture } from './actions/quoteActions';
-import { useLike } from './actions/useQuoteActions';
+import { copyQuote, downloadCapture, shareCapture } from '../services/quoteActions';
+import { useLike } from './actions/useLike';
+import { strings } from '../strings';
 
-export type ShareRefs = { share_content: RefObject<unknown> };
+/** `captured`: the view a share or download takes its picture of (the card). */
+type Props = { item: QuoteItem; captured: RefObject<unknown> };
 
-type Props = { item: QuoteItem; shareRefs: ShareRefs };
-
-export function CardActionBar({ item: hostItem, shareRefs }: Props) {
+export function CardActionBar({ item: hostItem, captured }: Props) {
   const { item, likeDisabled, like } = useLike('card', hostItem);
-  const target = () => shareRefs.share_content.current;
+  const target = () => captured.current;
   return (
     <ActionRow>
       <DownloadButton onPress={() => void downloadCapture(target(), like)} />
       <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
       <ActionButton
         icon="md-copy"
-        label="Copy"
+        label={strings.actions.copy}
         tint="green"
         onPress={() => void copyQuote(item)}
-        does="copy the quote"
+        does={strings.actions.does.copy}
       />
       <ShareButton onPress={() => void shareCapture('card', target(), like)} />
     </ActionRow>

@@ -2,22 +2,23 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { QuoteItem } from '../services/records';
+import { stringOf, type QuoteItem } from '../services/records';
 import { Icon } from './Icon';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 export type CategoryType = 'text' | 'pic' | 'author';
 
 type Props = {
   item: QuoteItem;
   itemIndex: number;
-  onQuoteDetail: (index: number) => void;
+  onOpenList: (index: number) => void;
   categoryType: CategoryType;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const text = (value: unknown) => stringOf(value).trim();
 
-function Row({ item, itemIndex, onQuoteDetail }: Props) {
+function Row({ item, itemIndex, onOpenList }: Props) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
   const node = item.node;
@@ -28,9 +29,9 @@ function Row({ item, itemIndex, onQuoteDetail }: Props) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={shown.length ? shown.join(', ') : 'Open list'}
-      accessibilityHint="Opens its quotes"
-      onPress={() => onQuoteDetail(itemIndex)}
+      accessibilityLabel={shown.length ? shown.join(', ') : strings.catalog.openList}
+      accessibilityHint={strings.catalog.openListHint}
+      onPress={() => onOpenList(itemIndex)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.thumbColumn}>

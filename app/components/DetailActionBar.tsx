@@ -3,8 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { QuoteItem } from '../services/records';
 import { useTheme } from '../theme';
 import { ActionButton, ActionRow, LikeButton, ShareButton } from './actions/ActionButton';
-import { copyQuote, shareCapture } from './actions/quoteActions';
-import { useLike } from './actions/useQuoteActions';
+import { copyQuote, shareCapture } from '../services/quoteActions';
+import { useLike } from './actions/useLike';
+import { strings } from '../strings';
 
 type Props = { item: QuoteItem; style?: StyleProp<ViewStyle> };
 
@@ -16,11 +17,11 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
       <LikeButton labelColor={label} disabled={likeDisabled} onPress={like} />
       <ActionButton
         icon="md-copy"
-        label="Copy"
+        label={strings.actions.copy}
         tint="light"
         labelColor={label}
         onPress={() => void copyQuote(item)}
-        does="copy the quote"
+        does={strings.actions.does.copy}
       />
       <ShareButton labelColor={label} onPress={() => void shareCapture('detail', null, like)} />
     </ActionRow>

@@ -5,6 +5,7 @@ import { Icon } from './Icon';
 import { MenuButton } from './MenuButton';
 import { ShareAppButton } from './ShareAppButton';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 type Props = {
   title: string;
@@ -22,7 +23,12 @@ export function HeaderBar({ title, needBack, shareApp = true }: Props) {
     <View style={styles.bar}>
       <View style={styles.side}>
         {needBack ? (
-          <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.button}>
+          <Pressable
+            role="button"
+            accessibilityLabel={strings.navigation.back}
+            onPress={() => navigation.goBack()}
+            style={styles.button}
+          >
             <Icon name="md-arrow-back" size={24} color={theme.colors.tint} />
           </Pressable>
         ) : (

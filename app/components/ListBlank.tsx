@@ -1,15 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useStyles, type Theme } from '../theme';
+import { strings } from '../strings';
 
 type Props = { onRetry?: () => void };
 
 /** What an empty list says once nothing is loading; a pull asks again where there is something to ask for. */
 export function ListBlank({ onRetry }: Props) {
   const styles = useStyles(makeStyles);
-  return (
-    <Text style={styles.text}>{onRetry ? 'Nothing to show yet. Pull down to try again.' : 'Nothing to show yet.'}</Text>
-  );
+  return <Text style={styles.text}>{onRetry ? strings.lists.blankPull : strings.lists.blank}</Text>;
 }
 
 /** Above a list kept from before a reload that failed. */
@@ -17,7 +16,7 @@ export function ListUnreachable(_: { onRetry: () => void }) {
   const styles = useStyles(makeStyles);
   return (
     <Text role="alert" style={[styles.text, styles.line]}>
-      The server could not be reached. Pull down to try again.
+      {strings.lists.unreachablePull}
     </Text>
   );
 }

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStyles, type Theme } from '../theme';
+import { strings } from '../strings';
 
 // A browser has no pull-to-refresh on these lists: a button asks again instead.
 function RetryButton({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles(makeStyles);
   return (
     <Pressable role="button" onPress={onRetry} style={styles.button}>
-      <Text style={styles.label}>Try again</Text>
+      <Text style={styles.label}>{strings.lists.tryAgain}</Text>
     </Pressable>
   );
 }
@@ -16,7 +17,7 @@ export function ListBlank({ onRetry }: { onRetry?: () => void }) {
   const styles = useStyles(makeStyles);
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>Nothing to show yet.</Text>
+      <Text style={styles.text}>{strings.lists.blank}</Text>
       {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </View>
   );
@@ -27,7 +28,7 @@ export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles(makeStyles);
   return (
     <View role="alert" style={[styles.box, styles.line]}>
-      <Text style={styles.text}>The server could not be reached.</Text>
+      <Text style={styles.text}>{strings.lists.unreachable}</Text>
       <RetryButton onRetry={onRetry} />
     </View>
   );

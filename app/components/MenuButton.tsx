@@ -11,6 +11,7 @@ import { openOfferedSideMenu } from '../navigation/sideMenu';
 import { useTheme } from '../theme';
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon } from './Icon';
+import { strings } from '../strings';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -34,7 +35,7 @@ function stackBelow(navigation: Navigation | undefined): Navigation | undefined 
  * drawer (say, reached by reloading its address) first goes back to the drawer, whose panel
  * would otherwise open behind it.
  */
-export function openSideMenu(navigation: Navigation): void {
+function openSideMenu(navigation: Navigation): void {
   if (insideDrawer(navigation)) {
     navigation.dispatch(DrawerActions.openDrawer());
     return;
@@ -54,7 +55,7 @@ export function MenuButton() {
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Open menu"
+      accessibilityLabel={strings.navigation.openMenu}
       onPress={() => openSideMenu(navigation)}
       style={styles.button}
     >

@@ -23,7 +23,7 @@ export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Prop
     <FlatList
       renderItem={rows}
       data={list.quotes}
-      onEndReached={list.onScrollHandler}
+      onEndReached={list.onEndReached}
       onEndReachedThreshold={0.9}
       {...flingStartProps(list.onFlingStart)}
       refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}

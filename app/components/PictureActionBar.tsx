@@ -1,7 +1,7 @@
 import type { QuoteItem } from '../services/records';
 import { ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
-import { downloadPicture, sharePicture } from './actions/quoteActions';
-import { useLike } from './actions/useQuoteActions';
+import { downloadPicture, sharePicture } from '../services/quoteActions';
+import { useLike } from './actions/useLike';
 
 type Props = { item: QuoteItem };
 

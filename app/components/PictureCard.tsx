@@ -1,13 +1,13 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
 import { CARD_MAX_WIDTH, cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { useStyles, type Theme } from '../theme';
 import { PictureActionBar } from './PictureActionBar';
+import { strings } from '../strings';
 
 type Props = { item: QuoteItem; itemIndex: number; quotes: QuoteItem[] };
 
@@ -15,7 +15,7 @@ function Card(props: Props) {
   // Taken once: a card keeps the list it was created with, even after later pages arrive.
   const [{ item, itemIndex, quotes }] = useState(props);
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   // A square stands in until the picture reports its size, so the list does not jump.
   const [ratio, setRatio] = useState(1);
   const picture = pictureOf(item);
@@ -32,7 +32,7 @@ function Card(props: Props) {
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={alt ? `Open picture quote, ${alt}` : 'Open picture quote'}
+        accessibilityLabel={strings.viewers.openPicture(alt)}
         onPress={() => navigation.navigate('PicDetail', { quotes, startingIndex: itemIndex })}
       >
         <Image
@@ -41,9 +41,9 @@ function Card(props: Props) {
           source={{ uri: src }}
           cachePolicy="memory-disk"
           contentFit="contain"
-          alt={alt || 'Picture quote'}
+          alt={alt || strings.viewers.picture}
           // expo-image's web build takes the img's alt from the label, not from alt.
-          accessibilityLabel={alt || 'Picture quote'}
+          accessibilityLabel={alt || strings.viewers.picture}
           style={[styles.picture, { aspectRatio: ratio }]}
           onLoad={onLoad}
         />
@@ -53,7 +53,7 @@ function Card(props: Props) {
   );
 }
 
-/** Drawn again only when its props change, which it does not follow anyway. */
+/** Never drawn again for new props: a card keeps the item and list it was created with. */
 export const PictureCard = memo(Card, () => true);
 
 const makeStyles = ({ colors }: Theme) =>

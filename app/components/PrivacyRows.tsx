@@ -4,6 +4,8 @@ import { showPrivacyOptions, useAdGate } from '../services/adConsent';
 import { useStyles, useTheme, type Theme } from '../theme';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { Icon, type IconName } from './Icon';
+import { strings } from '../strings';
+import { settingsRowStyles } from './settingsRow';
 
 function Row({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
   const styles = useStyles(makeStyles);
@@ -29,32 +31,18 @@ export function PrivacyRows() {
   const { privacyOptions } = useAdGate();
   return (
     <>
-      {privacyOptions && <Row icon="ios-lock" text="Privacy options" onPress={() => void showPrivacyOptions()} />}
-      {hasPrivacyPolicy() && <Row icon="ios-document" text="Privacy policy" onPress={openPrivacyPolicy} />}
+      {privacyOptions && (
+        <Row icon="ios-lock" text={strings.settings.privacyOptions} onPress={() => void showPrivacyOptions()} />
+      )}
+      {hasPrivacyPolicy() && (
+        <Row icon="ios-document" text={strings.settings.privacyPolicy} onPress={openPrivacyPolicy} />
+      )}
     </>
   );
 }
 
 const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 56,
-      paddingHorizontal: 16,
-      paddingVertical: 8,
-      borderBottomColor: colors.divider,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      gap: 16,
-    },
+    ...settingsRowStyles(colors),
     pressed: { backgroundColor: colors.menuPressed },
-    badge: {
-      width: 30,
-      height: 30,
-      borderRadius: 6,
-      backgroundColor: colors.badge,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    label: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
   });

@@ -57,7 +57,7 @@ describe('the lists and the viewer pager', () => {
     quotes: items,
     loading: false,
     settled: true,
-    onScrollHandler: () => {},
+    onEndReached: () => {},
     onFlingStart: () => {},
     dataReload: () => {},
   } as unknown as Parameters<typeof PagedFlatList>[0]['list'];

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStyles, useTheme, type Theme } from '../theme';
 import { Icon } from './Icon';
+import { strings } from '../strings';
 
 type Props = { onPress: () => void };
 
@@ -11,9 +12,9 @@ export function RefreshButton({ onPress }: Props) {
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <Pressable role="button" accessibilityLabel="Refresh" onPress={onPress} style={styles.button}>
+      <Pressable role="button" accessibilityLabel={strings.lists.refresh} onPress={onPress} style={styles.button}>
         <Icon name="ios-refresh" size={18} color={colors.textSoft} />
-        <Text style={styles.label}>Refresh</Text>
+        <Text style={styles.label}>{strings.lists.refresh}</Text>
       </Pressable>
     </View>
   );

@@ -11,6 +11,7 @@ import { useStyles, type Theme } from '../theme';
 import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readReminderTimes } from '../services/reminders';
 import { store } from '../services/store';
 import { TimeField } from './TimeField';
+import { strings } from '../strings';
 
 const SHOWN_AHEAD = 3;
 // Offered in turn by "Add a time": daytime hours first.
@@ -73,7 +74,7 @@ export function ReminderSettings({ enabled }: Props) {
   const setTime = (index: number, time: string) => {
     if (!times || times[index] === time) return;
     if (times.includes(time)) {
-      setNote(`${time} is already a reminder time.`);
+      setNote(strings.reminders.alreadyATime(time));
       return;
     }
     choose(times.map((t, i) => (i === index ? time : t)));
@@ -87,23 +88,27 @@ export function ReminderSettings({ enabled }: Props) {
 
   const now = new Date();
   const nextLine = !enabled
-    ? 'Next reminders: none, daily notifications are off.'
+    ? strings.reminders.nextOff
     : next === null
-      ? 'Next reminders: …'
+      ? strings.reminders.nextReading
       : next.length === 0
-        ? 'Next reminders: none scheduled yet.'
-        : `Next reminders: ${next.map((at) => describeReminder(at, now)).join(', ')}`;
+        ? strings.reminders.nextNone
+        : strings.reminders.next(next.map((at) => describeReminder(at, now)).join(', '));
 
   return (
     <View style={styles.block}>
       {enabled && times !== undefined ? (
         <>
-          <Text style={styles.heading}>Remind me</Text>
+          <Text style={styles.heading}>{strings.reminders.remindMe}</Text>
           {/* Named by text, not by an id: the screen can be mounted twice (tab and menu route). */}
-          <View role="radiogroup" aria-label="Remind me" style={styles.choices}>
-            <Choice label="Every 8 hours" selected={times === null} onPress={() => times !== null && choose(null)} />
+          <View role="radiogroup" aria-label={strings.reminders.remindMe} style={styles.choices}>
             <Choice
-              label="At set times"
+              label={strings.reminders.every8Hours}
+              selected={times === null}
+              onPress={() => times !== null && choose(null)}
+            />
+            <Choice
+              label={strings.reminders.atSetTimes}
               selected={times !== null}
               onPress={() => times === null && choose([DEFAULT_REMINDER_TIME])}
             />
@@ -112,20 +117,20 @@ export function ReminderSettings({ enabled }: Props) {
             <View key={index} style={styles.timeRow}>
               <TimeField
                 value={time}
-                label={`Reminder time ${index + 1}`}
+                label={strings.reminders.timeLabel(index + 1)}
                 onChange={(value) => setTime(index, value)}
               />
               {times.length > 1 ? (
                 <PlainButton
-                  label="Remove"
-                  name={`Remove reminder time ${index + 1}`}
+                  label={strings.reminders.remove}
+                  name={strings.reminders.removeTime(index + 1)}
                   onPress={() => choose(times.filter((_, i) => i !== index))}
                 />
               ) : null}
             </View>
           ))}
           {times && times.length < MAX_REMINDER_TIMES ? (
-            <PlainButton label="Add a time" name="Add a time" onPress={addTime} />
+            <PlainButton label={strings.reminders.addTime} name={strings.reminders.addTime} onPress={addTime} />
           ) : null}
           {note ? (
             <Text style={styles.note} role="alert">

@@ -5,6 +5,7 @@ import { alerts } from '../services/platform/alerts';
 import { shareSheet } from '../services/platform/share';
 import { useTheme } from '../theme';
 import { Icon } from './Icon';
+import { strings } from '../strings';
 
 function shareApp(): void {
   const link = platformStoreLink();
@@ -20,17 +21,22 @@ function shareApp(): void {
 
 /** The gift dialog; it has no cancel button, and leaving it without a choice does nothing. */
 export function shareAppAlert(): void {
-  const storeName = Platform.OS === 'ios' ? 'app store' : 'play store';
-  alerts.show('Show some love!', `Please share us with your friends on ${storeName}.`, [
-    { text: 'Share App', onPress: shareApp },
-    { text: 'Rate Now', onPress: () => void rateNow() },
+  const storeName = Platform.OS === 'ios' ? strings.dialogs.storeName.ios : strings.dialogs.storeName.other;
+  alerts.show(strings.dialogs.showSomeLove, strings.dialogs.shareUs(storeName), [
+    { text: strings.dialogs.shareAppButton, onPress: shareApp },
+    { text: strings.dialogs.rateNow, onPress: () => void rateNow() },
   ]);
 }
 
 export function ShareAppButton() {
   const { colors } = useTheme();
   return (
-    <Pressable role="button" accessibilityLabel="Share app" onPress={shareAppAlert} style={styles.button}>
+    <Pressable
+      role="button"
+      accessibilityLabel={strings.navigation.shareApp}
+      onPress={shareAppAlert}
+      style={styles.button}
+    >
       <Icon name="gift" size={22} color={colors.tint} />
     </Pressable>
   );

@@ -13,12 +13,14 @@ import {
 
 import { Icon } from './Icon';
 import { Fence } from './RecordBoundary';
+import { useInert } from './useInert';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
-export const BUILD_DISTANCE = 3;
+const BUILD_DISTANCE = 3;
 
 type Props<T> = {
   data: readonly T[];
@@ -38,8 +40,6 @@ type Props<T> = {
   onClose: () => void;
 };
 
-type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
-
 // Pages beside the shown one are out of the reader's tree and, in a browser, out of the tab order.
 function PageFrame({
   shown,
@@ -52,10 +52,7 @@ function PageFrame({
   height: number;
   children: ReactNode;
 }) {
-  const frame = useRef<HostInstance>(null);
-  useEffect(() => {
-    (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
-  }, [shown]);
+  const frame = useInert(!shown);
   return (
     <View
       ref={frame}
@@ -177,7 +174,7 @@ export function SwipePager<T>({
       {current > 0 ? (
         <Pressable
           role="button"
-          accessibilityLabel="Previous quote"
+          accessibilityLabel={strings.viewers.previous}
           style={[styles.arrow, styles.left, arrowInset]}
           onPress={() => go(current - 1)}
         >
@@ -187,7 +184,7 @@ export function SwipePager<T>({
       {current < data.length - 1 ? (
         <Pressable
           role="button"
-          accessibilityLabel="Next quote"
+          accessibilityLabel={strings.viewers.next}
           style={[styles.arrow, styles.right, arrowInset]}
           onPress={() => go(current + 1)}
         >

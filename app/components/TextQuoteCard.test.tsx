@@ -13,11 +13,11 @@ const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text, H
 
 describe('TextQuoteCard', () => {
   it.each([
-    ['199 units', 'a'.repeat(199), 20],
-    ['200 units', 'a'.repeat(200), 14],
-    ['198 units and a pair outside the basic plane', `${'a'.repeat(198)}😊`, 14],
-    ['197 units and a pair outside the basic plane', `${'a'.repeat(197)}😊`, 20],
-  ])('sets a quote of %s at size %i', (_, quote, size) => {
+    { length: '199 units', quote: 'a'.repeat(199), size: 20 },
+    { length: '200 units', quote: 'a'.repeat(200), size: 14 },
+    { length: '198 units and a pair outside the basic plane', quote: `${'a'.repeat(198)}😊`, size: 14 },
+    { length: '197 units and a pair outside the basic plane', quote: `${'a'.repeat(197)}😊`, size: 20 },
+  ])('sets a quote of $length at size $size', ({ quote, size }) => {
     render(<TextQuoteCard item={item(quote)} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
     expect(fontSizeOf(quote)).toBe(size);
   });

@@ -15,15 +15,16 @@ import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { CARD_MARGIN, COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { CardActionBar } from './CardActionBar';
-import { Watermark, textShadow } from './QuoteText';
+import { Watermark, textShadow } from './Watermark';
+import { strings } from '../strings';
 
 const DEFAULT_BACKGROUND = `${AppConfig.DRUPAL}sites/default/files/styles/640x400/public/10.jpg`;
 // The background pictures are 640 × 400 until one reports its own size.
 const DEFAULT_RATIO = 640 / 400;
 
 /** A card is named by what it shows, in the order shown, so a reader hears the quote itself. */
-export function quoteCardLabel(quote: string, author: string): string {
-  if (!quote) return author ? `Quote by ${author}` : 'Quote';
+function quoteCardLabel(quote: string, author: string): string {
+  if (!quote) return author ? strings.viewers.quoteBy(author) : strings.viewers.quote;
   return author ? `${author}: "${quote}"` : `"${quote}"`;
 }
 
@@ -101,12 +102,12 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background }: 
         <Pressable
           role="button"
           accessibilityLabel={quoteCardLabel(quote, author)}
-          accessibilityHint="Opens the quote viewer"
+          accessibilityHint={strings.viewers.openViewerHint}
           onPress={() => onQuoteDetail(itemIndex)}
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
         />
       </View>
-      <CardActionBar item={item} shareRefs={{ share_content: shareContent }} />
+      <CardActionBar item={item} captured={shareContent} />
     </View>
   );
 }

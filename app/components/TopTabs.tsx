@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { LABEL_MAX_SCALE, useStyles, useTheme, type Theme } from '../theme';
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
+import { useInert } from './useInert';
 
 export type TopTabPage = {
   key: string;
@@ -23,16 +24,11 @@ type Props = {
 
 type PageRoute = Route & { key: string; title: string; icon: IconName };
 
-type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
-
 // A page beside the shown one is hidden from screen readers by the pager; in a browser it
 // also leaves the tab order. Native views have no such attribute and are left alone.
 function PageFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const frame = useRef<HostInstance>(null);
+  const frame = useInert(!shown);
   const styles = useStyles(makeStyles);
-  useEffect(() => {
-    (frame.current as unknown as DomNode | null)?.toggleAttribute?.('inert', !shown);
-  }, [shown]);
   return (
     <View ref={frame} style={styles.page}>
       {children}
@@ -41,7 +37,7 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 }
 
 /** A heading's width on a wide screen, where the headings keep together instead of spreading out. */
-export const WIDE_HEADING_WIDTH = 200;
+const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
 export function TopTabs({ pages, slideOnTap }: Props) {

@@ -6,10 +6,12 @@ import { widgetHost } from '../services/platform/widgetHost';
 import { store } from '../services/store';
 import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../services/widget';
 import { Icon } from './Icon';
+import { strings } from '../strings';
+import { settingsRowStyles } from './settingsRow';
 
 const CHOICES: readonly { value: WidgetSource; label: string }[] = [
-  { value: 'latest', label: 'Latest quotes' },
-  { value: 'liked', label: 'My liked quotes' },
+  { value: 'latest', label: strings.settings.widgetSources.latest },
+  { value: 'liked', label: strings.settings.widgetSources.liked },
 ];
 
 /** The settings row "Widget shows"; only where the phone has a home-screen widget. */
@@ -50,7 +52,7 @@ export function WidgetSetting() {
       </View>
       <View style={styles.body}>
         <Text style={styles.label} nativeID="widget-shows-label">
-          Widget shows
+          {strings.settings.widgetShows}
         </Text>
         <View role="radiogroup" aria-labelledby="widget-shows-label" style={styles.choices}>
           {CHOICES.map(({ value, label }) => {
@@ -77,24 +79,9 @@ export function WidgetSetting() {
 
 const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      minHeight: 56,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      borderBottomColor: colors.divider,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      gap: 16,
-    },
-    badge: {
-      width: 30,
-      height: 30,
-      borderRadius: 6,
-      backgroundColor: colors.badge,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    // The choices sit below the label, so the badge keeps to the top.
+    row: { ...settingsRowStyles(colors).row, alignItems: 'flex-start', paddingVertical: 12 },
+    badge: settingsRowStyles(colors).badge,
     body: { flex: 1, gap: 4 },
     label: { fontSize: 16, lineHeight: 24, color: colors.text },
     choices: { gap: 2 },

@@ -1,7 +1,7 @@
 export type DragPaging = { onPrevious: () => void; onNext: () => void };
 
 /** A drag of at least this many pixels pages the viewer. */
-export const DRAG_PAGE_AFTER = 40;
+const DRAG_PAGE_AFTER = 40;
 
 /** Which way a drag of `dx` across and `dy` down pages: back, on, or not at all. */
 export function dragDirection(dx: number, dy: number): 'previous' | 'next' | null {

@@ -4,9 +4,9 @@ import { useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'rea
 import { breakpointOf } from '../theme/breakpoints';
 
 /** The narrowest a card gets in a grid: a list holds as many columns of it as fit. */
-export const GRID_CARD_WIDTH = 360;
+const GRID_CARD_WIDTH = 360;
 /** Space around every card of a grid, between cards and at the list's sides alike. */
-export const GUTTER = 16;
+const GUTTER = 16;
 /** The side menu's width where it stays beside the lists: as wide as its picture. */
 export const MENU_WIDTH = 280;
 
@@ -19,7 +19,7 @@ export function gridColumns(listWidth: number, windowWidth: number): number {
   return Math.max(1, Math.floor(listWidth / GRID_CARD_WIDTH));
 }
 
-export type Grid = {
+type Grid = {
   columns: number;
   /** For the list: a list cannot change its column count in place, so it is built again. */
   key: string;

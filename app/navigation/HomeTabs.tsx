@@ -11,16 +11,26 @@ import { SettingsScreen } from '../screens/SettingsScreen';
 import { TextHub } from '../screens/TextHub';
 import { LABEL_MAX_SCALE, useTheme } from '../theme';
 import { breakpointOf } from '../theme/breakpoints';
-import type { HomeTabsParamList } from './types';
+import type { HomeTabScreenProps, HomeTabsParamList } from './types';
+import { strings } from '../strings';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
-const TABS: { name: keyof HomeTabsParamList; label: string; icon: IconName; component: React.ComponentType<any> }[] = [
-  { name: 'Pictures', label: 'Quotes', icon: 'md-images', component: PictureHub },
-  { name: 'Home', label: 'Text', icon: 'ios-quote', component: TextHub },
-  { name: 'Catalog', label: 'Authors', icon: 'ios-people', component: AuthorsScreen },
-  { name: 'Liked', label: 'Liked', icon: 'ios-heart', component: LikedScreen },
-  { name: 'Settings', label: 'Settings', icon: 'ios-settings', component: SettingsScreen },
+type Tab = {
+  [Name in keyof HomeTabsParamList]: {
+    name: Name;
+    label: string;
+    icon: IconName;
+    component: React.ComponentType<HomeTabScreenProps<Name>>;
+  };
+}[keyof HomeTabsParamList];
+
+const TABS: Tab[] = [
+  { name: 'Pictures', label: strings.navigation.tabs.Pictures, icon: 'md-images', component: PictureHub },
+  { name: 'Home', label: strings.navigation.tabs.Home, icon: 'ios-quote', component: TextHub },
+  { name: 'Catalog', label: strings.navigation.tabs.Catalog, icon: 'ios-people', component: AuthorsScreen },
+  { name: 'Liked', label: strings.navigation.tabs.Liked, icon: 'ios-heart', component: LikedScreen },
+  { name: 'Settings', label: strings.navigation.tabs.Settings, icon: 'ios-settings', component: SettingsScreen },
 ];
 
 export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label])) as Record<
@@ -33,7 +43,7 @@ const BAR_HEIGHT = 49;
 const LABEL_LINE = 14;
 
 /** The bar's height: taller by what the label's line grows with the system text size. */
-export function tabBarHeight(fontScale: number, bottomInset: number): number {
+function tabBarHeight(fontScale: number, bottomInset: number): number {
   const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_SCALE);
   return BAR_HEIGHT + bottomInset + Math.ceil(LABEL_LINE * (scale - 1));
 }
@@ -75,7 +85,8 @@ export function HomeTabs() {
         <Tabs.Screen
           key={name}
           name={name}
-          component={component}
+          // Each entry's component takes its own tab's props; mapped over, the names form one union.
+          component={component as React.ComponentType<object>}
           options={{
             title: label,
             tabBarAccessibilityLabel: label,

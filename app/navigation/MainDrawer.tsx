@@ -1,10 +1,11 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type HostInstance } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { DrawerEdge } from '../components/DrawerEdge';
 import { MENU_WIDTH } from '../components/grid';
+import { useInert } from '../components/useInert';
 import { LikedScreen } from '../screens/LikedScreen';
 import { PopularScreen } from '../screens/PopularScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
@@ -14,13 +15,12 @@ import { HomeTabs } from './HomeTabs';
 import { offerSideMenu } from './sideMenu';
 import { tabRouter } from './tabRouting';
 import type { MainDrawerParamList } from './types';
+import { strings } from '../strings';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
-type DomNode = { toggleAttribute?: (name: string, on: boolean) => void };
-
 /** Whether the side menu stays on screen beside the content, with no need to open it. */
-export function useMenuAlwaysShown(): boolean {
+function useMenuAlwaysShown(): boolean {
   return useBreakpoint() === 'expanded';
 }
 
@@ -31,10 +31,7 @@ function MenuPanel(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const permanent = useMenuAlwaysShown();
   const hidden = status === 'closed' && !permanent;
-  const panel = useRef<HostInstance>(null);
-  useEffect(() => {
-    (panel.current as unknown as DomNode | null)?.toggleAttribute?.('inert', hidden);
-  }, [hidden]);
+  const panel = useInert(hidden);
   // A menu button on a screen pushed above the drawer opens the panel through this.
   const { navigation } = props;
   useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);
@@ -85,9 +82,13 @@ export function MainDrawer() {
       }}
     >
       <Drawer.Screen name="Home" component={HomeTabs} />
-      <Drawer.Screen name="Popular" component={PopularScreen} options={{ title: 'Popular' }} />
-      <Drawer.Screen name="Liked" component={LikedScreen} options={{ title: 'Liked' }} />
-      <Drawer.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
+      <Drawer.Screen name="Popular" component={PopularScreen} options={{ title: strings.navigation.drawer.Popular }} />
+      <Drawer.Screen name="Liked" component={LikedScreen} options={{ title: strings.navigation.drawer.Liked }} />
+      <Drawer.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: strings.navigation.drawer.Settings }}
+      />
     </Drawer.Navigator>
   );
 }

@@ -6,18 +6,18 @@ import { PicListScreen } from '../screens/PicListScreen';
 import { PopularScreen } from '../screens/PopularScreen';
 import { QuoteLinkScreen } from '../screens/QuoteLinkScreen';
 import { QuotesListScreen } from '../screens/QuotesListScreen';
-import { AppRecord } from '../services/config';
 import { useTheme } from '../theme';
 import { HomeTabs, TAB_TITLES } from './HomeTabs';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
+import { strings } from '../strings';
 import { PicDetailScreen, QuoteDetailScreen } from './viewers';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const VIEWER_TITLES: Record<string, string> = { QuoteDetail: 'Quote', QuoteLink: 'Quote', PicDetail: 'Picture quote' };
+const VIEWER_TITLES: Record<string, string> = strings.navigation.viewerTitles;
 
 /** The page title names the screen on show and the app by its display name. */
 function documentTitle(options: Record<string, any> | undefined, route: { name: string; params?: any } | undefined) {
@@ -27,7 +27,7 @@ function documentTitle(options: Record<string, any> | undefined, route: { name: 
     TAB_TITLES[name as keyof typeof TAB_TITLES] ||
     VIEWER_TITLES[name] ||
     (typeof options?.title === 'string' ? options.title : '');
-  const app = AppRecord.displayName;
+  const app = strings.names.app;
   return title && title !== app ? `${title} · ${app}` : app;
 }
 

@@ -1,2 +1,1 @@
 export { RootStack } from './RootStack';
-export type * from './types';

@@ -14,7 +14,7 @@ const TAB_ROUTES = new Set(['Pictures', 'Home', 'Catalog', 'Liked', 'Settings'])
 type State = DrawerNavigationState<ParamListBase>;
 
 /** A request for a tab's name becomes a request for that tab of the drawer's "Home" route. */
-export function toTab(action: NavigationAction): NavigationAction {
+function toTab(action: NavigationAction): NavigationAction {
   if (action.type !== 'NAVIGATE' || !action.payload || !('name' in action.payload)) return action;
   const { name, params } = action.payload as { name: string; params?: { screen?: string } };
   if (!TAB_ROUTES.has(name) || (name === 'Home' && params?.screen)) return action;

@@ -1,4 +1,7 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { QuoteItem } from '../services/records';
 
@@ -56,5 +59,34 @@ export type RootStackParamList = {
   PicDetail: PicDetailParams;
 };
 
-/** Names a request may use from any screen: the union of every navigator's routes. */
-export type RouteName = keyof RootStackParamList | keyof MainDrawerParamList | keyof HomeTabsParamList;
+/** What a screen of the root stack is given. */
+export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, T>;
+
+/** What a drawer screen is given; its navigation reaches the stack's routes too. */
+export type MainDrawerScreenProps<T extends keyof MainDrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<MainDrawerParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** What a tab screen is given; its navigation reaches the drawer's and the stack's routes too. */
+export type HomeTabScreenProps<T extends keyof HomeTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabsParamList, T>,
+  MainDrawerScreenProps<keyof MainDrawerParamList>
+>;
+
+/** The two hub tabs, whose pages are embedded list screens. */
+export type HubScreenProps = HomeTabScreenProps<'Pictures' | 'Home'>;
+
+/**
+ * A list screen is either a stack route of its own (reading its route's parameters) or a page
+ * embedded in a hub or wrapper, which passes on whatever its own screen was given.
+ */
+export type ListScreenRoute<T extends 'QuotesList' | 'PicList'> = { route?: { params?: RootStackParamList[T] } };
+
+// Types `useNavigation()` everywhere: a request may name any route of the stack.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

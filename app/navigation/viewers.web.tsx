@@ -9,8 +9,8 @@ const loadQuote = () => import('../screens/QuoteDetailScreen').then((m) => ({ de
 const LazyPic = lazy(loadPic);
 const LazyQuote = lazy(loadQuote);
 
-function suspended(Screen: ComponentType<object>) {
-  return function Viewer(props: object) {
+function suspended<P extends object>(Screen: ComponentType<P>) {
+  return function Viewer(props: P) {
     // The card that opened the viewer has the focus now, not once the viewer's code has come
     // (its own hand-back sees the page only then): it gets the focus back from here too.
     const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));

@@ -1,19 +1,19 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { CatalogRow, type CategoryType } from '../components/CatalogRow';
 import { useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
-import type { RootStackParamList } from '../navigation';
+import { useLatest } from '../components/useLatest';
 import { trackScreen, type UsageEvent } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
-import type { QuoteItem } from '../services/records';
-import type { StoreKey } from '../services/store';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { stringOf, type QuoteItem } from '../services/records';
+import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { CATALOG_COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 export type CatalogListProps = {
   fromTabs?: boolean;
@@ -22,7 +22,7 @@ export type CatalogListProps = {
   showHeader?: boolean;
 };
 
-const CATALOGS: Record<CategoryType, { path: string; key: StoreKey; event: UsageEvent }> = {
+const CATALOGS: Required<StoredLists<CategoryType, string, { event: UsageEvent }>> = {
   author: { path: AppConfig.API_TEXT_AUTHOR, key: 'category_author', event: 'Catalog: Authors' },
   pic: { path: AppConfig.API_PIC_CATEGORY, key: 'category_pic', event: 'Catalog: Pictures' },
   text: { path: AppConfig.API_TEXT_CATEGORY, key: 'category_text', event: 'Catalog: Text' },
@@ -55,10 +55,10 @@ const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 
 export function CatalogList(props: CatalogListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const [settings] = useState(() => ({
     categoryType: props.categoryType ?? 'text',
-    viewTitle: props.headerTitle || 'Latest',
+    viewTitle: props.headerTitle || strings.lists.latestTitle,
     showHeader: !!props.showHeader,
   }));
   const [options] = useState(() => listOptions(settings.categoryType));
@@ -69,18 +69,15 @@ export function CatalogList(props: CatalogListProps) {
     awardLater(RELOAD_POINTS, RELOAD_DELAY);
   }, [settings.categoryType]);
 
-  const shown = useRef(list.quotes);
-  useEffect(() => {
-    shown.current = list.quotes;
-  }, [list.quotes]);
+  const shownRef = useLatest(list.quotes);
 
-  const onQuoteDetail = useCallback(
+  const onOpenList = useCallback(
     (index: number) => {
-      const node = shown.current[index]?.node;
+      const node = shownRef.current[index]?.node;
       const tid = idOf(node?.tid);
       // Without an id there is no list to open.
       if (!tid) return;
-      const viewTitle = typeof node?.title === 'string' ? node.title : '';
+      const viewTitle = stringOf(node?.title);
       if (settings.categoryType === 'author') {
         navigation.navigate('QuotesList', { quotesType: 'authordetail', viewTitle, tid_author: tid, needBack: true });
       } else if (settings.categoryType === 'pic') {
@@ -89,7 +86,7 @@ export function CatalogList(props: CatalogListProps) {
         navigation.navigate('QuotesList', { quotesType: 'category', viewTitle, tid, needBack: true });
       }
     },
-    [navigation, settings.categoryType],
+    [navigation, settings.categoryType, shownRef],
   );
 
   // The rows' own margins (4) make the gutters between them; the list's sides add as much again.
@@ -98,11 +95,11 @@ export function CatalogList(props: CatalogListProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: QuoteItem; index: number }) => {
       const row = (
-        <CatalogRow item={item} itemIndex={index} onQuoteDetail={onQuoteDetail} categoryType={settings.categoryType} />
+        <CatalogRow item={item} itemIndex={index} onOpenList={onOpenList} categoryType={settings.categoryType} />
       );
       return cellWidth ? <View style={{ width: cellWidth }}>{row}</View> : row;
     },
-    [onQuoteDetail, settings.categoryType, cellWidth],
+    [onOpenList, settings.categoryType, cellWidth],
   );
 
   return (
@@ -117,12 +114,12 @@ export function CatalogList(props: CatalogListProps) {
         key={grid.key}
         {...grid.listProps}
         list={list}
-        loadingLabel="Loading catalog"
+        loadingLabel={strings.lists.loadingCatalog}
         testID="catalog-list"
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? styles.column}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${typeof item.node?.title === 'string' ? item.node.title : ''}${index}`}
+        keyExtractor={(item, index) => `${stringOf(item.node?.title)}${index}`}
         scrollEventThrottle={8}
       />
     </View>

@@ -2,13 +2,16 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
+import type { HubScreenProps } from '../navigation/types';
 import { CatalogList } from './CatalogList';
+import type { HubListProps } from './listSettings';
 import { useTheme } from '../theme';
+import { strings } from '../strings';
 
 type Props = {
   /** What the hub's screen was given; every page receives it too. */
-  screenProps: Record<string, unknown>;
-  List: ComponentType<any>;
+  screenProps: HubScreenProps;
+  List: ComponentType<HubListProps>;
   categoryType: 'text' | 'pic';
   /** Which of the theme's screen backgrounds shows behind the pages. */
   background: 'background' | 'altBackground';
@@ -20,19 +23,19 @@ export function Hub({ screenProps, List, categoryType, background }: Props) {
   const pages: TopTabPage[] = [
     {
       key: 'latest',
-      title: '  Latest',
+      title: strings.navigation.hubHeadings.latest,
       icon: 'ios-quote',
       render: () => <List {...screenProps} fromTabs quotesType="latest" showHeader={false} />,
     },
     {
       key: 'popular',
-      title: '  Popular',
+      title: strings.navigation.hubHeadings.popular,
       icon: 'ios-flame',
       render: () => <List {...screenProps} fromTabs quotesType="popular" showHeader={false} />,
     },
     {
       key: 'catalog',
-      title: '  Catalog',
+      title: strings.navigation.hubHeadings.catalog,
       icon: 'ios-pricetags',
       render: () => <CatalogList {...screenProps} fromTabs categoryType={categoryType} showHeader={false} />,
     },

@@ -1,5 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { pictureCell, textCell, useGrid } from '../components/grid';
@@ -8,14 +7,15 @@ import { RefreshButton } from '../components/RefreshButton';
 import { fenced } from '../components/RecordBoundary';
 import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
-import type { RootStackParamList } from '../navigation';
 import type { QuoteItem } from '../services/records';
 import { store } from '../services/store';
 import { rowKeys, splitLiked, type LikedTabs } from './likedList';
 import { useAssetLists } from './useAssetLists';
+import { useOpenQuoteViewer } from './useQuoteViewer';
 import { cardColumn, useStyles, type Theme } from '../theme';
+import { strings } from '../strings';
 
-export const LIKED_RELOAD_EVERY = 20000;
+const LIKED_RELOAD_EVERY = 20000;
 
 type TabListProps = {
   testID: string;
@@ -62,7 +62,6 @@ function TabList({ testID, cell, items, renderItem, onRefresh, emptyText }: TabL
 /** What the user liked, pictures and text quotes, read again from the store every 20 s. */
 export function LikedScreen() {
   const styles = useStyles(makeStyles);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [{ picQuotes, textQuotes }, setLiked] = useState<LikedTabs>({ picQuotes: [], textQuotes: [] });
   const { assetsSmall, assetsLarge } = useAssetLists();
   const mounted = useRef(true);
@@ -89,19 +88,7 @@ export function LikedScreen() {
     };
   }, [dataReload]);
 
-  const shown = useRef({ textQuotes, assetsLarge });
-  useEffect(() => {
-    shown.current = { textQuotes, assetsLarge };
-  }, [textQuotes, assetsLarge]);
-  const onTextQuoteDetail = useCallback(
-    (index: number) =>
-      navigation.navigate('QuoteDetail', {
-        quotes: shown.current.textQuotes,
-        assets: shown.current.assetsLarge,
-        startingIndex: index,
-      }),
-    [navigation],
-  );
+  const onTextQuoteDetail = useOpenQuoteViewer(textQuotes, assetsLarge);
 
   const renderPicQuote = useCallback(
     ({ item, index }: { item: QuoteItem; index: number }) => (
@@ -137,7 +124,7 @@ export function LikedScreen() {
   const pages: TopTabPage[] = [
     {
       key: 'pictures',
-      title: ' Pictures',
+      title: strings.navigation.likedHeadings.pictures,
       icon: 'ios-images',
       render: () => (
         <TabList
@@ -146,13 +133,13 @@ export function LikedScreen() {
           items={picQuotes}
           renderItem={renderPicQuote}
           onRefresh={dataReload}
-          emptyText="No liked pictures yet: tap Save under a picture."
+          emptyText={strings.lists.noLikedPictures}
         />
       ),
     },
     {
       key: 'text',
-      title: ' Text Quotes',
+      title: strings.navigation.likedHeadings.textQuotes,
       icon: 'ios-quote',
       render: () => (
         <TabList
@@ -161,7 +148,7 @@ export function LikedScreen() {
           items={textQuotes}
           renderItem={renderTextQuote}
           onRefresh={dataReload}
-          emptyText="No liked quotes yet: tap Save under a quote."
+          emptyText={strings.lists.noLikedQuotes}
         />
       ),
     },

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,13 +5,14 @@ import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } fr
 import { Icon } from '../components/Icon';
 import { PictureActionBar } from '../components/PictureActionBar';
 import { SwipePager } from '../components/SwipePager';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackScreenProps } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
 import { cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 /** The page's measures in a window of this size: on a wide window the pictures keep to a centred column. */
 function pageSizes(width: number, height: number) {
@@ -22,7 +22,7 @@ function pageSizes(width: number, height: number) {
 type PageSizes = ReturnType<typeof pageSizes>;
 
 /** Pages built on each side of the current one. */
-export const PICTURE_REACH = 2;
+const PICTURE_REACH = 2;
 
 type PageProps = {
   item: QuoteItem;
@@ -35,7 +35,7 @@ type PageProps = {
 function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
   const styles = useStyles(makeStyles);
   const picture = pictureOf(item);
-  const alt = picture?.alt?.trim() || 'Picture quote';
+  const alt = picture?.alt?.trim() || strings.viewers.picture;
   return (
     <View testID="picture-page" style={[styles.page, { width: sizes.width, height: sizes.height }]}>
       {loaded ? null : (
@@ -50,7 +50,7 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
             accessibilityLabel=""
             aria-hidden
           />
-          <Text style={styles.caption}>Loading...</Text>
+          <Text style={styles.caption}>{strings.viewers.loading}</Text>
         </View>
       )}
       <Image
@@ -73,11 +73,9 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
   );
 }
 
-export function PicDetailScreen() {
+export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'PicDetail'>) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'PicDetail'>>();
-  const navigation = useNavigation();
   // Followed as the window changes: a turned tablet or a resized window lays the pages out again.
   const window = useWindowDimensions();
   const sizes = pageSizes(window.width, window.height);
@@ -86,7 +84,7 @@ export function PicDetailScreen() {
     startingIndex: route.params?.startingIndex ?? 0,
   }));
   // One flag per position; a set flag stays set for the viewer's life.
-  const [loadQueue, setLoadQueue] = useState<boolean[]>(() => [false, false, false, false]);
+  const [pagesLoaded, setPagesLoaded] = useState<boolean[]>(() => [false, false, false, false]);
 
   useEffect(() => {
     trackScreen('QuotesDetail');
@@ -94,8 +92,8 @@ export function PicDetailScreen() {
     void addPoints(1);
   }, []);
 
-  const loadHandle = useCallback((index: number) => {
-    setLoadQueue((flags) => {
+  const onPageLoaded = useCallback((index: number) => {
+    setPagesLoaded((flags) => {
       if (flags[index]) return flags;
       const next = flags.slice();
       next[index] = true;
@@ -112,17 +110,23 @@ export function PicDetailScreen() {
           width={sizes.width}
           contentWidth={sizes.column}
           reach={PICTURE_REACH}
-          extraData={loadQueue}
+          extraData={pagesLoaded}
           renderPage={(item, index) => (
-            <PicturePage item={item} index={index} loaded={!!loadQueue[index]} onLoaded={loadHandle} sizes={sizes} />
+            <PicturePage
+              item={item}
+              index={index}
+              loaded={!!pagesLoaded[index]}
+              onLoaded={onPageLoaded}
+              sizes={sizes}
+            />
           )}
-          label="Picture viewer"
+          label={strings.viewers.pictureViewer}
           onClose={() => navigation.goBack()}
         />
       </View>
       <Pressable
         role="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.navigation.close}
         hitSlop={6}
         style={styles.close}
         onPress={() => navigation.goBack()}

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, PixelRatio, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -6,28 +5,25 @@ import { pictureCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { PictureCard } from '../components/PictureCard';
-import type { RootStackParamList } from '../navigation';
+import type { ListScreenRoute } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { prefetchPictures } from '../services/picturePrefetch';
-import { listUrl } from '../services/server';
-import type { StoreKey } from '../services/store';
+import { listUrl, type ListPath } from '../services/server';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
-export type PicListProps = Omit<HubListProps, 'headerTitle'>;
+export type PicListProps = Omit<HubListProps, 'headerTitle'> & ListScreenRoute<'PicList'>;
 
-const DEFAULT_TITLE = 'Quotes';
+const DEFAULT_TITLE = strings.lists.picturesTitle;
 
-const CACHED: Record<
-  string,
-  { key: StoreKey; path: typeof AppConfig.API_PIC_LATEST | typeof AppConfig.API_PIC_POPULAR }
-> = {
-  latest: { key: 'pic_latest', path: AppConfig.API_PIC_LATEST },
-  popular: { key: 'pic_popular', path: AppConfig.API_PIC_POPULAR },
+const CACHED: StoredLists<string, ListPath> = {
+  latest: { path: AppConfig.API_PIC_LATEST, key: 'pic_latest' },
+  popular: { path: AppConfig.API_PIC_POPULAR, key: 'pic_popular' },
 };
 
 // A record without a picture would be a blank, broken card.
@@ -62,8 +58,9 @@ const keyOf = (_: QuoteItem, index: number) => String(index);
 export function PicListScreen(props: PicListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'PicList'>>();
-  const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, DEFAULT_TITLE));
+  const [settings] = useState(() =>
+    readListSettings(props, props.fromTabs ? undefined : props.route?.params, DEFAULT_TITLE),
+  );
   const [options] = useState(() => listOptions(settings));
   const list = usePagedList(options);
 
@@ -89,7 +86,7 @@ export function PicListScreen(props: PicListProps) {
       {settings.showHeader ? <HeaderBar title={settings.viewTitle} needBack={settings.needBack} /> : null}
       <PagedFlatList
         list={list}
-        loadingLabel="Loading pictures"
+        loadingLabel={strings.lists.loadingPictures}
         // Cards keep the record they were created with, so a freshly loaded list gets fresh rows.
         key={`${list.version}-${grid.key}`}
         {...grid.listProps}

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,14 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { ClipView, CLIPS } from '../components/ClipView';
 import { DetailActionBar } from '../components/DetailActionBar';
 import { Icon } from '../components/Icon';
-import { textShadow, Watermark } from '../components/QuoteText';
+import { textShadow, Watermark } from '../components/Watermark';
 import { SwipePager } from '../components/SwipePager';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackScreenProps } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 // The quote block's share of the page's width, up to a column's width.
 const BLOCK_SHARE = 0.88;
@@ -64,11 +64,9 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   );
 }
 
-export function QuoteDetailScreen() {
+export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'QuoteDetail'>) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'QuoteDetail'>>();
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [params] = useState(() => ({
     quotes: route.params?.quotes ?? [],
@@ -90,10 +88,15 @@ export function QuoteDetailScreen() {
         width={width}
         contentWidth={Math.min(BLOCK_SHARE * width, COLUMN_WIDTH)}
         renderPage={(item) => <DetailPage item={item} assets={params.assets} />}
-        label="Quote viewer"
+        label={strings.viewers.quoteViewer}
         onClose={() => navigation.goBack()}
       />
-      <Pressable role="button" accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>
+      <Pressable
+        role="button"
+        accessibilityLabel={strings.navigation.back}
+        style={styles.back}
+        onPress={() => navigation.goBack()}
+      >
         <Icon name="md-arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
       </Pressable>
     </View>

@@ -1,20 +1,18 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackScreenProps } from '../navigation/types';
 import { useTheme } from '../theme';
 import { findLinkedQuote } from './linkedQuote';
+import { strings } from '../strings';
 
 /**
  * Where an app link to a quote lands (the widget's tap): it opens the viewer on that quote,
  * or the text list when no stored list has it. It stays on screen only while the lists are read.
  */
-export function QuoteLinkScreen() {
+export function QuoteLinkScreen({ route, navigation }: RootStackScreenProps<'QuoteLink'>) {
   const { colors } = useTheme();
-  const route = useRoute<RouteProp<RootStackParamList, 'QuoteLink'>>();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const nid = String(route.params?.nid ?? '');
 
   useEffect(() => {
@@ -36,7 +34,7 @@ export function QuoteLinkScreen() {
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color={colors.tint} accessibilityLabel="Opening the quote" />
+      <ActivityIndicator color={colors.tint} accessibilityLabel={strings.viewers.openingQuote} />
     </View>
   );
 }

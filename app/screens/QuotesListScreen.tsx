@@ -1,34 +1,31 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { textCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { TextQuoteCard } from '../components/TextQuoteCard';
-import type { RootStackParamList } from '../navigation';
+import type { ListScreenRoute } from '../navigation/types';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import type { QuoteItem } from '../services/records';
-import { listUrl } from '../services/server';
-import type { StoreKey } from '../services/store';
+import { listUrl, type ListPath } from '../services/server';
 import { refreshWidget } from '../services/widget';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { useOpenQuoteViewer } from './useQuoteViewer';
+import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
-export type QuotesListProps = HubListProps;
-
-const CACHED: Record<
-  string,
-  { key: StoreKey; path: typeof AppConfig.API_TEXT_LATEST | typeof AppConfig.API_TEXT_POPULAR }
-> = {
-  latest: { key: 'quotes_latest', path: AppConfig.API_TEXT_LATEST },
-  popular: { key: 'quotes_popular', path: AppConfig.API_TEXT_POPULAR },
-};
+export type QuotesListProps = HubListProps & ListScreenRoute<'QuotesList'>;
 
 const TYPES = ['latest', 'popular', 'category', 'authordetail'] as const;
+
+const CACHED: StoredLists<string, ListPath> = {
+  latest: { path: AppConfig.API_TEXT_LATEST, key: 'quotes_latest' },
+  popular: { path: AppConfig.API_TEXT_POPULAR, key: 'quotes_popular' },
+};
 
 function listOptions(settings: ListSettings): PagedListOptions {
   const quotesType = knownListType(settings.quotesType, TYPES);
@@ -47,31 +44,16 @@ function listOptions(settings: ListSettings): PagedListOptions {
 export function QuotesListScreen(props: QuotesListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const route = useRoute<RouteProp<RootStackParamList, 'QuotesList'>>();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [settings] = useState(() => readListSettings(props, props.fromTabs ? undefined : route.params, 'Latest'));
+  const [settings] = useState(() =>
+    readListSettings(props, props.fromTabs ? undefined : props.route?.params, strings.lists.latestTitle),
+  );
   const { assetsSmall, assetsLarge } = useAssetLists();
   const [options] = useState(() => listOptions(settings));
   const list = usePagedList(options);
 
   useEffect(() => awardLater(1, 3000), []);
 
-  // The viewer gets the list as it is at the tap: the same records, not copies.
-  // Kept in a ref so the tap handler (and with it every drawn card) stays the same
-  // while pages are appended.
-  const shown = useRef({ quotes: list.quotes, assetsLarge });
-  useEffect(() => {
-    shown.current = { quotes: list.quotes, assetsLarge };
-  }, [list.quotes, assetsLarge]);
-  const onQuoteDetail = useCallback(
-    (index: number) =>
-      navigation.navigate('QuoteDetail', {
-        quotes: shown.current.quotes,
-        assets: shown.current.assetsLarge,
-        startingIndex: index,
-      }),
-    [navigation],
-  );
+  const onQuoteDetail = useOpenQuoteViewer(list.quotes, assetsLarge);
 
   const grid = useGrid();
   const { cellWidth } = grid;
@@ -96,7 +78,7 @@ export function QuotesListScreen(props: QuotesListProps) {
         key={grid.key}
         {...grid.listProps}
         list={list}
-        loadingLabel="Loading quotes"
+        loadingLabel={strings.lists.loadingQuotes}
         testID="quotes-list"
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? cardColumn}

@@ -12,6 +12,8 @@ import { links } from '../services/platform/links';
 import { cancelDailyNotifications } from '../services/notifications';
 import { store } from '../services/store';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
+import { settingsRowStyles } from '../components/settingsRow';
 
 /** Daily notifications off and on, and the store page. */
 export function SettingsScreen() {
@@ -50,17 +52,17 @@ export function SettingsScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle={theme.statusBarStyle} />
-      <HeaderBar title="Settings" needBack={false} shareApp={false} />
+      <HeaderBar title={strings.settings.title} needBack={false} shareApp={false} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.row}>
           <View style={styles.badge}>
             <Icon name="ios-notifications" size={18} color={theme.colors.onBadge} />
           </View>
-          <Text style={styles.label}>Daily Notifications</Text>
+          <Text style={styles.label}>{strings.settings.dailyNotifications}</Text>
           <Switch
             value={dailyNotifications}
             onValueChange={toggleSwitch}
-            accessibilityLabel="Daily Notifications"
+            accessibilityLabel={strings.settings.dailyNotifications}
             trackColor={{ true: theme.colors.switchTrackOn, false: theme.colors.switchTrackOff }}
             thumbColor={dailyNotifications ? theme.colors.switchThumbOn : theme.colors.switchThumbOff}
           />
@@ -70,12 +72,12 @@ export function SettingsScreen() {
         <View style={styles.row}>
           <Pressable
             role="button"
-            aria-label="Rate us in app store"
+            aria-label={strings.settings.rate}
             onPress={rate}
             style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
           >
             <Icon name="ios-star" size={18} color={theme.colors.menuIcon} />
-            <Text style={styles.rateText}>Rate us in app store</Text>
+            <Text style={styles.rateText}>{strings.settings.rate}</Text>
           </Pressable>
         </View>
         <PrivacyRows />
@@ -90,25 +92,7 @@ const makeStyles = ({ colors }: Theme) =>
     screen: { flex: 1, backgroundColor: colors.background },
     // A wide window keeps the rows in a readable column.
     column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 56,
-      paddingHorizontal: 16,
-      paddingVertical: 8,
-      borderBottomColor: colors.divider,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      gap: 16,
-    },
-    badge: {
-      width: 30,
-      height: 30,
-      borderRadius: 6,
-      backgroundColor: colors.badge,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    label: { flex: 1, fontSize: 16, lineHeight: 24, color: colors.text },
+    ...settingsRowStyles(colors),
     rateButton: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -8,21 +8,22 @@ import { links } from '../services/platform/links';
 import { mail } from '../services/platform/mail';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { strings } from '../strings';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
-export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: 'Pictures', icon: 'ios-images', type: 'Ionicons', viewTitle: 'Picture Quotes' },
-  { name: 'Home', icon: 'ios-quote', type: 'Ionicons', viewTitle: 'Text Quotes' },
-  { name: 'Catalog', icon: 'ios-people', type: 'Ionicons', viewTitle: 'Authors' },
-  { name: 'Popular', icon: 'ios-bonfire', type: 'Ionicons', viewTitle: 'Popular Quotes' },
-  { name: 'Liked', icon: 'ios-heart', type: 'Ionicons', viewTitle: 'My Liked' },
-  { name: 'Settings', icon: 'ios-cog', type: 'Ionicons', viewTitle: 'Settings' },
+const MENU_ENTRIES: readonly MenuEntry[] = [
+  { name: 'Pictures', icon: 'ios-images', type: 'Ionicons', viewTitle: strings.navigation.menu.Pictures },
+  { name: 'Home', icon: 'ios-quote', type: 'Ionicons', viewTitle: strings.navigation.menu.Home },
+  { name: 'Catalog', icon: 'ios-people', type: 'Ionicons', viewTitle: strings.navigation.menu.Catalog },
+  { name: 'Popular', icon: 'ios-bonfire', type: 'Ionicons', viewTitle: strings.navigation.menu.Popular },
+  { name: 'Liked', icon: 'ios-heart', type: 'Ionicons', viewTitle: strings.navigation.menu.Liked },
+  { name: 'Settings', icon: 'ios-cog', type: 'Ionicons', viewTitle: strings.navigation.menu.Settings },
 ];
 
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
 
-function ignoreFailure(outcome: Promise<void>): void {
+function logFailure(outcome: Promise<void>): void {
   outcome.catch((error: unknown) => console.error(error));
 }
 
@@ -30,16 +31,24 @@ function ignoreFailure(outcome: Promise<void>): void {
 const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[] = [
   {
     icon: 'ios-star',
-    text: 'Rate us in app store [Ad]',
-    action: () => ignoreFailure(links.open(AppConfig.PLAY_STORE_LINK)),
+    text: strings.promotions.rate,
+    action: () => logFailure(links.open(AppConfig.PLAY_STORE_LINK)),
   },
   {
     icon: 'ios-apps',
-    text: 'Download Other Apps [Ad]',
-    action: () => ignoreFailure(links.open(AppConfig.PLAY_STORE_ALL)),
+    text: strings.promotions.otherApps,
+    action: () => logFailure(links.open(AppConfig.PLAY_STORE_ALL)),
   },
-  { icon: 'logo-linkedin', text: 'Reach us [Ad]', action: () => ignoreFailure(links.open(AppConfig.CONTACT_URL)) },
-  { icon: 'ios-mail', text: 'Send feedback [Ad]', action: () => ignoreFailure(mail.compose(AppConfig.FEEDBACK_EMAIL)) },
+  {
+    icon: 'logo-linkedin',
+    text: strings.promotions.reachUs,
+    action: () => logFailure(links.open(AppConfig.CONTACT_URL)),
+  },
+  {
+    icon: 'ios-mail',
+    text: strings.promotions.feedback,
+    action: () => logFailure(mail.compose(AppConfig.FEEDBACK_EMAIL)),
+  },
 ];
 
 /** The drawer panel: the menu picture, the six places of the app and the promotion rows. */
@@ -95,12 +104,12 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
           {hasPrivacyPolicy() && (
             <Pressable
               role="button"
-              aria-label="Privacy policy"
+              aria-label={strings.settings.privacyPolicy}
               onPress={openPrivacyPolicy}
               style={({ pressed }) => [styles.promotion, pressed && styles.pressed]}
             >
               <Icon name="ios-document" size={18} color={theme.colors.menuIcon} />
-              <Text style={styles.promotionText}>Privacy policy</Text>
+              <Text style={styles.promotionText}>{strings.settings.privacyPolicy}</Text>
             </Pressable>
           )}
         </View>

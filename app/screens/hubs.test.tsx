@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { analyticsFake } from '../../test/fakes';
+import type { HomeTabScreenProps } from '../navigation/types';
 import { AuthorsScreen } from './AuthorsScreen';
 import { PictureHub } from './PictureHub';
-import { PopularScreen } from './PopularScreen';
+import { PopularScreen, type PopularScreenProps } from './PopularScreen';
 import { TextHub } from './TextHub';
 
-// The embedded screens stand in as recorders of the properties they were mockGiven.
+// The embedded screens stand in as recorders of the properties they were given.
 const mockGiven: { screen: string; props: Record<string, unknown> }[] = [];
 function mockRecorder(name: string) {
   return function Recorder(props: Record<string, unknown>) {
@@ -18,6 +19,9 @@ function mockRecorder(name: string) {
 jest.mock('./QuotesListScreen', () => ({ QuotesListScreen: mockRecorder('QuotesListScreen') }));
 jest.mock('./PicListScreen', () => ({ PicListScreen: mockRecorder('PicListScreen') }));
 jest.mock('./CatalogList', () => ({ CatalogList: mockRecorder('CatalogList') }));
+
+// Stand-ins for what a navigator gives its screen: only what each test looks for.
+const given = <Props,>(props: object) => props as Props;
 
 const last = (name: string) => mockGiven.filter((g) => g.screen === name).at(-1)?.props;
 
@@ -34,7 +38,9 @@ describe.each([
   ['PictureHub', PictureHub, 'PicListScreen', 'pic'],
 ] as const)('%s', (_, Hub, listScreen, catalog) => {
   it('builds only its first page at first, then each page as it is shown, with the embedding settings', async () => {
-    render(<Hub navigation="the hub's own" />);
+    render(
+      <Hub {...given<HomeTabScreenProps<'Home'> & HomeTabScreenProps<'Pictures'>>({ navigation: "the hub's own" })} />,
+    );
     expect(mockGiven.map((g) => g.screen)).toEqual([listScreen]);
     expect(last(listScreen)).toEqual({
       navigation: "the hub's own",
@@ -67,12 +73,12 @@ describe.each([
 
 describe('the wrappers', () => {
   it('PopularScreen shows the popular text quotes without a header', () => {
-    render(<PopularScreen />);
+    render(<PopularScreen {...given<PopularScreenProps>({})} />);
     expect(last('QuotesListScreen')).toEqual({ fromTabs: true, quotesType: 'popular', headerTitle: 'Popular' });
   });
 
   it('AuthorsScreen shows the authors catalog with its header and sends "Catalog"', () => {
-    render(<AuthorsScreen />);
+    render(<AuthorsScreen {...given<HomeTabScreenProps<'Catalog'>>({})} />);
     expect(last('CatalogList')).toEqual({
       fromTabs: true,
       categoryType: 'author',

@@ -1,9 +1,6 @@
-import { pictureOf, type QuoteItem } from '../services/records';
+import { isObject, pictureOf, type QuoteItem } from '../services/records';
 
 export type LikedTabs = { picQuotes: QuoteItem[]; textQuotes: QuoteItem[] };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The stored liked list split into pictures and text quotes, in liked order; records of

@@ -1,4 +1,5 @@
-import type { QuotesListParams } from '../navigation';
+import type { QuotesListParams } from '../navigation/types';
+import { stringOf } from '../services/records';
 
 /** How a list screen is embedded in a hub. */
 export type HubListProps = {
@@ -18,8 +19,6 @@ export type ListSettings = {
   tidAuthor: string;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** A list's settings: from its hub's properties when embedded, else from its route's parameters. */
 export function readListSettings(
   props: HubListProps,
@@ -28,8 +27,8 @@ export function readListSettings(
 ): ListSettings {
   if (props.fromTabs) {
     return {
-      quotesType: text(props.quotesType),
-      viewTitle: text(props.headerTitle) || defaultTitle,
+      quotesType: stringOf(props.quotesType),
+      viewTitle: stringOf(props.headerTitle) || defaultTitle,
       needBack: !!props.needBack,
       showHeader: !!props.showHeader,
       tid: '',
@@ -37,12 +36,12 @@ export function readListSettings(
     };
   }
   return {
-    quotesType: text(params?.quotesType),
-    viewTitle: text(params?.viewTitle) || defaultTitle,
+    quotesType: stringOf(params?.quotesType),
+    viewTitle: stringOf(params?.viewTitle) || defaultTitle,
     needBack: !!params?.needBack,
     showHeader: true,
-    tid: text(params?.tid),
-    tidAuthor: text(params?.tid_author),
+    tid: stringOf(params?.tid),
+    tidAuthor: stringOf(params?.tid_author),
   };
 }
 

@@ -31,7 +31,15 @@ export type PagedListOptions = {
   onFullList?: (records: QuoteItem[]) => void;
 };
 
-export const PAGE_AWARD_POINTS = 3;
+/** A list kept in the store: the path it is asked for at, and the key its copy is kept under. */
+type StoredList<Path extends string = string> = { path: Path; key: StoreKey };
+
+/** A screen's stored lists by list type: the types it has no stored copy of are left out. */
+export type StoredLists<Type extends string, Path extends string = string, Extra = unknown> = Partial<
+  Record<Type, StoredList<Path> & Extra>
+>;
+
+const PAGE_AWARD_POINTS = 3;
 
 // Entries that are not objects cannot be drawn; they are skipped, the rest are
 // kept as the very records of the response (cards and viewers share them).
@@ -179,7 +187,7 @@ export function usePagedList(options: PagedListOptions) {
   }, [loading, setLoading]);
 
   /** One page per fling, never while a request started by paging (or the first load) is outstanding. */
-  const onScrollHandler = useCallback(() => {
+  const onEndReached = useCallback(() => {
     if (onEndReachedCalledDuringMomentum.current || loadingRef.current || opts.url === null) return;
     if (opts.paged === false) {
       flashing.current = true;
@@ -241,7 +249,7 @@ export function usePagedList(options: PagedListOptions) {
     canRetry: !nothingToAsk,
     version,
     dataReload,
-    onScrollHandler,
+    onEndReached,
     onFlingStart,
   };
 }

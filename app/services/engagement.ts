@@ -3,8 +3,8 @@ import { appRatingAlert } from './helpers';
 import { interstitial } from './platform/interstitial';
 import { store } from './store';
 
-export const AD_EVERY = 11;
-export const RATING_EVERY = 24;
+const AD_EVERY = 11;
+const RATING_EVERY = 24;
 const SHOW_DELAY_MS = 200;
 
 /**

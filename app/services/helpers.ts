@@ -6,6 +6,7 @@ import { links } from './platform/links';
 import { review } from './platform/review';
 import { showToast } from './platform/toast';
 import { store } from './store';
+import { strings } from '../strings';
 
 /** The store page of the running platform. */
 export function platformStoreLink(): string {
@@ -17,7 +18,7 @@ export function toast(text: string, duration: number): void {
 }
 
 function cancelButton() {
-  return { text: 'Cancel', style: 'cancel' as const, onPress: () => console.log('Cancel Pressed') };
+  return { text: strings.dialogs.cancel, style: 'cancel' as const, onPress: () => console.log('Cancel Pressed') };
 }
 
 /** Marks the prompt done before the page opens, so it never comes back even if opening fails. */
@@ -68,10 +69,10 @@ export async function rateNow(): Promise<void> {
 }
 
 function ratingDialog(): void {
-  const storeName = Platform.OS === 'ios' ? 'app store' : 'play store';
-  alerts.show('Show some love!', `Enjoying 300000+ upliftings? Please consider rating us on ${storeName}.`, [
+  const storeName = Platform.OS === 'ios' ? strings.dialogs.storeName.ios : strings.dialogs.storeName.other;
+  alerts.show(strings.dialogs.showSomeLove, strings.dialogs.rating(storeName), [
     cancelButton(),
-    { text: 'Rate Now', onPress: () => void rateNow() },
+    { text: strings.dialogs.rateNow, onPress: () => void rateNow() },
   ]);
 }
 
@@ -89,8 +90,8 @@ export function appRatingAlert(): void {
 /** Built and ready; nothing in the app opens it yet. */
 export function otherAppsAlert(): void {
   const developerPage = Platform.OS === 'ios' ? AppConfig.APP_STORE_ALL : AppConfig.PLAY_STORE_ALL;
-  alerts.show('Download other app from developer.', 'Please consider downloading other amazing apps by us.', [
+  alerts.show(strings.dialogs.otherAppsTitle, strings.dialogs.otherApps, [
     cancelButton(),
-    { text: 'Download', onPress: () => void markDoneAndOpen('otherAppsStatus', developerPage) },
+    { text: strings.dialogs.download, onPress: () => void markDoneAndOpen('otherAppsStatus', developerPage) },
   ]);
 }

@@ -4,8 +4,8 @@ import { asNodeList, textOf, type QuoteNode } from './records';
 import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
 import { store } from './store';
 
-export const NOTIFICATION_INTERVAL_MS = 28800000;
-export const NOTIFICATION_COUNT = 61;
+const NOTIFICATION_INTERVAL_MS = 28800000;
+const NOTIFICATION_COUNT = 61;
 
 export function notificationMessage(node: QuoteNode): string {
   return `${textOf(node.quote)} \n-- ${textOf(node.author)}.\n\nOpen app for latest Quotes.`;

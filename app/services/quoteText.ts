@@ -1,7 +1,7 @@
 import { AppConfig } from './config';
 import { textOf, type QuoteNode } from './records';
 
-export const SMALL_TYPE_FROM = 200;
+const SMALL_TYPE_FROM = 200;
 
 /** Large type below 200 UTF-16 units, small from 200, nothing for an empty quote. */
 export function quoteSize(quote: unknown): 'large' | 'small' | null {

@@ -22,9 +22,8 @@ export type NodeList = { nodes: QuoteItem[]; [member: string]: unknown };
 
 export type BackdropImage = { src: string; alt: string };
 
-export type AssetList = NodeList;
-
-function isObject(value: unknown): value is Record<string, unknown> {
+/** A plain object (not null, not an array), whose members may then be read. */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -45,6 +44,11 @@ export function readBackgrounds(list: unknown): BackdropImage[] {
 export function readLikeCount(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A member that should hold text, or '' when it holds anything else. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** What a record's text member draws as: strings and numbers as they read, anything else as nothing. */

@@ -1,11 +1,12 @@
 // Reminders at clock times the user chooses, in place of one every 8 hours.
+import { strings } from '../strings';
 
 export const MAX_REMINDER_TIMES = 3;
 export const DEFAULT_REMINDER_TIME = '09:00';
 
 const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
-export const isClockTime = (value: unknown): value is string => typeof value === 'string' && CLOCK_TIME.test(value);
+const isClockTime = (value: unknown): value is string => typeof value === 'string' && CLOCK_TIME.test(value);
 
 /**
  * The usable times of a stored "reminderTimes": valid "HH:MM" texts, each once, at most
@@ -97,7 +98,7 @@ function sameDay(a: Date, b: Date) {
 }
 
 function relativeDay(offset: number, locale?: string): string {
-  const english = offset === 0 ? 'Today' : 'Tomorrow';
+  const english = offset === 0 ? strings.notifications.today : strings.notifications.tomorrow;
   if (typeof Intl.RelativeTimeFormat !== 'function') return english;
   try {
     const text = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' }).format(offset, 'day');

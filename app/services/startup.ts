@@ -10,18 +10,19 @@ import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
 import { store } from './store';
 import { refreshWidget } from './widget';
+import { strings } from '../strings';
 
 export const REFRESH_DELAY_MS = 10000;
-export const SCHEDULE_DELAY_MS = 14000;
+const SCHEDULE_DELAY_MS = 14000;
 // The widget's data is written once the first screen has read what it needs.
 export const WIDGET_DELAY_MS = 2000;
 
 /** Asks for storage access once at start; the answer is not used. */
-export function getStoragePermissions(): void {
+function getStoragePermissions(): void {
   permissions
     .requestStorageWrite({
-      title: 'Allow app to save quotes',
-      message: 'App needs access to your storage so you can save quotes.',
+      title: strings.actions.startupStorageTitle,
+      message: strings.actions.storageForQuotes,
     })
     .catch((error: unknown) => console.error('Failed to request permission ', error));
 }

@@ -4,7 +4,7 @@
 import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/links';
 import { widgetHost } from './platform/widgetHost';
 import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
-import { readBackgrounds } from './records';
+import { isObject, readBackgrounds } from './records';
 import { seedLatest, seedPopular } from './seed';
 import { store } from './store';
 
@@ -16,7 +16,7 @@ export const WIDGET_DAYS = 30;
 export const QUOTE_LIMIT = 300;
 export const AUTHOR_LIMIT = 60;
 
-export function quoteLink(nid: string): string {
+function quoteLink(nid: string): string {
   return `${APP_LINK_SCHEME}://quote/${encodeURIComponent(nid)}`;
 }
 
@@ -32,7 +32,7 @@ function dayNumber(date: Date): number {
 }
 
 /** The local midnight `offset` days after the day of `date`. */
-export function startOfDay(date: Date, offset = 0): Date {
+function startOfDay(date: Date, offset = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset);
 }
 
@@ -52,10 +52,6 @@ export function clip(text: string, limit: number): string {
         .slice(0, limit - 1)
         .join('')
         .trimEnd()}…`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parse(text: string | null): unknown {
@@ -188,7 +184,7 @@ function readData(text: string | null): WidgetData | null {
 }
 
 /** A stored day entry fit to draw, or null. */
-export function validDay(entry: unknown): WidgetDay | null {
+function validDay(entry: unknown): WidgetDay | null {
   if (!isObject(entry)) return null;
   const { day, nid, quote, url, author, background } = entry;
   if (typeof day !== 'string' || typeof nid !== 'string' || typeof quote !== 'string' || typeof url !== 'string')

@@ -1,12 +1,13 @@
 import { store } from '../services/store';
+import { strings } from '../strings';
 
 export type AppearanceChoice = 'system' | 'light' | 'dark';
 export type ColorScheme = 'light' | 'dark';
 
 export const APPEARANCE_CHOICES: readonly { value: AppearanceChoice; label: string }[] = [
-  { value: 'system', label: 'System' },
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
+  { value: 'system', label: strings.settings.appearances.system },
+  { value: 'light', label: strings.settings.appearances.light },
+  { value: 'dark', label: strings.settings.appearances.dark },
 ];
 
 /** A stored value as a choice: anything unknown follows the system. */

@@ -3,8 +3,8 @@ import { useWindowDimensions } from 'react-native';
 /** Compact: a phone held upright. Medium: a small tablet or a phone on its side. Expanded: wider. */
 export type Breakpoint = 'compact' | 'medium' | 'expanded';
 
-export const MEDIUM_FROM = 600;
-export const EXPANDED_FROM = 1024;
+const MEDIUM_FROM = 600;
+const EXPANDED_FROM = 1024;
 
 /** The size class of a window `width` wide. */
 export function breakpointOf(width: number): Breakpoint {

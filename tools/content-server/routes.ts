@@ -1,5 +1,5 @@
 // The content API: quote lists, catalogs, asset lists, pictures and the like flag.
-import { buildSeedRecords, pictureUrl } from '../../app/services/seed';
+import { buildSeedRecords, styledFileUrl } from '../../app/services/seed';
 import type { BackgroundRoute, Catalog, Term } from './catalog';
 import { PictureCache, STYLE_SIZES, type PictureSpec } from './images';
 import type { LikeBook, ListName, OrderBook } from './lists';
@@ -150,7 +150,7 @@ export class ContentApi {
     const { file, token } = q.picture;
     return {
       nid,
-      image: { src: pictureUrl(this.base, 'medium', file, token), alt: '' },
+      image: { src: styledFileUrl(this.base, 'medium', file, token), alt: '' },
       likes_count: this.likes.count(nid),
       object_type: 'image_quote',
     };
@@ -162,7 +162,7 @@ export class ContentApi {
         node: {
           tid: t.tid,
           title: t.title,
-          image: { src: pictureUrl(this.base, 'thumbnail', t.thumbnail.file, t.thumbnail.token), alt: '' },
+          image: { src: styledFileUrl(this.base, 'thumbnail', t.thumbnail.file, t.thumbnail.token), alt: '' },
         },
       })),
     });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { textOf } from '../../services/records';
 import { LABEL_MAX_SCALE, useStyles, useTheme, type Theme, type ThemeColors } from '../../theme';
 import { Icon, type IconName } from '../Icon';
+import { strings } from '../../strings';
 
 const ICON_TINT = {
   red: 'iconRed',
@@ -10,7 +11,7 @@ const ICON_TINT = {
   green: 'iconGreen',
   light: 'iconLight',
 } as const satisfies Record<string, keyof ThemeColors>;
-export type IconTint = keyof typeof ICON_TINT;
+type IconTint = keyof typeof ICON_TINT;
 
 type Props = {
   icon: IconName;
@@ -73,7 +74,7 @@ type LikeProps = { count?: unknown; labelColor?: string; disabled: boolean; onPr
 export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) {
   // Only a string or a finite number is a count to show; anything else stored there shows as 0.
   const shown = typeof count === 'string' ? count : textOf(count) || '0';
-  const label = count === undefined ? 'Save' : `+${shown} Save`;
+  const label = count === undefined ? strings.actions.save : strings.actions.saveCount(shown);
   return (
     <ActionButton
       icon="md-heart"
@@ -82,25 +83,33 @@ export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) 
       labelColor={labelColor}
       disabled={disabled}
       onPress={onPress}
-      does="like this quote"
+      does={strings.actions.does.like}
     />
   );
 }
 
 /** Download and Share as the card and picture bars draw them. */
 export function DownloadButton({ onPress }: { onPress: () => void }) {
-  return <ActionButton icon="md-download" label="Download" tint="blue" onPress={onPress} does="save the picture" />;
+  return (
+    <ActionButton
+      icon="md-download"
+      label={strings.actions.download}
+      tint="blue"
+      onPress={onPress}
+      does={strings.actions.does.download}
+    />
+  );
 }
 
 export function ShareButton({ onPress, labelColor }: { onPress: () => void; labelColor?: string }) {
   return (
     <ActionButton
       icon="md-share"
-      label="Share"
+      label={strings.actions.share}
       tint="green"
       labelColor={labelColor}
       onPress={onPress}
-      does="share the quote"
+      does={strings.actions.does.share}
     />
   );
 }

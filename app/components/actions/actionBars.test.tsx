@@ -44,7 +44,7 @@ async function advance(ms: number) {
 function renderCard(item = textItem()) {
   const target = createRef<unknown>() as { current: unknown };
   target.current = 'card view';
-  render(<CardActionBar item={item} shareRefs={{ share_content: target }} />);
+  render(<CardActionBar item={item} captured={target} />);
   return item;
 }
 

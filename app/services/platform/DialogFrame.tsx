@@ -5,7 +5,7 @@ import { useStyles, type Theme } from '../../theme';
 // The frame of the dialogs the web build draws itself (alerts, the share fallback):
 // a dimmed backdrop, a titled box and a row of text buttons. Escape and a tap on the
 // backdrop close it through onRequestClose, as the Android back key would.
-export type FrameButton = { text: string; onPress: () => void; muted?: boolean };
+type FrameButton = { text: string; onPress: () => void; muted?: boolean };
 
 type Props = {
   role: 'dialog' | 'alertdialog';

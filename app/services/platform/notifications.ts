@@ -3,6 +3,7 @@ import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { NotificationsPort } from './types';
+import { strings } from '../../strings';
 
 const CHANNEL_ID = 'daily-quotes';
 const VIBRATION = [0, 250, 250, 250];
@@ -14,7 +15,7 @@ function prepare(): Promise<unknown> {
   ready ??= Promise.all([
     Platform.OS === 'android'
       ? Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-          name: 'Daily quotes',
+          name: strings.notifications.channel,
           importance: AndroidImportance.HIGH,
           sound: 'default',
           enableVibrate: true,

@@ -9,6 +9,7 @@ import { gallery } from './gallery.web';
 import { createSignal } from './signal';
 import type { ShareOptions, ShareSheetPort } from './types';
 import { useStyles, type Theme } from '../../theme';
+import { strings } from '../../strings';
 
 const FILE_NAME = 'upliftings-quote.jpg';
 const DISMISSED = { success: false, dismissedAction: true };
@@ -92,24 +93,24 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
   }, [dialog.url, dialog.link]);
   const save = () =>
     gallery.save(dialog.url).then(
-      () => setStatus('Image saved.'),
-      () => setStatus('Could not save the image.'),
+      () => setStatus(strings.webShare.imageSaved),
+      () => setStatus(strings.webShare.imageNotSaved),
     );
   const copy = () =>
     clipboard.setText(dialog.message).then(
-      () => setStatus('Text copied.'),
-      () => setStatus('Could not copy the text.'),
+      () => setStatus(strings.webShare.textCopied),
+      () => setStatus(strings.webShare.textNotCopied),
     );
   const buttons = [
-    ...(dialog.link ? [] : [{ text: 'Save image', onPress: save }]),
-    { text: 'Copy text', onPress: copy },
-    { text: 'Close', onPress: () => close(dialog) },
+    ...(dialog.link ? [] : [{ text: strings.webShare.saveImage, onPress: save }]),
+    { text: strings.webShare.copyText, onPress: copy },
+    { text: strings.webShare.close, onPress: () => close(dialog) },
   ];
   return (
     <DialogFrame
       role="dialog"
-      label={dialog.link ? 'Share link' : 'Share quote'}
-      title={dialog.link ? 'Share link' : 'Share quote'}
+      label={dialog.link ? strings.webShare.shareLink : strings.webShare.shareQuote}
+      title={dialog.link ? strings.webShare.shareLink : strings.webShare.shareQuote}
       buttons={buttons}
       onRequestClose={() => close(dialog)}
     >
@@ -121,7 +122,7 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
             ratio ? { aspectRatio: ratio, maxHeight: height * 0.45 } : { height: Math.min(360, height * 0.45) },
           ]}
           resizeMode="contain"
-          aria-label="Quote image"
+          aria-label={strings.webShare.image}
         />
       )}
       <Text style={styles.message} numberOfLines={6}>

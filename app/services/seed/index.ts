@@ -40,16 +40,16 @@ export type SeedTextList = { nodes: { node: SeedTextNode }[] };
 
 export type SeedData = { latest: SeedTextList; popular: SeedTextList; pictures: readonly SeedPicture[] };
 
-export const seedPictures: readonly SeedPicture[] = backgrounds;
+const seedPictures: readonly SeedPicture[] = backgrounds;
 export const seedLatest = latest as SeedTextList;
 export const seedPopular = popular as SeedTextList;
 export const shippedSeed: SeedData = { latest: seedLatest, popular: seedPopular, pictures: seedPictures };
 
-export function pictureUrl(base: string, style: string, file: string, token: string): string {
+export function styledFileUrl(base: string, style: string, file: string, token: string): string {
   return `${base}sites/default/files/styles/${style}/public/${file}?itok=${token}`;
 }
 
-export function styleOf(size: BackgroundSize): string {
+function styleOf(size: BackgroundSize): string {
   return size === 'small' ? BACKGROUND_STYLE_SMALL : BACKGROUND_STYLE_LARGE;
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useStyles, type Theme, type ThemeColors } from '../theme';
+import { strings } from '../strings';
 
 /** The soft dark shadow every quote text carries. */
 export const textShadow = (colors: ThemeColors) =>
@@ -15,7 +16,7 @@ export function Watermark({ style, decorative }: { style?: StyleProp<TextStyle>;
   const styles = useStyles(makeStyles);
   return (
     <Text style={[styles.watermark, style]} aria-hidden={decorative}>
-      Velmo Apps
+      {strings.names.watermark}
     </Text>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useReducer, useState } from 'react';
 
 import { canBeLiked } from '../../services/bookmarks';
 import type { QuoteItem } from '../../services/records';
-import { likeItem, type BarKind } from './quoteActions';
+import { likeItem, type BarKind } from '../../services/quoteActions';
 
 /**
  * A bar's like state over the shared flow. The record is the host's own (not a

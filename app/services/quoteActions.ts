@@ -2,75 +2,73 @@
 // with the settings in which the bars differ.
 import { Platform } from 'react-native';
 
-import { trackScreen } from '../../services/analytics';
-import { AppConfig } from '../../services/config';
-import { awardLater } from '../../services/engagement';
-import { platformStoreLink, toast } from '../../services/helpers';
-import { capture } from '../../services/platform/capture';
-import { clipboard } from '../../services/platform/clipboard';
-import { files } from '../../services/platform/files';
-import { gallery } from '../../services/platform/gallery';
-import { permissions } from '../../services/platform/permissions';
-import { shareSheet } from '../../services/platform/share';
-import type { Rationale } from '../../services/platform/types';
-import { copiedText } from '../../services/quoteText';
-import { readLikeCount, type QuoteItem } from '../../services/records';
-import { likeQuote, withImageStyle } from '../../services/server';
+import { trackScreen } from './analytics';
+import { AppConfig } from './config';
+import { awardLater } from './engagement';
+import { platformStoreLink, toast } from './helpers';
+import { capture } from './platform/capture';
+import { clipboard } from './platform/clipboard';
+import { files } from './platform/files';
+import { gallery } from './platform/gallery';
+import { permissions } from './platform/permissions';
+import { shareSheet } from './platform/share';
+import type { Rationale } from './platform/types';
+import { copiedText } from './quoteText';
+import { readLikeCount, type QuoteItem } from './records';
+import { likeQuote, withImageStyle } from './server';
+import { strings } from '../strings';
 
 export type BarKind = 'card' | 'detail' | 'picture';
 
 type Award = { points: number; delay: number };
 
-const SUBJECT = 'Spreading happiness and joy';
-const SAVED = 'Quote saved to device.';
+const SUBJECT = strings.actions.shareSubject;
+const SAVED = strings.actions.saved;
+const { shareMore } = strings.actions;
 
-export const BARS = {
+/** What each bar says: its permission request and the message under a shared quote. */
+const TEXTS = {
   card: {
-    rationale: { title: 'App Storage Permission', message: 'App needs access to your storage so you can save quotes.' },
+    rationale: { title: strings.actions.storageTitle, message: strings.actions.storageForQuotes },
+    shareMessage: () => (isIos() ? shareMore.card.ios : shareMore.card.other) + AppConfig.PLAY_STORE_LINK,
+  },
+  detail: {
+    rationale: { title: strings.actions.storageTitle, message: strings.actions.storageForImages },
+    shareMessage: () => (isIos() ? shareMore.detail.ios : shareMore.detail.other) + AppConfig.PLAY_STORE_LINK,
+  },
+  picture: {
+    rationale: { title: strings.actions.picturesTitle, message: strings.actions.storageForImages },
+    shareMessage: () => (isIos() ? shareMore.picture.ios : shareMore.picture.other) + platformStoreLink(),
+  },
+} satisfies Record<BarKind, { rationale: Rationale; shareMessage: () => string }>;
+
+/** How long each bar's like toast stays, and the points each action awards after its delay. */
+const TIMINGS = {
+  card: {
     likeToast: 1200,
     likeAward: { points: 1, delay: 2000 },
     shareAward: { points: 1, delay: 8000 },
     downloadAward: { points: 3, delay: 2000 },
-    shareMessage: () => (isIos() ? 'More: \n' : '\n More: \n') + AppConfig.PLAY_STORE_LINK,
   },
   detail: {
-    rationale: {
-      title: 'App Storage Permission',
-      message: 'App needs access to your storage so you can save text and images.',
-    },
     likeToast: 1200,
     likeAward: { points: 1, delay: 2000 },
     shareAward: { points: 2, delay: 8000 },
     downloadAward: null,
-    shareMessage: () => (isIos() ? '\n More: \n\n' : 'More: \n\n') + AppConfig.PLAY_STORE_LINK,
   },
   picture: {
-    rationale: { title: 'Save Images', message: 'App needs access to your storage so you can save text and images.' },
     likeToast: 1500,
     likeAward: { points: 2, delay: 3000 },
     shareAward: { points: 2, delay: 8000 },
     downloadAward: { points: 3, delay: 4000 },
-    shareMessage: () => (isIos() ? '\n More: \n\n' : '\n More: \n') + platformStoreLink(),
   },
-} satisfies Record<
-  BarKind,
-  {
-    rationale: Rationale;
-    likeToast: number;
-    likeAward: Award;
-    shareAward: Award;
-    downloadAward: Award | null;
-    shareMessage: () => string;
-  }
->;
+} satisfies Record<BarKind, { likeToast: number; likeAward: Award; shareAward: Award; downloadAward: Award | null }>;
+
+const COPY_AWARD: Award = { points: 1, delay: 2000 };
 
 // Everything that is not iOS takes the Android branch (the web included).
 function isIos(): boolean {
   return Platform.OS === 'ios';
-}
-
-function award({ points, delay }: Award): void {
-  awardLater(points, delay);
 }
 
 function logSheet(outcome: Promise<unknown>): void {
@@ -83,7 +81,7 @@ function logSheet(outcome: Promise<unknown>): void {
 /** Asks for what the next step needs; false (and logged) when it may not go on. */
 async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<boolean> {
   if (isIos()) return true;
-  const { rationale } = BARS[kind];
+  const { rationale } = TEXTS[kind];
   try {
     const answer =
       need === 'gallery'
@@ -102,11 +100,9 @@ export function likeItem(kind: BarKind, item: QuoteItem): void {
   const saving = likeQuote(item);
   trackScreen('Quote liked');
   if (item.node) item.node.likes_count = readLikeCount(item.node.likes_count) + 1;
-  award(BARS[kind].likeAward);
+  awardLater(TIMINGS[kind].likeAward.points, TIMINGS[kind].likeAward.delay);
   // The toast says what became of the liked list, so it waits for the write.
-  void saving.then((saved) =>
-    toast(saved ? 'Saved to My Liked.' : 'Could not save to My Liked.', BARS[kind].likeToast),
-  );
+  void saving.then((saved) => toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast));
 }
 
 export async function copyQuote(item: QuoteItem): Promise<void> {
@@ -116,24 +112,29 @@ export async function copyQuote(item: QuoteItem): Promise<void> {
     console.error(error);
     return;
   }
-  toast('Text copied.', 1500);
+  toast(strings.actions.copied, 1500);
   trackScreen('Quote copied');
-  award({ points: 1, delay: 2000 });
+  awardLater(COPY_AWARD.points, COPY_AWARD.delay);
+}
+
+/** The captured file, or null (logged) when the snapshot failed. */
+async function snapshot(capturing: Promise<string>): Promise<string | null> {
+  try {
+    return await capturing;
+  } catch (error) {
+    console.log('Oops, snapshot failed', error);
+    return null;
+  }
 }
 
 /** Card and detail share: capture the card (or the screen), then the sheet, then the like. */
 export async function shareCapture(kind: 'card' | 'detail', view: unknown, like: () => void): Promise<void> {
-  if (kind === 'card') toast('Ready for sharing.', 1500);
+  if (kind === 'card') toast(strings.actions.readyToShare, 1500);
   const capturing = kind === 'card' ? capture.captureView(view) : capture.captureScreen();
-  award(BARS[kind].shareAward);
-  let uri: string;
-  try {
-    uri = await capturing;
-  } catch (error) {
-    console.log('Oops, snapshot failed', error);
-    return;
-  }
-  const message = BARS[kind].shareMessage();
+  awardLater(TIMINGS[kind].shareAward.points, TIMINGS[kind].shareAward.delay);
+  const uri = await snapshot(capturing);
+  if (uri === null) return;
+  const message = TEXTS[kind].shareMessage();
   try {
     if (isIos()) {
       logSheet(shareSheet.open({ url: uri, message }));
@@ -154,14 +155,9 @@ export async function shareCapture(kind: 'card' | 'detail', view: unknown, like:
 /** Card download: capture the card and hand it to the gallery, then the like. */
 export async function downloadCapture(view: unknown, like: () => void): Promise<void> {
   const capturing = capture.captureView(view);
-  award(BARS.card.downloadAward);
-  let uri: string;
-  try {
-    uri = await capturing;
-  } catch (error) {
-    console.log('Oops, snapshot failed', error);
-    return;
-  }
+  awardLater(TIMINGS.card.downloadAward.points, TIMINGS.card.downloadAward.delay);
+  const uri = await snapshot(capturing);
+  if (uri === null) return;
   if (!(await permitted('card', 'gallery'))) return;
   gallery.save(uri).catch((error: unknown) => console.log('err:', error));
   toast(SAVED, 2000);
@@ -170,23 +166,23 @@ export async function downloadCapture(view: unknown, like: () => void): Promise<
   trackScreen('Quote saved to device');
 }
 
-function pictureUrl(item: QuoteItem, style: 'width_480' | 'width_960'): string | null {
+function pictureUrlAt(item: QuoteItem, style: 'width_480' | 'width_960'): string | null {
   const src = item.node?.image?.src;
   return typeof src === 'string' ? withImageStyle(src, style) : null;
 }
 
 /** Picture share: like at once, fetch the smaller large picture, then the sheet. */
 export async function sharePicture(item: QuoteItem, like: () => void): Promise<void> {
-  const url = pictureUrl(item, 'width_480');
+  const url = pictureUrlAt(item, 'width_480');
   like();
-  toast('Fetching quote...', 10000);
-  award(BARS.picture.shareAward);
+  toast(strings.actions.fetching, 10000);
+  awardLater(TIMINGS.picture.shareAward.points, TIMINGS.picture.shareAward.delay);
   if (!url || !(await permitted('picture', 'share'))) return;
   try {
     const { base64, contentType } = await files.fetchBase64(url, { 'Cache-Control': 'no-store' });
-    if (!isIos()) toast('Preparing to share.', 2000);
+    if (!isIos()) toast(strings.actions.preparingShare, 2000);
     const image = `data:${contentType ?? 'image/jpeg'};base64,${base64}`;
-    logSheet(shareSheet.open({ url: image, message: BARS.picture.shareMessage() }));
+    logSheet(shareSheet.open({ url: image, message: TEXTS.picture.shareMessage() }));
   } catch (error) {
     console.log(error);
   }
@@ -194,26 +190,21 @@ export async function sharePicture(item: QuoteItem, like: () => void): Promise<v
 
 /** Picture download: like at once, then save the largest picture to the gallery. */
 export function downloadPicture(item: QuoteItem, like: () => void): void {
-  toast('Fetching quote...', 2000);
+  toast(strings.actions.fetching, 2000);
   like();
-  const url = pictureUrl(item, 'width_960');
+  const url = pictureUrlAt(item, 'width_960');
   if (url) void savePicture(url);
   trackScreen('Quote saved to device');
-  award(BARS.picture.downloadAward);
+  awardLater(TIMINGS.picture.downloadAward.points, TIMINGS.picture.downloadAward.delay);
 }
 
 async function savePicture(url: string): Promise<void> {
   try {
-    if (isIos()) {
-      // Handed a remote URL, the photo library blocks its thread while it fetches:
-      // the picture is downloaded first, as on Android.
-      const file = await files.downloadToCache(url, 'jpg');
-      gallery.save(file).catch((error: unknown) => console.log('err:', error));
-    } else {
-      if (!(await permitted('picture', 'gallery'))) return;
-      const file = await files.downloadToCache(url, 'jpg');
-      gallery.save(file).catch((error: unknown) => console.log('err:', error));
-    }
+    if (!(await permitted('picture', 'gallery'))) return;
+    // Handed a remote URL, the iOS photo library blocks its thread while it fetches: the
+    // picture is downloaded first there too.
+    const file = await files.downloadToCache(url, 'jpg');
+    gallery.save(file).catch((error: unknown) => console.log('err:', error));
     toast(SAVED, 2000);
   } catch (error) {
     console.log('err:', error);
