@@ -63,6 +63,21 @@ test('flinging to the end asks for page 1 once and appends it', async ({ page })
   expect(joinedInOrder).toBe(true);
 });
 
+test('each new fling past the end asks for the next page, on to pages 2 and 3', async ({ page }) => {
+  const pageRequests: string[] = [];
+  page.on('request', (r) => r.url().includes('&page=') && pageRequests.push(r.url()));
+  await openWithServerList(page);
+  const [pageThreeFirst] = await serverPage(3);
+  await page.mouse.move(200, 400);
+  // Wheel turns further apart than a gesture's pauses: each one is a fling of its own.
+  for (let i = 0; i < 120 && pageRequests.length < 3; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(250);
+  }
+  await expect(page.getByText(pageThreeFirst.quote, { exact: true }).first()).toBeAttached();
+  expect(pageRequests).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`&page=${n}$`))));
+});
+
 test('a like posts the flag, raises the count on the server and fills the liked list', async ({ page }) => {
   const first = await openWithServerList(page);
   const likeButton = page.getByRole('button', { name: `+${first.likes_count} Save` }).first();
