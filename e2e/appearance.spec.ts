@@ -82,7 +82,9 @@ const SHOTS: [name: string, open: (page: Page) => Promise<unknown>][] = [
     'side-menu',
     async (p) => {
       await openApp(p, undefined, '/authors');
-      await p.getByRole('button', { name: 'Open menu' }).first().click();
+      // A wide window shows the menu beside the content, with no button to open it.
+      const menuButton = p.getByRole('button', { name: 'Open menu' }).first();
+      if ((p.viewportSize()?.width ?? 0) < 1024) await menuButton.click();
       await expect(p.getByRole('menuitem', { name: 'My Liked' })).toBeInViewport();
     },
   ],

@@ -149,7 +149,8 @@ test.describe('the side menu at every width', () => {
     test(`its picture covers the panel's width, ${width} wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page, undefined, '/authors');
-      await page.getByRole('button', { name: 'Open menu' }).click();
+      // From 1024 wide the menu is always beside the content.
+      if (width < 1024) await page.getByRole('button', { name: 'Open menu' }).click();
       const entries = page.getByRole('menu');
       await expect(entries).toBeInViewport();
       // The picture sits right above the entries, which span the panel; both are measured in one
