@@ -11,6 +11,7 @@ import { useStyles, type Theme } from '../theme';
 import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readReminderTimes } from '../services/reminders';
 import { store } from '../services/store';
 import { TimeField } from './TimeField';
+import { log } from '../services/log';
 
 const SHOWN_AHEAD = 3;
 // Offered in turn by "Add a time": daytime hours first.
@@ -39,7 +40,7 @@ export function ReminderSettings({ enabled }: Props) {
       .then(() => nextReminders(SHOWN_AHEAD))
       .then(
         (dates) => live.current && setNext(dates),
-        (error: unknown) => console.error(error),
+        (error: unknown) => log.error(error),
       );
   }, []);
 
@@ -51,7 +52,7 @@ export function ReminderSettings({ enabled }: Props) {
     store.get('reminderTimes').then(
       (text) => live.current && setTimes(readReminderTimes(text)),
       (error: unknown) => {
-        console.error(error);
+        log.error(error);
         if (live.current) setTimes(null);
       },
     );
@@ -65,9 +66,9 @@ export function ReminderSettings({ enabled }: Props) {
     setTimes(chosen);
     setNote('');
     const write = chosen ? store.set('reminderTimes', JSON.stringify(chosen)) : store.clear('reminderTimes');
-    write.catch((error: unknown) => console.error(error));
+    write.catch((error: unknown) => log.error(error));
     // The rebuild reads what was just written, and schedules only while the switch is on.
-    setupDailyNotifications().catch((error: unknown) => console.error(error));
+    setupDailyNotifications().catch((error: unknown) => log.error(error));
   };
 
   const setTime = (index: number, time: string) => {

@@ -6,6 +6,7 @@ import { widgetHost } from '../services/platform/widgetHost';
 import { store } from '../services/store';
 import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../services/widget';
 import { Icon } from './Icon';
+import { log } from '../services/log';
 
 const CHOICES: readonly { value: WidgetSource; label: string }[] = [
   { value: 'latest', label: 'Latest quotes' },
@@ -27,7 +28,7 @@ export function WidgetSetting() {
       (value) => {
         if (live && !chosen.current) setSource(widgetSourceOf(value));
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
     return () => {
       live = false;

@@ -17,6 +17,7 @@ import type { StoreKey } from '../services/store';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { log } from '../services/log';
 
 export type PicListProps = Omit<HubListProps, 'headerTitle'>;
 
@@ -38,7 +39,7 @@ const FIRST_PICTURES = 2;
 function prefetchFirst(records: QuoteItem[]) {
   const urls = records.slice(0, FIRST_PICTURES).flatMap((r) => pictureOf(r)?.src ?? []);
   if (urls.length === 0) return;
-  Image.prefetch(urls, 'memory-disk').catch((error: unknown) => console.error(error));
+  Image.prefetch(urls, 'memory-disk').catch((error: unknown) => log.error(error));
 }
 
 const TYPES = ['latest', 'popular', 'category'] as const;

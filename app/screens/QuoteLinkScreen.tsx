@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/types';
 import { useTheme } from '../theme';
 import { findLinkedQuote } from './linkedQuote';
+import { log } from '../services/log';
 
 /**
  * Where an app link to a quote lands (the widget's tap): it opens the viewer on that quote,
@@ -21,7 +22,7 @@ export function QuoteLinkScreen() {
     let live = true;
     findLinkedQuote(nid)
       .catch((error: unknown) => {
-        console.error(error);
+        log.error(error);
         return null;
       })
       .then((found) => {

@@ -12,6 +12,7 @@ import { links } from '../services/platform/links';
 import { cancelDailyNotifications } from '../services/notifications';
 import { store } from '../services/store';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { log } from '../services/log';
 
 /** Daily notifications off and on, and the store page. */
 export function SettingsScreen() {
@@ -27,7 +28,7 @@ export function SettingsScreen() {
       (value) => {
         if (live && !moved.current) setDailyNotifications(value === '1');
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
     return () => {
       live = false;
@@ -39,12 +40,12 @@ export function SettingsScreen() {
     setDailyNotifications(on);
     // Switching on only stores the choice: the next start builds the schedule.
     // The flag is written before the cancel is queued, so a rebuild still running sees it.
-    store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => console.error(error));
+    store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => log.error(error));
     if (!on) void cancelDailyNotifications();
   };
 
   const rate = () => {
-    links.open(AppConfig.PLAY_STORE_LINK).catch((error: unknown) => console.error(error));
+    links.open(AppConfig.PLAY_STORE_LINK).catch((error: unknown) => log.error(error));
   };
 
   return (

@@ -8,6 +8,7 @@ import { links } from '../services/platform/links';
 import { mail } from '../services/platform/mail';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { log } from '../services/log';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
@@ -23,7 +24,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
 
 function ignoreFailure(outcome: Promise<void>): void {
-  outcome.catch((error: unknown) => console.error(error));
+  outcome.catch((error: unknown) => log.error(error));
 }
 
 // "Rate us" opens the Google Play page on every platform and leaves the rating prompt as it was.

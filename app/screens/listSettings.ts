@@ -1,4 +1,5 @@
 import type { QuotesListParams } from '../navigation';
+import { log } from '../services/log';
 
 /** How a list screen is embedded in a hub. */
 export type HubListProps = {
@@ -49,6 +50,6 @@ export function readListSettings(
 /** A list type the screen does not know (an older link's, or none) is the latest list, and logged. */
 export function knownListType(quotesType: string, known: readonly string[]): string {
   if (known.includes(quotesType)) return quotesType;
-  console.error(`Unknown list type "${quotesType}": the latest list is shown`);
+  log.error(`Unknown list type "${quotesType}": the latest list is shown`);
   return 'latest';
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { asNodeList } from '../services/records';
 import { store } from '../services/store';
+import { log } from '../services/log';
 
 /** The `nodes` of the two background lists, read once when the screen is first shown. */
 export function useAssetLists() {
@@ -17,7 +18,7 @@ export function useAssetLists() {
           if (!nodes) throw new Error(`No background list stored under ${key}`);
           if (live) set(nodes);
         })
-        .catch((error: unknown) => console.error(error));
+        .catch((error: unknown) => log.error(error));
     void read('app_assets_small', setSmall);
     void read('app_assets_large', setLarge);
     return () => {

@@ -5,6 +5,7 @@ import { addPoints, awardLater } from '../services/engagement';
 import { asNodeList, type NodeList, type QuoteItem } from '../services/records';
 import { fetchNodeList } from '../services/server';
 import { store, type StoreKey } from '../services/store';
+import { log } from '../services/log';
 
 /** How a list loads; the text and picture lists differ only in these settings. */
 export type PagedListOptions = {
@@ -110,10 +111,10 @@ export function usePagedList(options: PagedListOptions) {
           void store
             .set(opts.cacheKey, JSON.stringify(list))
             .then(() => opts.onStored?.())
-            .catch((e: unknown) => console.error(e));
+            .catch((e: unknown) => log.error(e));
       },
       (error: unknown) => {
-        console.error(error);
+        log.error(error);
         // Only the latest reload decides what a failure shows; an earlier one that fails while
         // a later one is out leaves the later one's spinner.
         if (ask !== reloadsAsked.current) return;
@@ -143,7 +144,7 @@ export function usePagedList(options: PagedListOptions) {
         (list) => {
           if (stale()) {
             // A full reload was asked for meanwhile: the page would follow the wrong list.
-            console.log(`Dropped page ${n}: the list was reloaded since it was asked for`);
+            log.info(`Dropped page ${n}: the list was reloaded since it was asked for`);
             drop();
             return;
           }
@@ -156,7 +157,7 @@ export function usePagedList(options: PagedListOptions) {
           else for (let i = 0; i < PAGE_AWARD_POINTS; i++) void addPoints(1);
         },
         (error: unknown) => {
-          console.error(error);
+          log.error(error);
           if (stale()) drop();
           else setLoading(false);
         },
@@ -210,9 +211,9 @@ export function usePagedList(options: PagedListOptions) {
             setLoading(false);
             setSettled();
           },
-          (error: unknown) => console.error(error),
+          (error: unknown) => log.error(error),
         )
-        .catch((error: unknown) => console.error(error));
+        .catch((error: unknown) => log.error(error));
       setTimeout(dataReload, opts.reloadDelay);
     } else if (opts.start === 'server') {
       dataReload();

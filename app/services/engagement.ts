@@ -2,6 +2,7 @@ import { adGate } from './adConsent';
 import { appRatingAlert } from './helpers';
 import { interstitial } from './platform/interstitial';
 import { store } from './store';
+import { log } from './log';
 
 export const AD_EVERY = 11;
 export const RATING_EVERY = 24;
@@ -43,7 +44,7 @@ export function addPoints(n: number): Promise<void> {
       if (count === 23 || count === 51) await store.get('otherAppsStatus');
       return JSON.stringify(count);
     })
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => log.error(error));
 }
 
 /** `points` awards of 1, back to back, after `delay` milliseconds. */

@@ -6,6 +6,7 @@ import { links } from './platform/links';
 import { review } from './platform/review';
 import { showToast } from './platform/toast';
 import { store } from './store';
+import { log } from './log';
 
 /** The store page of the running platform. */
 export function platformStoreLink(): string {
@@ -17,7 +18,7 @@ export function toast(text: string, duration: number): void {
 }
 
 function cancelButton() {
-  return { text: 'Cancel', style: 'cancel' as const, onPress: () => console.log('Cancel Pressed') };
+  return { text: 'Cancel', style: 'cancel' as const, onPress: () => log.info('Cancel Pressed') };
 }
 
 /** Marks the prompt done before the page opens, so it never comes back even if opening fails. */
@@ -25,12 +26,12 @@ async function markDoneAndOpen(key: 'ratingStatus' | 'otherAppsStatus', url: str
   try {
     await store.set(key, 'Done');
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   try {
     await links.open(url);
   } catch (error) {
-    console.error('An error occurred', error);
+    log.error('An error occurred', error);
   }
 }
 
@@ -44,7 +45,7 @@ async function systemReview(): Promise<boolean> {
     await review.request();
     return true;
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return false;
   }
 }
@@ -57,13 +58,13 @@ export async function rateNow(): Promise<void> {
   try {
     await store.set('ratingStatus', 'Done');
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   if (await systemReview()) return;
   try {
     await links.open(platformStoreLink());
   } catch (error) {
-    console.error('An error occurred', error);
+    log.error('An error occurred', error);
   }
 }
 

@@ -3,6 +3,7 @@ import { notifications } from './platform/notifications';
 import { asNodeList, textOf, type QuoteNode } from './records';
 import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
 import { store } from './store';
+import { log } from './log';
 
 export const NOTIFICATION_INTERVAL_MS = 28800000;
 export const NOTIFICATION_COUNT = 61;
@@ -49,7 +50,7 @@ export function setupDailyNotifications(): Promise<void> {
 
 /** Cancels every scheduled notification, after any rebuild that is still running. */
 export function cancelDailyNotifications(): Promise<void> {
-  return onScheduleQueue(() => notifications.cancelAll()).catch((error: unknown) => console.error(error));
+  return onScheduleQueue(() => notifications.cancelAll()).catch((error: unknown) => log.error(error));
 }
 
 /** Resolves once every schedule change asked for so far has been applied. */
@@ -87,13 +88,13 @@ async function rebuild(): Promise<void> {
     // The switch may have moved while the quotes were read.
     if ((await store.get('dailyNotifications')) !== '1') return;
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return;
   }
   try {
     await notifications.cancelAll();
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   let plan: { node: QuoteNode; date: Date }[];
   if (times) {
@@ -112,7 +113,7 @@ async function rebuild(): Promise<void> {
     plan.map(({ node, date }) =>
       notifications
         .schedule({ title: AppConfig.APP_NAME, body: notificationMessage(node), date })
-        .catch((error: unknown) => console.error(error)),
+        .catch((error: unknown) => log.error(error)),
     ),
   );
 }

@@ -1,3 +1,4 @@
+import { log } from './log';
 // Reminders at clock times the user chooses, in place of one every 8 hours.
 
 export const MAX_REMINDER_TIMES = 3;
@@ -18,18 +19,18 @@ export function readReminderTimes(text: string | null): string[] | null {
   try {
     list = JSON.parse(text);
   } catch (error) {
-    console.error('Unreadable reminder times', error);
+    log.error('Unreadable reminder times', error);
     return null;
   }
   if (!Array.isArray(list)) {
-    console.error('Reminder times are not a list', text);
+    log.error('Reminder times are not a list', text);
     return null;
   }
   const times: string[] = [];
   for (const value of list) {
-    if (!isClockTime(value)) console.error('Reminder time ignored, not a clock time', value);
-    else if (times.includes(value)) console.error('Reminder time ignored, given twice', value);
-    else if (times.length === MAX_REMINDER_TIMES) console.error('Reminder time ignored, more than three', value);
+    if (!isClockTime(value)) log.error('Reminder time ignored, not a clock time', value);
+    else if (times.includes(value)) log.error('Reminder time ignored, given twice', value);
+    else if (times.length === MAX_REMINDER_TIMES) log.error('Reminder time ignored, more than three', value);
     else times.push(value);
   }
   return times.length ? times : null;

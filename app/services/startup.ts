@@ -10,6 +10,7 @@ import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
 import { store } from './store';
 import { refreshWidget } from './widget';
+import { log } from './log';
 
 export const REFRESH_DELAY_MS = 10000;
 export const SCHEDULE_DELAY_MS = 14000;
@@ -23,7 +24,7 @@ export function getStoragePermissions(): void {
       title: 'Allow app to save quotes',
       message: 'App needs access to your storage so you can save quotes.',
     })
-    .catch((error: unknown) => console.error('Failed to request permission ', error));
+    .catch((error: unknown) => log.error('Failed to request permission ', error));
 }
 
 // The launch is marked only once the seed is in: after a failed write the next launch seeds again.
@@ -33,7 +34,7 @@ function writeSeed(): void {
   store
     .multiSet(Object.entries(records).map(([key, record]) => [key as keyof typeof records, JSON.stringify(record)]))
     .then(() => store.set('alreadyLaunched', 'true'))
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => log.error(error));
 }
 
 function defaultFlag(
@@ -43,9 +44,9 @@ function defaultFlag(
 ) {
   read.then(
     (current) => {
-      if (current === null) void store.set(key, value).catch((error: unknown) => console.error(error));
+      if (current === null) void store.set(key, value).catch((error: unknown) => log.error(error));
     },
-    (error: unknown) => console.error(error),
+    (error: unknown) => log.error(error),
   );
 }
 
@@ -59,7 +60,7 @@ export function launch(onChecked: () => void): void {
   const rating = store.get('ratingStatus');
   const otherApps = store.get('otherAppsStatus');
   const daily = store.get('dailyNotifications');
-  void store.clear('points').catch((error: unknown) => console.error(error));
+  void store.clear('points').catch((error: unknown) => log.error(error));
   // Every launch settles ad consent before its first ad request; the screens do not wait.
   void gatherAdConsent();
   checkPrivacyPolicy();
@@ -72,13 +73,13 @@ export function launch(onChecked: () => void): void {
       (value) => {
         if (value === '1') void setupDailyNotifications();
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
   }, SCHEDULE_DELAY_MS);
   trackScreen('AppLaunch');
   // Reminders at set times follow the phone's clock: a trip to another zone moves them.
   AppState.addEventListener('change', (state) => {
-    if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => console.error(error));
+    if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => log.error(error));
   });
 
   launched.then(
@@ -88,7 +89,7 @@ export function launch(onChecked: () => void): void {
       setTimeout(() => void refreshWidget(), WIDGET_DELAY_MS);
     },
     (error: unknown) => {
-      console.error(error);
+      log.error(error);
       onChecked();
     },
   );

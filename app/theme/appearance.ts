@@ -1,4 +1,5 @@
 import { store } from '../services/store';
+import { log } from '../services/log';
 
 export type AppearanceChoice = 'system' | 'light' | 'dark';
 export type ColorScheme = 'light' | 'dark';
@@ -17,7 +18,7 @@ export function parseAppearance(value: string | null | undefined): AppearanceCho
 /** The stored choice; an unreadable store counts as "system" and is left as it is. */
 export function readAppearance(): Promise<AppearanceChoice> {
   return store.get('appearance').then(parseAppearance, (error: unknown) => {
-    console.error(error);
+    log.error(error);
     return 'system' as const;
   });
 }

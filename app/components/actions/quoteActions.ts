@@ -16,6 +16,7 @@ import type { Rationale } from '../../services/platform/types';
 import { copiedText } from '../../services/quoteText';
 import { readLikeCount, type QuoteItem } from '../../services/records';
 import { likeQuote, withImageStyle } from '../../services/server';
+import { log } from '../../services/log';
 
 export type BarKind = 'card' | 'detail' | 'picture';
 
@@ -75,8 +76,8 @@ function award({ points, delay }: Award): void {
 
 function logSheet(outcome: Promise<unknown>): void {
   outcome.then(
-    (result) => console.log(result),
-    (error: unknown) => console.log(error),
+    (result) => log.info(result),
+    (error: unknown) => log.info(error),
   );
 }
 
@@ -90,9 +91,9 @@ async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<bool
         ? await permissions.requestGallerySave(rationale)
         : await permissions.requestStorageWrite(rationale);
     if (answer === 'granted') return true;
-    console.log('Permission denied');
+    log.info('Permission denied');
   } catch (error) {
-    console.log('Failed to request permission ', error);
+    log.info('Failed to request permission ', error);
   }
   return false;
 }
@@ -113,7 +114,7 @@ export async function copyQuote(item: QuoteItem): Promise<void> {
   try {
     await clipboard.setText(copiedText(item.node));
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return;
   }
   toast('Text copied.', 1500);
@@ -130,7 +131,7 @@ export async function shareCapture(kind: 'card' | 'detail', view: unknown, like:
   try {
     uri = await capturing;
   } catch (error) {
-    console.log('Oops, snapshot failed', error);
+    log.info('Oops, snapshot failed', error);
     return;
   }
   const message = BARS[kind].shareMessage();
@@ -144,7 +145,7 @@ export async function shareCapture(kind: 'card' | 'detail', view: unknown, like:
       logSheet(shareSheet.open({ url, message, subject: SUBJECT }));
     }
   } catch (error) {
-    console.log('Oops, snapshot failed', error);
+    log.info('Oops, snapshot failed', error);
     return;
   }
   like();
@@ -159,11 +160,11 @@ export async function downloadCapture(view: unknown, like: () => void): Promise<
   try {
     uri = await capturing;
   } catch (error) {
-    console.log('Oops, snapshot failed', error);
+    log.info('Oops, snapshot failed', error);
     return;
   }
   if (!(await permitted('card', 'gallery'))) return;
-  gallery.save(uri).catch((error: unknown) => console.log('err:', error));
+  gallery.save(uri).catch((error: unknown) => log.info('err:', error));
   toast(SAVED, 2000);
   like();
   if (!isIos()) toast(SAVED, 2000);
@@ -188,7 +189,7 @@ export async function sharePicture(item: QuoteItem, like: () => void): Promise<v
     const image = `data:${contentType ?? 'image/jpeg'};base64,${base64}`;
     logSheet(shareSheet.open({ url: image, message: BARS.picture.shareMessage() }));
   } catch (error) {
-    console.log(error);
+    log.info(error);
   }
 }
 
@@ -208,14 +209,14 @@ async function savePicture(url: string): Promise<void> {
       // Handed a remote URL, the photo library blocks its thread while it fetches:
       // the picture is downloaded first, as on Android.
       const file = await files.downloadToCache(url, 'jpg');
-      gallery.save(file).catch((error: unknown) => console.log('err:', error));
+      gallery.save(file).catch((error: unknown) => log.info('err:', error));
     } else {
       if (!(await permitted('picture', 'gallery'))) return;
       const file = await files.downloadToCache(url, 'jpg');
-      gallery.save(file).catch((error: unknown) => console.log('err:', error));
+      gallery.save(file).catch((error: unknown) => log.info('err:', error));
     }
     toast(SAVED, 2000);
   } catch (error) {
-    console.log('err:', error);
+    log.info('err:', error);
   }
 }

@@ -3,6 +3,7 @@ import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { NotificationsPort } from './types';
+import { log } from '../log';
 
 const CHANNEL_ID = 'daily-quotes';
 const VIBRATION = [0, 250, 250, 250];
@@ -22,7 +23,7 @@ function prepare(): Promise<unknown> {
         })
       : null,
     Notifications.requestPermissionsAsync(),
-  ]).catch((error: unknown) => console.error(error));
+  ]).catch((error: unknown) => log.error(error));
   return ready;
 }
 
