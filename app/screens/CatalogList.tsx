@@ -11,7 +11,7 @@ import { trackScreen, type UsageEvent } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import type { QuoteItem } from '../services/records';
-import type { StoreKey } from '../services/store';
+import type { NodeListKey } from '../services/storeSchema';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 import { CATALOG_COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 
@@ -22,7 +22,7 @@ export type CatalogListProps = {
   showHeader?: boolean;
 };
 
-const CATALOGS: Record<CategoryType, { path: string; key: StoreKey; event: UsageEvent }> = {
+const CATALOGS: Record<CategoryType, { path: string; key: NodeListKey; event: UsageEvent }> = {
   author: { path: AppConfig.API_TEXT_AUTHOR, key: 'category_author', event: 'Catalog: Authors' },
   pic: { path: AppConfig.API_PIC_CATEGORY, key: 'category_pic', event: 'Catalog: Pictures' },
   text: { path: AppConfig.API_TEXT_CATEGORY, key: 'category_text', event: 'Catalog: Text' },

@@ -13,7 +13,7 @@ import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
-import type { StoreKey } from '../services/store';
+import type { NodeListKey } from '../services/storeSchema';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
@@ -25,7 +25,7 @@ const DEFAULT_TITLE = 'Quotes';
 
 const CACHED: Record<
   string,
-  { key: StoreKey; path: typeof AppConfig.API_PIC_LATEST | typeof AppConfig.API_PIC_POPULAR }
+  { key: NodeListKey; path: typeof AppConfig.API_PIC_LATEST | typeof AppConfig.API_PIC_POPULAR }
 > = {
   latest: { key: 'pic_latest', path: AppConfig.API_PIC_LATEST },
   popular: { key: 'pic_popular', path: AppConfig.API_PIC_POPULAR },

@@ -11,7 +11,7 @@ import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import { textOf, type QuoteItem } from '../services/records';
 import { listUrl } from '../services/server';
-import type { StoreKey } from '../services/store';
+import type { NodeListKey } from '../services/storeSchema';
 import { refreshWidget } from '../services/widget';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
@@ -22,7 +22,7 @@ export type QuotesListProps = HubListProps;
 
 const CACHED: Record<
   string,
-  { key: StoreKey; path: typeof AppConfig.API_TEXT_LATEST | typeof AppConfig.API_TEXT_POPULAR }
+  { key: NodeListKey; path: typeof AppConfig.API_TEXT_LATEST | typeof AppConfig.API_TEXT_POPULAR }
 > = {
   latest: { key: 'quotes_latest', path: AppConfig.API_TEXT_LATEST },
   popular: { key: 'quotes_popular', path: AppConfig.API_TEXT_POPULAR },

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { trackScreen } from '../services/analytics';
 import { addPoints, awardLater } from '../services/engagement';
-import { asNodeList, type NodeList, type QuoteItem } from '../services/records';
+import type { NodeList, QuoteItem } from '../services/records';
 import { fetchNodeList } from '../services/server';
-import { store, type StoreKey } from '../services/store';
+import { store } from '../services/store';
+import { readStoredJson, type NodeListKey } from '../services/storeSchema';
 import { log } from '../services/log';
 
 /** How a list loads; the text and picture lists differ only in these settings. */
@@ -14,7 +15,7 @@ export type PagedListOptions = {
   /** "cached": show the stored copy, then the server's list after `reloadDelay`; "server": load at once; "none": wait for a pull. */
   start: 'cached' | 'server' | 'none';
   /** Where the first page is cached; null for lists that are never stored. */
-  cacheKey: StoreKey | null;
+  cacheKey: NodeListKey | null;
   reloadDelay: number;
   loadingAtFirst: boolean;
   /** Empty the list and show the spinner while a full reload runs. */
@@ -197,17 +198,19 @@ export function usePagedList(options: PagedListOptions) {
   useEffect(() => {
     mounted.current = true;
     if (opts.start === 'cached' && opts.cacheKey) {
+      const cacheKey = opts.cacheKey;
       store
-        .get(opts.cacheKey)
+        .get(cacheKey)
         .then(
           (text) => {
-            if (text === null) {
+            const stored = readStoredJson(cacheKey, text);
+            if (stored.kind === 'absent') {
               dataReload();
               return;
             }
-            const list = asNodeList(JSON.parse(text));
-            if (!list) throw new Error(`No nodes list stored under ${opts.cacheKey}`);
-            show(list);
+            if (stored.kind === 'unreadable') throw stored.error;
+            if (stored.kind === 'unexpected') throw new Error(`No nodes list stored under ${cacheKey}`);
+            show(stored.value);
             setLoading(false);
             setSettled();
           },

@@ -1,5 +1,6 @@
 import type { QuoteItem } from './records';
 import { store } from './store';
+import { readStoredJson } from './storeSchema';
 import { log } from './log';
 
 function nidText(item: unknown): string | null {
@@ -17,15 +18,17 @@ export function canBeLiked(item: QuoteItem): boolean {
 
 /** The stored liked list, or null when the value is not a JSON list (no value and JSON null are empty). */
 function readLiked(current: string | null): unknown[] | null {
-  if (current === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(current);
-  } catch {
-    return null;
+  const stored = readStoredJson('bookmarks', current);
+  switch (stored.kind) {
+    case 'absent':
+      return [];
+    case 'unreadable':
+      return null;
+    case 'unexpected':
+      return stored.value === null ? [] : null;
+    case 'value':
+      return stored.value;
   }
-  if (parsed === null) return [];
-  return Array.isArray(parsed) ? parsed : null;
 }
 
 /**

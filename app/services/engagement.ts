@@ -2,6 +2,7 @@ import { adGate } from './adConsent';
 import { appRatingAlert } from './helpers';
 import { interstitial } from './platform/interstitial';
 import { store } from './store';
+import { readStoredJson } from './storeSchema';
 import { log } from './log';
 
 export const AD_EVERY = 11;
@@ -25,9 +26,10 @@ export function showIntAd(): void {
 }
 
 function storedCount(text: string): number {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`Unreadable points value: ${text}`);
-  return value;
+  const stored = readStoredJson('points', text);
+  if (stored.kind === 'unreadable') throw stored.error;
+  if (stored.kind !== 'value') throw new Error(`Unreadable points value: ${text}`);
+  return stored.value;
 }
 
 /**

@@ -1,8 +1,9 @@
 import { AppConfig } from './config';
 import { notifications } from './platform/notifications';
-import { asNodeList, textOf, type QuoteNode } from './records';
+import { textOf, type QuoteNode } from './records';
 import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
 import { store } from './store';
+import { readStoredJson } from './storeSchema';
 import { log } from './log';
 
 export const NOTIFICATION_INTERVAL_MS = 28800000;
@@ -14,9 +15,10 @@ export function notificationMessage(node: QuoteNode): string {
 
 /** The stored quotes that can make a notification; empty when there are none to use. */
 async function readNotificationQuotes(): Promise<QuoteNode[]> {
-  const text = await store.get('quotes_notifications');
-  if (text === null) throw new Error('No notification quotes stored');
-  const nodes = asNodeList(JSON.parse(text))?.nodes ?? [];
+  const stored = readStoredJson('quotes_notifications', await store.get('quotes_notifications'));
+  if (stored.kind === 'absent') throw new Error('No notification quotes stored');
+  if (stored.kind === 'unreadable') throw stored.error;
+  const nodes = stored.kind === 'value' ? stored.value.nodes : [];
   return nodes
     .map((entry) => entry?.node)
     .filter((node): node is QuoteNode => typeof node === 'object' && node !== null);

@@ -1,5 +1,7 @@
-import { log } from './log';
 // Reminders at clock times the user chooses, in place of one every 8 hours.
+
+import { log } from './log';
+import { readStoredJson } from './storeSchema';
 
 export const MAX_REMINDER_TIMES = 3;
 export const DEFAULT_REMINDER_TIME = '09:00';
@@ -14,18 +16,17 @@ export const isClockTime = (value: unknown): value is string => typeof value ===
  * left out is logged; the stored text itself is not touched.
  */
 export function readReminderTimes(text: string | null): string[] | null {
-  if (text === null) return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch (error) {
-    log.error('Unreadable reminder times', error);
+  const stored = readStoredJson('reminderTimes', text);
+  if (stored.kind === 'absent') return null;
+  if (stored.kind === 'unreadable') {
+    log.error('Unreadable reminder times', stored.error);
     return null;
   }
-  if (!Array.isArray(list)) {
+  if (stored.kind === 'unexpected') {
     log.error('Reminder times are not a list', text);
     return null;
   }
+  const list = stored.value;
   const times: string[] = [];
   for (const value of list) {
     if (!isClockTime(value)) log.error('Reminder time ignored, not a clock time', value);

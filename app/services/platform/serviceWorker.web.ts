@@ -1,6 +1,8 @@
-import { log } from '../log';
 // The service worker keeps the app's own files, so a visit with no network still
 // opens the app on its stored lists. The exports write it beside index.html.
+
+import { log } from '../log';
+
 const SCRIPT = '/sw.js';
 
 function install(): void {
