@@ -4,8 +4,9 @@ import latest from '../app/services/seed/latest.json';
 import { DEVELOPMENT_DEFAULTS } from '../app/services/deployment';
 import { consoleLines, openApp, openViewerUntilInterstitial, QUOTE_CARD, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+const LATEST = REQUEST_PATHS.textLatest;
 type Node = { nid: string; quote: string; author: string; likes_count: string };
 const serverPage = async (n?: number): Promise<Node[]> =>
   (await contentServer.get(n === undefined ? LATEST : `${LATEST}&page=${n}`)).nodes.map((e: { node: Node }) => e.node);
@@ -82,7 +83,7 @@ test('a like posts the flag, raises the count on the server and fills the liked 
   const first = await openWithServerList(page);
   const likeButton = page.getByRole('button', { name: `+${first.likes_count} Save` }).first();
   const [request] = await Promise.all([
-    page.waitForRequest((r) => r.url().endsWith('api/flag/flag') && r.method() === 'POST'),
+    page.waitForRequest((r) => r.url().endsWith(REQUEST_PATHS.flag) && r.method() === 'POST'),
     likeButton.click(),
   ]);
   expect(request.postData()).toBe(`flag_name=like&entity_id=${first.nid}&action=flag&skip_permission_check=1`);

@@ -5,6 +5,7 @@ import { getJson, postForm } from './platform/http';
 import { asNodeList, type NodeList, type QuoteItem } from './records';
 import { store, type StoreKey } from './store';
 import { log } from './log';
+import { REQUEST_PATHS } from './requestPaths';
 
 export type ListPath =
   | typeof AppConfig.API_TEXT_LATEST
@@ -53,7 +54,7 @@ export function likeQuote(item: QuoteItem): Promise<boolean> {
     action: 'flag',
     skip_permission_check: 1,
   });
-  postForm(AppConfig.DRUPAL + 'api/flag/flag', body).then(
+  postForm(AppConfig.DRUPAL + REQUEST_PATHS.flag, body).then(
     (response) => log.info(response),
     (error: unknown) => log.error(error),
   );
