@@ -196,9 +196,9 @@ export const clipboardFake = {
 };
 
 // A cancel completes a moment later (`cancelMs`, at least one timer turn) and takes with it
-// everything scheduled by then, as the phone's scheduler gives no order between calls: a
-// schedule issued before the cancel finished is lost, so code that does not wait for its own
-// cancel shows it.
+// everything scheduled by then, since the library promises no order between calls: a schedule
+// issued before the cancel finished is lost, so code that does not wait for its own cancel
+// shows it.
 export const notificationsFake = {
   scheduled: [] as ScheduledNotification[],
   cancelled: 0,
