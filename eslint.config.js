@@ -85,6 +85,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': noColourLiterals },
   },
   {
+    // Log lines go through app/services/log, which keeps them out of the test output.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/services/log.ts', 'app/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['app/**/*.test.{ts,tsx}', 'test/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -6,8 +6,9 @@ import { Palette } from '../app/theme/palette';
 import { openApp, openViewerUntilInterstitial, PICTURES_FIRST, QUOTE_CARD, quoteCardName, TEXT_FIRST } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+const LATEST = REQUEST_PATHS.textLatest;
 type Node = { quote: string; author: string };
 
 test.afterEach(() => contentServer.reset());

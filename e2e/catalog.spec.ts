@@ -3,13 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { consoleLines, quoteCardName, readStoreJson } from './app';
 import { openCatalog } from './screens';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
-const PIC_LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const LATEST = REQUEST_PATHS.textLatest;
+const PIC_LATEST = REQUEST_PATHS.pictureLatest;
 const CATALOGS = {
-  text: 'api/v1/text-quotes-catalog.json',
-  pic: 'api/v1/image-quotes-catalog.json',
-  author: 'api/v1/quote-authors.json',
+  text: REQUEST_PATHS.textCategories,
+  pic: REQUEST_PATHS.pictureCategories,
+  author: REQUEST_PATHS.authors,
 };
 type Term = { tid: string; title: string };
 const terms = async (path: string): Promise<Term[]> =>

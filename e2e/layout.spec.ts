@@ -5,9 +5,10 @@ import popularSeed from '../app/services/seed/popular.json';
 import { openApp, PICTURES_FIRST, settledBox, TEXT_FIRST } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const TEXT_LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
-const PIC_LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const TEXT_LATEST = REQUEST_PATHS.textLatest;
+const PIC_LATEST = REQUEST_PATHS.pictureLatest;
 
 type TextNode = { nid: string; quote: string; author: string; likes_count: string };
 type Entry = { node: TextNode };

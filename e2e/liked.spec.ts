@@ -3,9 +3,10 @@ import { expect, test } from '@playwright/test';
 import { openApp, quoteCardName, readStoreJson, TEXT_FIRST } from './app';
 import { openLiked, showLiked } from './screens';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
-const PIC_LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const LATEST = REQUEST_PATHS.textLatest;
+const PIC_LATEST = REQUEST_PATHS.pictureLatest;
 
 test.afterEach(() => contentServer.reset());
 

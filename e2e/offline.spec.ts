@@ -2,8 +2,9 @@ import { expect, test, type APIResponse, type Page } from '@playwright/test';
 
 import { openApp, QUOTE_CARD, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+const LATEST = REQUEST_PATHS.textLatest;
 
 /** Resolves once a service worker controls the page and has finished precaching. */
 function workerReady(page: Page) {

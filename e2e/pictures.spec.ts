@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { consoleLines, openApp, PICTURES_FIRST, readStoreJson } from './app';
 import { CONTENT, contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const LATEST = REQUEST_PATHS.pictureLatest;
 type Picture = { nid: string; likes_count: string; image: { src: string; alt: string } };
 
 const cards = (page: Page) => page.getByRole('button', { name: /^Open picture quote/ });

@@ -4,8 +4,9 @@ import latest from '../app/services/seed/latest.json';
 import { DEVELOPMENT_DEFAULTS } from '../app/services/deployment';
 import { consoleLines, openApp, openViewerUntilInterstitial, QUOTE_CARD, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+const LATEST = REQUEST_PATHS.textLatest;
 type Node = { nid: string; quote: string; author: string; likes_count: string };
 const serverPage = async (n?: number): Promise<Node[]> =>
   (await contentServer.get(n === undefined ? LATEST : `${LATEST}&page=${n}`)).nodes.map((e: { node: Node }) => e.node);
@@ -63,11 +64,26 @@ test('flinging to the end asks for page 1 once and appends it', async ({ page })
   expect(joinedInOrder).toBe(true);
 });
 
+test('each new fling past the end asks for the next page, on to pages 2 and 3', async ({ page }) => {
+  const pageRequests: string[] = [];
+  page.on('request', (r) => r.url().includes('&page=') && pageRequests.push(r.url()));
+  await openWithServerList(page);
+  const [pageThreeFirst] = await serverPage(3);
+  await page.mouse.move(200, 400);
+  // Wheel turns further apart than a gesture's pauses: each one is a fling of its own.
+  for (let i = 0; i < 120 && pageRequests.length < 3; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(250);
+  }
+  await expect(page.getByText(pageThreeFirst.quote, { exact: true }).first()).toBeAttached();
+  expect(pageRequests).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`&page=${n}$`))));
+});
+
 test('a like posts the flag, raises the count on the server and fills the liked list', async ({ page }) => {
   const first = await openWithServerList(page);
   const likeButton = page.getByRole('button', { name: `+${first.likes_count} Save` }).first();
   const [request] = await Promise.all([
-    page.waitForRequest((r) => r.url().endsWith('api/flag/flag') && r.method() === 'POST'),
+    page.waitForRequest((r) => r.url().endsWith(REQUEST_PATHS.flag) && r.method() === 'POST'),
     likeButton.click(),
   ]);
   expect(request.postData()).toBe(`flag_name=like&entity_id=${first.nid}&action=flag&skip_permission_check=1`);

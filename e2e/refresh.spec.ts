@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { openApp, QUOTE_CARD, readStore, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
 const STALE = '{"nodes":[{"node":{"backgrounds":[]}}],"stale":"yes"}';
 
@@ -18,11 +19,9 @@ test.describe('the start-up refresh', () => {
     expect(await readStore(page, 'quotes_notifications')).toBeNull();
 
     await page.clock.runFor(1500);
-    const small = await contentServer.get('api/v1/assets-small.json');
-    const large = await contentServer.get('api/v1/assets-large.json');
-    const popular = await contentServer.get(
-      'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC&items_per_page=60',
-    );
+    const small = await contentServer.get(REQUEST_PATHS.assetsSmall);
+    const large = await contentServer.get(REQUEST_PATHS.assetsLarge);
+    const popular = await contentServer.get(REQUEST_PATHS.notifications);
     await expect.poll(() => readStore(page, 'quotes_notifications')).not.toBeNull();
     await expect.poll(() => readStoreJson(page, 'app_assets_small')).toEqual(small);
     expect(await readStoreJson(page, 'app_assets_large')).toEqual(large);

@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { consoleLines, openApp, QUOTE_CARD, readStore } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const PIC_LATEST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const PIC_LATEST = REQUEST_PATHS.pictureLatest;
 
 test.afterEach(() => contentServer.reset());
 

@@ -2,8 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, PICTURES_FIRST, quoteCardName, readStore, settledBox, TEXT_FIRST } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
-const TEXT_LATEST = 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC';
+const TEXT_LATEST = REQUEST_PATHS.textLatest;
 
 type Node = { quote: string; author: string };
 type Size = { width: number; height: number; expanded: boolean; columns: number };

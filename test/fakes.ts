@@ -195,33 +195,24 @@ export const clipboardFake = {
   },
 };
 
-// The scheduler takes requests in the order they were issued; a cancel completes a moment
-// later (`cancelMs`), so a schedule issued before it finished waits, as on the phone, and
-// code that does not wait for its own cancel shows it.
-let schedulerTail: Promise<unknown> = Promise.resolve();
-function inOrder<T>(step: () => T | Promise<T>): Promise<T> {
-  const run = schedulerTail.then(step);
-  schedulerTail = run.catch(() => undefined);
-  return run;
-}
-
+// A cancel completes a moment later (`cancelMs`, at least one timer turn) and takes with it
+// everything scheduled by then, since the library promises no order between calls: a schedule
+// issued before the cancel finished is lost, so code that does not wait for its own cancel
+// shows it.
 export const notificationsFake = {
   scheduled: [] as ScheduledNotification[],
   cancelled: 0,
   cancelMs: 0,
   cancelAll: () =>
-    inOrder(
-      () =>
-        new Promise<void>((resolve) =>
-          setTimeout(() => {
-            notificationsFake.cancelled += 1;
-            notificationsFake.scheduled = [];
-            resolve();
-          }, notificationsFake.cancelMs),
-        ),
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        notificationsFake.cancelled += 1;
+        notificationsFake.scheduled = [];
+        resolve();
+      }, notificationsFake.cancelMs),
     ),
-  schedule: (n: ScheduledNotification) => inOrder(() => void notificationsFake.scheduled.push(n)),
-  list: () => inOrder(() => [...notificationsFake.scheduled]),
+  schedule: async (n: ScheduledNotification) => void notificationsFake.scheduled.push(n),
+  list: async () => [...notificationsFake.scheduled],
 };
 
 type PickerEvent = { type: 'set' | 'dismissed'; nativeEvent: { timestamp: number; utcOffset: number } };
@@ -348,7 +339,6 @@ export function resetFakes(): void {
   notificationsFake.scheduled = [];
   notificationsFake.cancelled = 0;
   notificationsFake.cancelMs = 0;
-  schedulerTail = Promise.resolve();
   toastFake.shown = [];
   timePickerFake.dialog = null;
 }

@@ -23,7 +23,10 @@ export function renderInStack(
   options: { params?: object; routes?: Record<string, ComponentType<any>> } = {},
 ) {
   pushed.length = 0;
-  const routes = { QuoteDetail: probe('QuoteDetail'), QuotesList: probe('QuotesList'), ...options.routes };
+  const routes = {
+    ...Object.fromEntries(['QuoteDetail', 'QuotesList', 'PicDetail', 'PicList'].map((route) => [route, probe(route)])),
+    ...options.routes,
+  };
   return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

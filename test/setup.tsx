@@ -23,6 +23,16 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 
+// The app's own log lines stay out of the test output; a test that spies on the console
+// (to assert a line, or to hold it back) receives them as before.
+jest.mock('../app/services/log', () => {
+  const quiet =
+    (level: 'log' | 'error') =>
+    (...parts: unknown[]) => {
+      if (jest.isMockFunction(console[level])) console[level](...parts);
+    };
+  return { log: { info: quiet('log'), error: quiet('error') } };
+});
 jest.mock('../app/services/platform/keyValue', () => ({ keyValue: require('./fakes').keyValueFake }));
 jest.mock('../app/services/platform/analytics', () => ({ analytics: require('./fakes').analyticsFake }));
 jest.mock('../app/services/platform/consent', () => ({ consent: require('./fakes').consentFake }));

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useAdGate } from '../services/adConsent';
 import { AppConfig } from '../services/config';
 import { AdBanner } from '../services/platform/ads';
+import { log } from '../services/log';
 
 function logAdvertLoaded() {
-  console.log('Advert loaded');
+  log.info('Advert loaded');
 }
 
 /** The banner's strip; it stays empty, at the same height, until consent allows ads. */

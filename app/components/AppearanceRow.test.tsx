@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { kv } from '../../test/fakes';
@@ -6,8 +6,8 @@ import { darkColors, lightColors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { parseAppearance } from '../theme/appearance';
 import { AppearanceRow } from './AppearanceRow';
+import { settle } from '../../test/clock';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const checked = () =>
   ['System', 'Light', 'Dark'].filter((name) => screen.queryByRole('radio', { name, checked: true }));
 const labelColour = () => StyleSheet.flatten(screen.getByText('Appearance').props.style).color;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CLIPS } from './clips';
+import { log } from '../services/log';
 
 export { CLIPS };
 
@@ -15,7 +16,7 @@ function start(video: HTMLVideoElement): void {
   video.play().catch((error: unknown) => {
     // The page went before the clip could start: nothing is lost.
     if (error instanceof DOMException && error.name === 'AbortError') return;
-    console.log(error);
+    log.info(error);
   });
 }
 

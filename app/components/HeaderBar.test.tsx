@@ -12,8 +12,7 @@ import { AppConfig } from '../services/config';
 import { menu } from '../navigation/MainDrawer';
 import { HeaderBar } from './HeaderBar';
 import { ShareAppButton } from './ShareAppButton';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../../test/clock';
 
 describe('HeaderBar', () => {
   function Screen(props: { needBack?: boolean; shareApp?: boolean }) {

@@ -9,9 +9,9 @@ import { gatherAdConsent } from '../services/adConsent';
 import { AppConfig } from '../services/config';
 import { addPoints } from '../services/engagement';
 import { checkPrivacyPolicy } from '../services/privacy';
+import { settle } from '../../test/clock';
 
 const POLICY = 'https://www.example.org/upliftings/privacy';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const button = (name: string) => screen.queryByRole('button', { name });
 
 const regulated = { canRequestAds: true, privacyOptionsRequired: true, choices: null };

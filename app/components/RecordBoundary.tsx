@@ -1,4 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
+import { log } from '../services/log';
 
 type Props = { children: ReactNode };
 
@@ -11,7 +12,7 @@ export class RecordBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    console.error(error);
+    log.error(error);
   }
 
   render() {

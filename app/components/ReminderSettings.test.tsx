@@ -4,6 +4,7 @@ import { kv, notificationsFake, timePickerFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { describeReminder } from '../services/reminders';
+import { settle as settleReal } from '../../test/clock';
 
 const NOW = new Date(2027, 0, 10, 12, 0);
 const HOUR = 3600000;
@@ -11,7 +12,7 @@ const quotes = JSON.stringify({
   nodes: Array.from({ length: 5 }, (_, i) => ({ node: { quote: `Q${i}`, author: 'A' } })),
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const settle = () => settleReal(10);
 const press = async (name: string) => {
   await act(() => fireEvent.press(screen.getByRole('button', { name })));
   await settle();

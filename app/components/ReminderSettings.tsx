@@ -12,6 +12,7 @@ import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readRemind
 import { store } from '../services/store';
 import { TimeField } from './TimeField';
 import { strings } from '../strings';
+import { log } from '../services/log';
 
 const SHOWN_AHEAD = 3;
 // Offered in turn by "Add a time": daytime hours first.
@@ -40,7 +41,7 @@ export function ReminderSettings({ enabled }: Props) {
       .then(() => nextReminders(SHOWN_AHEAD))
       .then(
         (dates) => live.current && setNext(dates),
-        (error: unknown) => console.error(error),
+        (error: unknown) => log.error(error),
       );
   }, []);
 
@@ -52,7 +53,7 @@ export function ReminderSettings({ enabled }: Props) {
     store.get('reminderTimes').then(
       (text) => live.current && setTimes(readReminderTimes(text)),
       (error: unknown) => {
-        console.error(error);
+        log.error(error);
         if (live.current) setTimes(null);
       },
     );
@@ -66,9 +67,9 @@ export function ReminderSettings({ enabled }: Props) {
     setTimes(chosen);
     setNote('');
     const write = chosen ? store.set('reminderTimes', JSON.stringify(chosen)) : store.clear('reminderTimes');
-    write.catch((error: unknown) => console.error(error));
+    write.catch((error: unknown) => log.error(error));
     // The rebuild reads what was just written, and schedules only while the switch is on.
-    setupDailyNotifications().catch((error: unknown) => console.error(error));
+    setupDailyNotifications().catch((error: unknown) => log.error(error));
   };
 
   const setTime = (index: number, time: string) => {

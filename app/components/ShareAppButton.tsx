@@ -6,15 +6,16 @@ import { shareSheet } from '../services/platform/share';
 import { useTheme } from '../theme';
 import { Icon } from './Icon';
 import { strings } from '../strings';
+import { log } from '../services/log';
 
 function shareApp(): void {
   const link = platformStoreLink();
   shareSheet
     .openLink({ url: link, message: `Spreading happiness and joy in this world. Download Stillbrook: \n\n${link}` })
     .then(
-      (result) => console.log(result),
+      (result) => log.info(result),
       (error: unknown) => {
-        if (error) console.log(error);
+        if (error) log.info(error);
       },
     );
 }

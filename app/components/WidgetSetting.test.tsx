@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kv, widgetHostFake } from '../../test/fakes';
 import { WidgetSetting } from './WidgetSetting';
+import { settle as settleReal } from '../../test/clock';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const settle = () => settleReal(10);
 const checked = () =>
   screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked ?? r.props['aria-checked']);
 const checkedLabel = () => checked().map((r) => r.props.accessibilityLabel ?? r.props['aria-label']);

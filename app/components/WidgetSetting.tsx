@@ -8,6 +8,7 @@ import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../services/
 import { Icon } from './Icon';
 import { strings } from '../strings';
 import { settingsRowStyles } from './settingsRow';
+import { log } from '../services/log';
 
 const CHOICES: readonly { value: WidgetSource; label: string }[] = [
   { value: 'latest', label: strings.settings.widgetSources.latest },
@@ -29,7 +30,7 @@ export function WidgetSetting() {
       (value) => {
         if (live && !chosen.current) setSource(widgetSourceOf(value));
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
     return () => {
       live = false;

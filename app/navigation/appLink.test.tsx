@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { kv } from '../../test/fakes';
 import { RootStack } from './RootStack';
+import { advance as settle } from '../../test/clock';
 
 const node = (nid: string, quote: string, author = 'Someone') => ({
   node: { nid, quote, author, likes_count: '3', object_type: 'text_quote' },
@@ -17,10 +18,6 @@ const stored = {
 };
 
 let urlListener: ((event: { url: string }) => void) | null = null;
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openWith(initialUrl: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);

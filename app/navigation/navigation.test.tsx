@@ -4,12 +4,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { fetchFake } from '../../test/fetch';
 import { AppConfig } from '../services/config';
 import { RootStack } from './RootStack';
+import { advance as settle } from '../../test/clock';
 
 const PIC_LATEST = AppConfig.DRUPAL + AppConfig.API_PIC_LATEST;
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openApp() {
   render(<RootStack />);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { analyticsFake, kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
 import { CatalogList, type CatalogListProps } from './CatalogList';
+import { advance } from '../../test/clock';
 
 const D = AppConfig.DRUPAL;
 const URLS = {
@@ -24,17 +24,8 @@ function serve(answers: Record<string, FakeAnswer>) {
 }
 const urls = () => fetchFake.requests.map((r) => r.url);
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-function PicListProbe({ route }: any) {
-  pushed.push({ route: 'PicList', params: route.params });
-  return <Text>PicList opened</Text>;
-}
-
 function mount(props: CatalogListProps) {
-  renderInStack('Home', () => <CatalogList fromTabs {...props} />, { routes: { PicList: PicListProbe } });
+  renderInStack('Home', () => <CatalogList fromTabs {...props} />);
 }
 
 const theList = () => screen.getByTestId('catalog-list');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
 
 import { analyticsFake, kv } from '../../test/fakes';
 import { fetchFake } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { LikedScreen } from './LikedScreen';
+import { advance } from '../../test/clock';
 
 // A card's texts are read out as its tap area's name, so they sit outside the reader's tree.
 const HIDDEN = { includeHiddenElements: true };
@@ -21,17 +21,8 @@ const backgrounds = (n: number) => ({
 });
 const like = (...items: object[]) => kv.data.set('bookmarks', JSON.stringify(items));
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-function PicDetailProbe({ route }: any) {
-  pushed.push({ route: 'PicDetail', params: route.params });
-  return <Text>PicDetail opened</Text>;
-}
-
 async function mount() {
-  const result = renderInStack('Liked', LikedScreen, { routes: { PicDetail: PicDetailProbe } });
+  const result = renderInStack('Liked', LikedScreen);
   await advance(0);
   return result;
 }

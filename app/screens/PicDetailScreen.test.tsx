@@ -6,6 +6,7 @@ import { renderInStack } from '../../test/render';
 import { buildEveryCell, scrollPagerTo } from '../../test/pager';
 import { withImageStyle } from '../services/server';
 import { PicDetailScreen } from './PicDetailScreen';
+import { advanceInSteps } from '../../test/clock';
 
 const WIDTH = 750; // jest's window width
 const src = (i: number) => `http://pics/styles/medium/public/pq-${i}.jpg`;
@@ -14,9 +15,7 @@ const pictures = (n: number) =>
     node: { nid: String(i), likes_count: '4', image: { src: src(i), alt: `P${i}` } },
   }));
 
-async function settle() {
-  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(100));
-}
+const settle = () => advanceInSteps(3, 100);
 
 async function open(n: number, startingIndex: number) {
   renderInStack('PicDetail', PicDetailScreen, { params: { quotes: pictures(n), startingIndex } });

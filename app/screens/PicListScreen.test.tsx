@@ -5,6 +5,7 @@ import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
 import { PicListScreen, type PicListProps } from './PicListScreen';
+import { advance } from '../../test/clock';
 
 const D = AppConfig.DRUPAL;
 const LATEST = D + AppConfig.API_PIC_LATEST;
@@ -25,10 +26,6 @@ function serve(answers: Answers) {
   fetchFake.answer = ({ url }) => answers[url] ?? jsonAnswer({ nodes: [] });
 }
 const urls = () => fetchFake.requests.map((r) => r.url);
-const advance = async (ms: number) => {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-};
-
 /** The alt texts of the drawn cards, in list order. */
 const shown = () =>
   screen.queryAllByRole('button', { name: /^Open picture quote/ }).map((b) => String(b.props.accessibilityLabel));

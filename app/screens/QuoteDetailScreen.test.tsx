@@ -4,6 +4,7 @@ import { analyticsFake, kv } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { buildEveryCell, scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
+import { advanceInSteps } from '../../test/clock';
 
 const WIDTH = 750; // jest's window width
 const quotes = (n: number) =>
@@ -29,9 +30,7 @@ async function open(n: number, startingIndex: number) {
   await settle();
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => jest.advanceTimersByTimeAsync(100));
-}
+const settle = () => advanceInSteps(5, 100);
 
 async function swipeTo(index: number) {
   await scrollPagerTo(index, WIDTH);

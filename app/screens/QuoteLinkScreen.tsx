@@ -6,6 +6,7 @@ import type { RootStackScreenProps } from '../navigation/types';
 import { useTheme } from '../theme';
 import { findLinkedQuote } from './linkedQuote';
 import { strings } from '../strings';
+import { log } from '../services/log';
 
 /**
  * Where an app link to a quote lands (the widget's tap): it opens the viewer on that quote,
@@ -19,7 +20,7 @@ export function QuoteLinkScreen({ route, navigation }: RootStackScreenProps<'Quo
     let live = true;
     findLinkedQuote(nid)
       .catch((error: unknown) => {
-        console.error(error);
+        log.error(error);
         return null;
       })
       .then((found) => {

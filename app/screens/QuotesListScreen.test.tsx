@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { analyticsFake, kv, widgetHostFake } from '../../test/fakes';
@@ -7,6 +7,7 @@ import { pushed, renderInStack } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
 import { AppConfig } from '../services/config';
 import { QuotesListScreen, type QuotesListProps } from './QuotesListScreen';
+import { advance } from '../../test/clock';
 
 // A card's texts are read out as its tap area's name, so they sit outside the reader's tree.
 const HIDDEN = { includeHiddenElements: true };
@@ -26,10 +27,6 @@ function serve(answers: Answers) {
   };
 }
 const urls = () => fetchFake.requests.map((r) => r.url);
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function Hub(props: QuotesListProps) {
   return <QuotesListScreen fromTabs {...props} />;

@@ -6,8 +6,8 @@ import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
 import { setupDailyNotifications } from '../services/notifications';
 import { SettingsScreen } from './SettingsScreen';
+import { settle } from '../../test/clock';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 // The Android switch is drawn by a native view whose position prop is `on`.
 const toggle = () => screen.getByLabelText('Daily Notifications');
 const isOn = () => toggle().props.on;

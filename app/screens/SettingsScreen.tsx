@@ -14,6 +14,7 @@ import { store } from '../services/store';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 import { settingsRowStyles } from '../components/settingsRow';
+import { log } from '../services/log';
 
 /** Daily notifications off and on, and the store page. */
 export function SettingsScreen() {
@@ -29,7 +30,7 @@ export function SettingsScreen() {
       (value) => {
         if (live && !moved.current) setDailyNotifications(value === '1');
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
     return () => {
       live = false;
@@ -41,12 +42,12 @@ export function SettingsScreen() {
     setDailyNotifications(on);
     // Switching on only stores the choice: the next start builds the schedule.
     // The flag is written before the cancel is queued, so a rebuild still running sees it.
-    store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => console.error(error));
+    store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => log.error(error));
     if (!on) void cancelDailyNotifications();
   };
 
   const rate = () => {
-    links.open(AppConfig.PLAY_STORE_LINK).catch((error: unknown) => console.error(error));
+    links.open(AppConfig.PLAY_STORE_LINK).catch((error: unknown) => log.error(error));
   };
 
   return (

@@ -9,6 +9,7 @@ import { mail } from '../services/platform/mail';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
+import { log } from '../services/log';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
@@ -24,7 +25,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
 
 function logFailure(outcome: Promise<void>): void {
-  outcome.catch((error: unknown) => console.error(error));
+  outcome.catch((error: unknown) => log.error(error));
 }
 
 // "Rate us" opens the Google Play page on every platform and leaves the rating prompt as it was.

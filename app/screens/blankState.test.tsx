@@ -1,20 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
 import { PicListScreen } from './PicListScreen';
+import { advance } from '../../test/clock';
 
 // The browser's blank state, in place of the pull-to-refresh line the phone shows.
 jest.mock('../components/ListBlank', () => jest.requireActual('../components/ListBlank.web'));
 
 const D = AppConfig.DRUPAL;
 const CATEGORY = `${D}${AppConfig.API_PIC_LATEST}&tid=7`;
-const advance = async (ms: number) => {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});

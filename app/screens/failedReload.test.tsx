@@ -8,6 +8,7 @@ import type { StoreKey } from '../services/store';
 import { CatalogList } from './CatalogList';
 import { PicListScreen } from './PicListScreen';
 import { QuotesListScreen } from './QuotesListScreen';
+import { advance } from '../../test/clock';
 
 const D = AppConfig.DRUPAL;
 const LINE = 'The server could not be reached. Pull down to try again.';
@@ -68,10 +69,6 @@ const LISTS: ListCase[] = [
 
 let answers: Record<string, FakeAnswer> = {};
 const urls = () => fetchFake.requests.map((r) => r.url);
-const advance = async (ms: number) => {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-};
-
 beforeEach(() => {
   answers = {};
   fetchFake.answer = ({ url }) => answers[url] ?? jsonAnswer({ nodes: [] });

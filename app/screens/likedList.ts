@@ -1,4 +1,5 @@
 import { isObject, pictureOf, type QuoteItem } from '../services/records';
+import { readStoredJson } from '../services/storeSchema';
 
 export type LikedTabs = { picQuotes: QuoteItem[]; textQuotes: QuoteItem[] };
 
@@ -8,14 +9,9 @@ export type LikedTabs = { picQuotes: QuoteItem[]; textQuotes: QuoteItem[] };
  * read as a list (absent, not JSON, not an array): the screen then keeps what it shows.
  */
 export function splitLiked(stored: string | null): LikedTabs | null {
-  if (stored === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
+  const read = readStoredJson('bookmarks', stored);
+  if (read.kind !== 'value') return null;
+  const parsed = read.value;
   // An entry left by an older version must not hide the likes saved around it.
   const items = parsed.filter((entry): entry is QuoteItem => isObject(entry) && isObject(entry.node));
   return {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { kv } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { LikedScreen } from './LikedScreen';
+import { advance } from '../../test/clock';
 
 // The browser's liked tabs, which have no pull gesture.
 jest.mock('../components/RefreshButton', () => jest.requireActual('../components/RefreshButton.web'));
@@ -12,9 +13,6 @@ const like = (...items: object[]) => kv.data.set('bookmarks', JSON.stringify(ite
 const picture = { node: { nid: '1', image: { src: 'http://pics/1.jpg', alt: 'Sunrise' }, object_type: 'image_quote' } };
 const quote = { node: { nid: '2', quote: 'Be kind', author: 'Anon', likes_count: 1, object_type: 'text_quote' } };
 
-const advance = async (ms: number) => {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-};
 const refresh = async () => {
   // Only the tab on show has its button in the reader's tree.
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));

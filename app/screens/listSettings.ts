@@ -1,5 +1,6 @@
 import type { QuotesListParams } from '../navigation/types';
 import { stringOf } from '../services/records';
+import { log } from '../services/log';
 
 /** How a list screen is embedded in a hub. */
 export type HubListProps = {
@@ -48,6 +49,6 @@ export function readListSettings(
 /** A list type the screen does not know (an older link's, or none) is the latest list, and logged. */
 export function knownListType(quotesType: string, known: readonly string[]): string {
   if (known.includes(quotesType)) return quotesType;
-  console.error(`Unknown list type "${quotesType}": the latest list is shown`);
+  log.error(`Unknown list type "${quotesType}": the latest list is shown`);
   return 'latest';
 }

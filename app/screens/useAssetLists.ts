@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { asNodeList } from '../services/records';
 import { store } from '../services/store';
+import { readStoredJson } from '../services/storeSchema';
+import { log } from '../services/log';
 
 /** The `nodes` of the two background lists, read once when the screen is first shown. */
 export function useAssetLists() {
@@ -13,11 +14,12 @@ export function useAssetLists() {
       store
         .get(key)
         .then((text) => {
-          const nodes = asNodeList(JSON.parse(text ?? 'null'))?.nodes;
-          if (!nodes) throw new Error(`No background list stored under ${key}`);
-          if (live) set(nodes);
+          const stored = readStoredJson(key, text);
+          if (stored.kind === 'unreadable') throw stored.error;
+          if (stored.kind !== 'value') throw new Error(`No background list stored under ${key}`);
+          if (live) set(stored.value.nodes);
         })
-        .catch((error: unknown) => console.error(error));
+        .catch((error: unknown) => log.error(error));
     void read('app_assets_small', setSmall);
     void read('app_assets_large', setLarge);
     return () => {

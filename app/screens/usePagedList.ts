@@ -2,10 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { trackScreen } from '../services/analytics';
 import { addPoints, awardLater } from '../services/engagement';
-import { asNodeList, type NodeList, type QuoteItem } from '../services/records';
+import type { NodeList, QuoteItem } from '../services/records';
 import { takeFirstAnswer, takeFirstList } from '../services/firstList';
 import { fetchNodeList } from '../services/server';
-import { store, type StoreKey } from '../services/store';
+import { store } from '../services/store';
+import { readStoredJson, type NodeListKey } from '../services/storeSchema';
+import { log } from '../services/log';
 
 /** How a list loads; the text and picture lists differ only in these settings. */
 export type PagedListOptions = {
@@ -14,7 +16,7 @@ export type PagedListOptions = {
   /** "cached": show the stored copy, then the server's list after `reloadDelay`; "server": load at once; "none": wait for a pull. */
   start: 'cached' | 'server' | 'none';
   /** Where the first page is cached; null for lists that are never stored. */
-  cacheKey: StoreKey | null;
+  cacheKey: NodeListKey | null;
   reloadDelay: number;
   loadingAtFirst: boolean;
   /** Empty the list and show the spinner while a full reload runs. */
@@ -32,7 +34,7 @@ export type PagedListOptions = {
 };
 
 /** A list kept in the store: the path it is asked for at, and the key its copy is kept under. */
-type StoredList<Path extends string = string> = { path: Path; key: StoreKey };
+type StoredList<Path extends string = string> = { path: Path; key: NodeListKey };
 
 /** A screen's stored lists by list type: the types it has no stored copy of are left out. */
 export type StoredLists<Type extends string, Path extends string = string, Extra = unknown> = Partial<
@@ -122,10 +124,10 @@ export function usePagedList(options: PagedListOptions) {
           void store
             .set(opts.cacheKey, JSON.stringify(list))
             .then(() => opts.onStored?.())
-            .catch((e: unknown) => console.error(e));
+            .catch((e: unknown) => log.error(e));
       },
       (error: unknown) => {
-        console.error(error);
+        log.error(error);
         // Only the latest reload decides what a failure shows; an earlier one that fails while
         // a later one is out leaves the later one's spinner.
         if (ask !== reloadsAsked.current) return;
@@ -155,7 +157,7 @@ export function usePagedList(options: PagedListOptions) {
         (list) => {
           if (stale()) {
             // A full reload was asked for meanwhile: the page would follow the wrong list.
-            console.log(`Dropped page ${n}: the list was reloaded since it was asked for`);
+            log.info(`Dropped page ${n}: the list was reloaded since it was asked for`);
             drop();
             return;
           }
@@ -168,7 +170,7 @@ export function usePagedList(options: PagedListOptions) {
           else for (let i = 0; i < PAGE_AWARD_POINTS; i++) void addPoints(1);
         },
         (error: unknown) => {
-          console.error(error);
+          log.error(error);
           if (stale()) drop();
           else setLoading(false);
         },
@@ -209,26 +211,28 @@ export function usePagedList(options: PagedListOptions) {
     mounted.current = true;
     if (early && opts.cacheKey) {
       opts.onFullList?.(quotes);
-      void store.set(opts.cacheKey, JSON.stringify(early)).catch((e: unknown) => console.error(e));
+      void store.set(opts.cacheKey, JSON.stringify(early)).catch((e: unknown) => log.error(e));
       setTimeout(dataReload, opts.reloadDelay);
     } else if (opts.start === 'cached' && opts.cacheKey) {
+      const cacheKey = opts.cacheKey;
       store
-        .get(opts.cacheKey)
+        .get(cacheKey)
         .then(
           (text) => {
-            if (text === null) {
+            const stored = readStoredJson(cacheKey, text);
+            if (stored.kind === 'absent') {
               dataReload();
               return;
             }
-            const list = asNodeList(JSON.parse(text));
-            if (!list) throw new Error(`No nodes list stored under ${opts.cacheKey}`);
-            show(list);
+            if (stored.kind === 'unreadable') throw stored.error;
+            if (stored.kind === 'unexpected') throw new Error(`No nodes list stored under ${cacheKey}`);
+            show(stored.value);
             setLoading(false);
             setSettled();
           },
-          (error: unknown) => console.error(error),
+          (error: unknown) => log.error(error),
         )
-        .catch((error: unknown) => console.error(error));
+        .catch((error: unknown) => log.error(error));
       setTimeout(dataReload, opts.reloadDelay);
     } else if (opts.start === 'server') {
       dataReload();

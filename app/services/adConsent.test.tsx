@@ -5,6 +5,7 @@ import { AdSlot } from '../components/AdSlot';
 import { analyticsConsentFor, CONSENT_TIMEOUT_MS, gatherAdConsent, showPrivacyOptions } from './adConsent';
 import { addPoints } from './engagement';
 import type { AdChoices, ConsentInfo } from './platform/types';
+import { advance as settle } from '../../test/clock';
 
 const ALL: AdChoices = {
   storeAndAccessInformationOnDevice: true,
@@ -23,8 +24,6 @@ async function reachEleven() {
   kv.data.set('points', '10');
   await addPoints(1);
 }
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 describe('the consent step before any ad', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -5,6 +5,7 @@ import { consent } from './platform/consent';
 import { createSignal } from './platform/signal';
 import { tracking } from './platform/tracking';
 import type { AdRequest, AnalyticsConsent, ConsentInfo, TrackingAnswer } from './platform/types';
+import { log } from './log';
 
 /** How long the consent step may take before this launch goes on without ads. */
 export const CONSENT_TIMEOUT_MS = 30000;
@@ -61,7 +62,7 @@ async function askTracking(): Promise<TrackingAnswer> {
     return await tracking.request();
   } catch (error) {
     // No answer is no permission.
-    console.error(error);
+    log.error(error);
     return 'denied';
   }
 }
@@ -69,7 +70,7 @@ async function askTracking(): Promise<TrackingAnswer> {
 async function settle(info: ConsentInfo): Promise<void> {
   if (info.canRequestAds && !adsStarted) {
     adsStarted = true;
-    await consent.startAds().catch((error: unknown) => console.error(error));
+    await consent.startAds().catch((error: unknown) => log.error(error));
   }
   analytics.setConsent(analyticsConsentFor(info, tracked));
   gate.set({
@@ -96,7 +97,7 @@ export async function gatherAdConsent(): Promise<void> {
     tracked = answer;
     await settle(info);
   } catch (error) {
-    console.error('Ad consent failed; no ads this launch', error);
+    log.error('Ad consent failed; no ads this launch', error);
     if (mine === round) gate.set({ ...PENDING, status: 'blocked' });
   }
 }
@@ -106,7 +107,7 @@ export async function showPrivacyOptions(): Promise<void> {
   try {
     await settle(await consent.showPrivacyOptions());
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
 }
 

@@ -1,4 +1,5 @@
 import { analytics } from './platform/analytics';
+import { log } from './log';
 
 export type UsageEvent =
   | 'AppLaunch'
@@ -19,6 +20,6 @@ export function trackScreen(name: UsageEvent): void {
   try {
     analytics.logScreen(name);
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
 }

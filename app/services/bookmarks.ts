@@ -1,5 +1,7 @@
 import type { QuoteItem } from './records';
 import { store } from './store';
+import { readStoredJson } from './storeSchema';
+import { log } from './log';
 
 function nidText(item: unknown): string | null {
   if (typeof item !== 'object' || item === null) return null;
@@ -16,15 +18,17 @@ export function canBeLiked(item: QuoteItem): boolean {
 
 /** The stored liked list, or null when the value is not a JSON list (no value and JSON null are empty). */
 function readLiked(current: string | null): unknown[] | null {
-  if (current === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(current);
-  } catch {
-    return null;
+  const stored = readStoredJson('bookmarks', current);
+  switch (stored.kind) {
+    case 'absent':
+      return [];
+    case 'unreadable':
+      return null;
+    case 'unexpected':
+      return stored.value === null ? [] : null;
+    case 'value':
+      return stored.value;
   }
-  if (parsed === null) return [];
-  return Array.isArray(parsed) ? parsed : null;
 }
 
 /**
@@ -35,7 +39,7 @@ function readLiked(current: string | null): unknown[] | null {
  */
 export function saveBookmark(item: QuoteItem): Promise<boolean> {
   if (!canBeLiked(item)) {
-    console.error('A quote without an id is not put into the liked list');
+    log.error('A quote without an id is not put into the liked list');
     return Promise.resolve(false);
   }
   return store
@@ -43,19 +47,19 @@ export function saveBookmark(item: QuoteItem): Promise<boolean> {
       let liked = readLiked(current);
       if (liked === null) {
         // The old bytes are set aside once, before anything replaces them, and a new list begins.
-        console.error('The liked list could not be read; it is kept under bookmarks_unreadable');
+        log.error('The liked list could not be read; it is kept under bookmarks_unreadable');
         await store.update('bookmarks_unreadable', (kept) => (kept === null ? (current as string) : undefined));
         liked = [];
       }
       const nid = nidText(item);
       const list = liked.map(nidText).includes(nid) ? liked : [item, ...liked];
-      console.log(list);
+      log.info(list);
       return JSON.stringify(list);
     })
     .then(
       () => true,
       (error: unknown) => {
-        console.error(error);
+        log.error(error);
         return false;
       },
     );

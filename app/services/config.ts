@@ -1,4 +1,5 @@
 import { checkDrupalUrl, readDeployment } from './deployment';
+import { REQUEST_PATHS } from './requestPaths';
 
 const deployment = readDeployment();
 
@@ -9,16 +10,16 @@ export const AppConfig = {
   PLAY_STORE_ALL: deployment.PLAY_STORE_ALL,
   APP_STORE_ALL: deployment.APP_STORE_ALL,
   DRUPAL: checkDrupalUrl(deployment.DRUPAL),
-  API_PIC_LATEST: 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC',
-  API_PIC_POPULAR: 'api/v7/image-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC',
-  API_PIC_CATEGORY: 'api/v1/image-quotes-catalog.json',
-  API_TEXT_LATEST: 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC',
-  API_TEXT_POPULAR: 'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC',
-  API_TEXT_CATEGORY: 'api/v1/text-quotes-catalog.json',
-  API_TEXT_AUTHOR: 'api/v1/quote-authors.json',
-  API_NOTIFICATIONS: 'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC&items_per_page=60',
-  API_SMALL_ASSETS: 'api/v1/assets-small.json',
-  API_LARGE_ASSETS: 'api/v1/assets-large.json',
+  API_PIC_LATEST: REQUEST_PATHS.pictureLatest,
+  API_PIC_POPULAR: REQUEST_PATHS.picturePopular,
+  API_PIC_CATEGORY: REQUEST_PATHS.pictureCategories,
+  API_TEXT_LATEST: REQUEST_PATHS.textLatest,
+  API_TEXT_POPULAR: REQUEST_PATHS.textPopular,
+  API_TEXT_CATEGORY: REQUEST_PATHS.textCategories,
+  API_TEXT_AUTHOR: REQUEST_PATHS.authors,
+  API_NOTIFICATIONS: REQUEST_PATHS.notifications,
+  API_SMALL_ASSETS: REQUEST_PATHS.assetsSmall,
+  API_LARGE_ASSETS: REQUEST_PATHS.assetsLarge,
   AD_INT_ID: deployment.AD_INT_ID,
   AD_BANNER_ID: deployment.AD_BANNER_ID,
   /** The maker's contact page, opened from the side menu. */

@@ -2,6 +2,8 @@ import { adGate } from './adConsent';
 import { appRatingAlert } from './helpers';
 import { interstitial } from './platform/interstitial';
 import { store } from './store';
+import { readStoredJson } from './storeSchema';
+import { log } from './log';
 
 const AD_EVERY = 11;
 const RATING_EVERY = 24;
@@ -24,9 +26,10 @@ export function showIntAd(): void {
 }
 
 function storedCount(text: string): number {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`Unreadable points value: ${text}`);
-  return value;
+  const stored = readStoredJson('points', text);
+  if (stored.kind === 'unreadable') throw stored.error;
+  if (stored.kind !== 'value') throw new Error(`Unreadable points value: ${text}`);
+  return stored.value;
 }
 
 /**
@@ -43,7 +46,7 @@ export function addPoints(n: number): Promise<void> {
       if (count === 23 || count === 51) await store.get('otherAppsStatus');
       return JSON.stringify(count);
     })
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => log.error(error));
 }
 
 /** `points` awards of 1, back to back, after `delay` milliseconds. */

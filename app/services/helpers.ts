@@ -7,6 +7,7 @@ import { review } from './platform/review';
 import { showToast } from './platform/toast';
 import { store } from './store';
 import { strings } from '../strings';
+import { log } from './log';
 
 /** The store page of the running platform. */
 export function platformStoreLink(): string {
@@ -18,7 +19,7 @@ export function toast(text: string, duration: number): void {
 }
 
 function cancelButton() {
-  return { text: strings.dialogs.cancel, style: 'cancel' as const, onPress: () => console.log('Cancel Pressed') };
+  return { text: strings.dialogs.cancel, style: 'cancel' as const, onPress: () => log.info('Cancel Pressed') };
 }
 
 /** Marks the prompt done before the page opens, so it never comes back even if opening fails. */
@@ -26,12 +27,12 @@ async function markDoneAndOpen(key: 'ratingStatus' | 'otherAppsStatus', url: str
   try {
     await store.set(key, 'Done');
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   try {
     await links.open(url);
   } catch (error) {
-    console.error('An error occurred', error);
+    log.error('An error occurred', error);
   }
 }
 
@@ -45,7 +46,7 @@ async function systemReview(): Promise<boolean> {
     await review.request();
     return true;
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return false;
   }
 }
@@ -58,13 +59,13 @@ export async function rateNow(): Promise<void> {
   try {
     await store.set('ratingStatus', 'Done');
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   if (await systemReview()) return;
   try {
     await links.open(platformStoreLink());
   } catch (error) {
-    console.error('An error occurred', error);
+    log.error('An error occurred', error);
   }
 }
 

@@ -1,8 +1,10 @@
 import { AppConfig } from './config';
 import { notifications } from './platform/notifications';
-import { asNodeList, textOf, type QuoteNode } from './records';
+import { textOf, type QuoteNode } from './records';
 import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
 import { store } from './store';
+import { readStoredJson } from './storeSchema';
+import { log } from './log';
 
 const NOTIFICATION_INTERVAL_MS = 28800000;
 const NOTIFICATION_COUNT = 61;
@@ -13,9 +15,10 @@ export function notificationMessage(node: QuoteNode): string {
 
 /** The stored quotes that can make a notification; empty when there are none to use. */
 async function readNotificationQuotes(): Promise<QuoteNode[]> {
-  const text = await store.get('quotes_notifications');
-  if (text === null) throw new Error('No notification quotes stored');
-  const nodes = asNodeList(JSON.parse(text))?.nodes ?? [];
+  const stored = readStoredJson('quotes_notifications', await store.get('quotes_notifications'));
+  if (stored.kind === 'absent') throw new Error('No notification quotes stored');
+  if (stored.kind === 'unreadable') throw stored.error;
+  const nodes = stored.kind === 'value' ? stored.value.nodes : [];
   return nodes
     .map((entry) => entry?.node)
     .filter((node): node is QuoteNode => typeof node === 'object' && node !== null);
@@ -49,7 +52,7 @@ export function setupDailyNotifications(): Promise<void> {
 
 /** Cancels every scheduled notification, after any rebuild that is still running. */
 export function cancelDailyNotifications(): Promise<void> {
-  return onScheduleQueue(() => notifications.cancelAll()).catch((error: unknown) => console.error(error));
+  return onScheduleQueue(() => notifications.cancelAll()).catch((error: unknown) => log.error(error));
 }
 
 /** Resolves once every schedule change asked for so far has been applied. */
@@ -87,13 +90,13 @@ async function rebuild(): Promise<void> {
     // The switch may have moved while the quotes were read.
     if ((await store.get('dailyNotifications')) !== '1') return;
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return;
   }
   try {
     await notifications.cancelAll();
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   let plan: { node: QuoteNode; date: Date }[];
   if (times) {
@@ -112,7 +115,7 @@ async function rebuild(): Promise<void> {
     plan.map(({ node, date }) =>
       notifications
         .schedule({ title: AppConfig.APP_NAME, body: notificationMessage(node), date })
-        .catch((error: unknown) => console.error(error)),
+        .catch((error: unknown) => log.error(error)),
     ),
   );
 }

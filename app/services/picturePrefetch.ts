@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import { COLUMN_WIDTH } from '../theme/layout';
+import { log } from './log';
 import { listPictureUrl } from './pictureStyles';
 import { pictureOf } from './records';
 
@@ -21,5 +22,5 @@ export function prefetchPictures(records: unknown[], windowWidth: number, pixelR
     .slice(0, FIRST_PICTURES)
     .map((src) => cardPictureUrl(src, windowWidth, pixelRatio));
   if (urls.length === 0) return;
-  Image.prefetch(urls, 'memory-disk').catch((error: unknown) => console.error(error));
+  Image.prefetch(urls, 'memory-disk').catch((error: unknown) => log.error(error));
 }

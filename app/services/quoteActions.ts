@@ -17,6 +17,7 @@ import { copiedText } from './quoteText';
 import { readLikeCount, type QuoteItem } from './records';
 import { likeQuote, withImageStyle } from './server';
 import { strings } from '../strings';
+import { log } from './log';
 
 export type BarKind = 'card' | 'detail' | 'picture';
 
@@ -73,8 +74,8 @@ function isIos(): boolean {
 
 function logSheet(outcome: Promise<unknown>): void {
   outcome.then(
-    (result) => console.log(result),
-    (error: unknown) => console.log(error),
+    (result) => log.info(result),
+    (error: unknown) => log.info(error),
   );
 }
 
@@ -88,9 +89,9 @@ async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<bool
         ? await permissions.requestGallerySave(rationale)
         : await permissions.requestStorageWrite(rationale);
     if (answer === 'granted') return true;
-    console.log('Permission denied');
+    log.info('Permission denied');
   } catch (error) {
-    console.log('Failed to request permission ', error);
+    log.info('Failed to request permission ', error);
   }
   return false;
 }
@@ -109,7 +110,7 @@ export async function copyQuote(item: QuoteItem): Promise<void> {
   try {
     await clipboard.setText(copiedText(item.node));
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return;
   }
   toast(strings.actions.copied, 1500);
@@ -122,7 +123,7 @@ async function snapshot(capturing: Promise<string>): Promise<string | null> {
   try {
     return await capturing;
   } catch (error) {
-    console.log('Oops, snapshot failed', error);
+    log.info('Oops, snapshot failed', error);
     return null;
   }
 }
@@ -145,7 +146,7 @@ export async function shareCapture(kind: 'card' | 'detail', view: unknown, like:
       logSheet(shareSheet.open({ url, message, subject: SUBJECT }));
     }
   } catch (error) {
-    console.log('Oops, snapshot failed', error);
+    log.info('Oops, snapshot failed', error);
     return;
   }
   like();
@@ -159,7 +160,7 @@ export async function downloadCapture(view: unknown, like: () => void): Promise<
   const uri = await snapshot(capturing);
   if (uri === null) return;
   if (!(await permitted('card', 'gallery'))) return;
-  gallery.save(uri).catch((error: unknown) => console.log('err:', error));
+  gallery.save(uri).catch((error: unknown) => log.info('err:', error));
   toast(SAVED, 2000);
   like();
   if (!isIos()) toast(SAVED, 2000);
@@ -184,7 +185,7 @@ export async function sharePicture(item: QuoteItem, like: () => void): Promise<v
     const image = `data:${contentType ?? 'image/jpeg'};base64,${base64}`;
     logSheet(shareSheet.open({ url: image, message: TEXTS.picture.shareMessage() }));
   } catch (error) {
-    console.log(error);
+    log.info(error);
   }
 }
 
@@ -204,9 +205,9 @@ async function savePicture(url: string): Promise<void> {
     // Handed a remote URL, the iOS photo library blocks its thread while it fetches: the
     // picture is downloaded first there too.
     const file = await files.downloadToCache(url, 'jpg');
-    gallery.save(file).catch((error: unknown) => console.log('err:', error));
+    gallery.save(file).catch((error: unknown) => log.info('err:', error));
     toast(SAVED, 2000);
   } catch (error) {
-    console.log('err:', error);
+    log.info('err:', error);
   }
 }

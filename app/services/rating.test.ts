@@ -2,8 +2,7 @@ import { alertsFake, kv, linksFake, reviewFake } from '../../test/fakes';
 import { shareAppAlert } from '../components/ShareAppButton';
 import { AppConfig } from './config';
 import { addPoints } from './engagement';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTurn as settle } from '../../test/clock';
 
 // The port offers the system's review request only on iOS; "unavailable" is also every other platform.
 type Review = 'available' | 'unavailable' | 'throwing';

@@ -1,6 +1,9 @@
 // Reminders at clock times the user chooses, in place of one every 8 hours.
 import { strings } from '../strings';
 
+import { log } from './log';
+import { readStoredJson } from './storeSchema';
+
 export const MAX_REMINDER_TIMES = 3;
 export const DEFAULT_REMINDER_TIME = '09:00';
 
@@ -14,23 +17,22 @@ const isClockTime = (value: unknown): value is string => typeof value === 'strin
  * left out is logged; the stored text itself is not touched.
  */
 export function readReminderTimes(text: string | null): string[] | null {
-  if (text === null) return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch (error) {
-    console.error('Unreadable reminder times', error);
+  const stored = readStoredJson('reminderTimes', text);
+  if (stored.kind === 'absent') return null;
+  if (stored.kind === 'unreadable') {
+    log.error('Unreadable reminder times', stored.error);
     return null;
   }
-  if (!Array.isArray(list)) {
-    console.error('Reminder times are not a list', text);
+  if (stored.kind === 'unexpected') {
+    log.error('Reminder times are not a list', text);
     return null;
   }
+  const list = stored.value;
   const times: string[] = [];
   for (const value of list) {
-    if (!isClockTime(value)) console.error('Reminder time ignored, not a clock time', value);
-    else if (times.includes(value)) console.error('Reminder time ignored, given twice', value);
-    else if (times.length === MAX_REMINDER_TIMES) console.error('Reminder time ignored, more than three', value);
+    if (!isClockTime(value)) log.error('Reminder time ignored, not a clock time', value);
+    else if (times.includes(value)) log.error('Reminder time ignored, given twice', value);
+    else if (times.length === MAX_REMINDER_TIMES) log.error('Reminder time ignored, more than three', value);
     else times.push(value);
   }
   return times.length ? times : null;

@@ -2,9 +2,9 @@ import { kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { AppConfig } from './config';
 import { likeQuote, listUrl, refreshAppAssets, toQueryString, withImageStyle } from './server';
+import { nextTurn as settle } from '../../test/clock';
 
 const D = AppConfig.DRUPAL;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('toQueryString', () => {
   it.each([

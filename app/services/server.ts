@@ -4,6 +4,8 @@ import { AppConfig } from './config';
 import { getJson, postForm } from './platform/http';
 import { asNodeList, type NodeList, type QuoteItem } from './records';
 import { store, type StoreKey } from './store';
+import { log } from './log';
+import { REQUEST_PATHS } from './requestPaths';
 
 export type ListPath =
   | typeof AppConfig.API_TEXT_LATEST
@@ -52,9 +54,9 @@ export function likeQuote(item: QuoteItem): Promise<boolean> {
     action: 'flag',
     skip_permission_check: 1,
   });
-  postForm(AppConfig.DRUPAL + 'api/flag/flag', body).then(
-    (response) => console.log(response),
-    (error: unknown) => console.error(error),
+  postForm(AppConfig.DRUPAL + REQUEST_PATHS.flag, body).then(
+    (response) => log.info(response),
+    (error: unknown) => log.error(error),
   );
   const saved = saveBookmark(item);
   void saved.then((written) => (written ? refreshWidgetAfterLike() : undefined));
@@ -72,8 +74,8 @@ export function refreshAppAssets(): void {
   for (const [path, key] of REFRESHED) {
     fetchNodeList(AppConfig.DRUPAL + path).then(
       // A store that cannot be written (full, say) keeps its value; the failure is logged.
-      (list) => store.set(key, JSON.stringify(list)).catch((error: unknown) => console.error(error)),
-      (error: unknown) => console.error(error),
+      (list) => store.set(key, JSON.stringify(list)).catch((error: unknown) => log.error(error)),
+      (error: unknown) => log.error(error),
     );
   }
 }

@@ -11,6 +11,7 @@ import { refreshAppAssets } from './server';
 import { store } from './store';
 import { refreshWidget } from './widget';
 import { strings } from '../strings';
+import { log } from './log';
 
 export const REFRESH_DELAY_MS = 10000;
 const SCHEDULE_DELAY_MS = 14000;
@@ -24,7 +25,7 @@ function getStoragePermissions(): void {
       title: strings.actions.startupStorageTitle,
       message: strings.actions.storageForQuotes,
     })
-    .catch((error: unknown) => console.error('Failed to request permission ', error));
+    .catch((error: unknown) => log.error('Failed to request permission ', error));
 }
 
 // The launch is marked only once the seed is in: after a failed write the next launch seeds again.
@@ -34,7 +35,7 @@ function writeSeed(): void {
   store
     .multiSet(Object.entries(records).map(([key, record]) => [key as keyof typeof records, JSON.stringify(record)]))
     .then(() => store.set('alreadyLaunched', 'true'))
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => log.error(error));
 }
 
 function defaultFlag(
@@ -44,9 +45,9 @@ function defaultFlag(
 ) {
   read.then(
     (current) => {
-      if (current === null) void store.set(key, value).catch((error: unknown) => console.error(error));
+      if (current === null) void store.set(key, value).catch((error: unknown) => log.error(error));
     },
-    (error: unknown) => console.error(error),
+    (error: unknown) => log.error(error),
   );
 }
 
@@ -60,7 +61,7 @@ export function launch(onChecked: () => void): void {
   const rating = store.get('ratingStatus');
   const otherApps = store.get('otherAppsStatus');
   const daily = store.get('dailyNotifications');
-  void store.clear('points').catch((error: unknown) => console.error(error));
+  void store.clear('points').catch((error: unknown) => log.error(error));
   // Every launch settles ad consent before its first ad request; the screens do not wait.
   void gatherAdConsent();
   checkPrivacyPolicy();
@@ -73,13 +74,13 @@ export function launch(onChecked: () => void): void {
       (value) => {
         if (value === '1') void setupDailyNotifications();
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.error(error),
     );
   }, SCHEDULE_DELAY_MS);
   trackScreen('AppLaunch');
   // Reminders at set times follow the phone's clock: a trip to another zone moves them.
   AppState.addEventListener('change', (state) => {
-    if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => console.error(error));
+    if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => log.error(error));
   });
 
   launched.then(
@@ -89,7 +90,7 @@ export function launch(onChecked: () => void): void {
       setTimeout(() => void refreshWidget(), WIDGET_DELAY_MS);
     },
     (error: unknown) => {
-      console.error(error);
+      log.error(error);
       onChecked();
     },
   );

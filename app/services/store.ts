@@ -1,32 +1,7 @@
 import { keyValue } from './platform/keyValue';
+import type { StoreKey } from './storeSchema';
 
-/** Every key the app keeps; a misspelt key does not compile. */
-export type StoreKey =
-  | 'alreadyLaunched'
-  | 'quotes_latest'
-  | 'quotes_popular'
-  | 'app_assets_small'
-  | 'app_assets_large'
-  | 'quotes_notifications'
-  | 'pic_latest'
-  | 'pic_popular'
-  | 'category_text'
-  | 'category_pic'
-  | 'category_author'
-  | 'bookmarks'
-  // A liked list that could not be read, kept as it was when a new one was started.
-  | 'bookmarks_unreadable'
-  | 'points'
-  | 'ratingStatus'
-  | 'otherAppsStatus'
-  | 'dailyNotifications'
-  // The clock times of the reminders, a JSON list of "HH:MM"; no value means every 8 hours.
-  | 'reminderTimes'
-  // The home-screen widget: which quotes it shows ("latest" or "liked"), and what it was last given.
-  | 'widgetSource'
-  | 'widget_data'
-  // "system", "light" or "dark"; anything else counts as "system".
-  | 'appearance';
+export type { StoreKey } from './storeSchema';
 
 /** What an update step returns: the new text, or `undefined` to leave the key untouched. */
 export type UpdateStep = (current: string | null) => string | undefined | Promise<string | undefined>;

@@ -7,6 +7,7 @@ import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platfor
 import { isObject, readBackgrounds } from './records';
 import { seedLatest, seedPopular } from './seed';
 import { store } from './store';
+import { log } from './log';
 
 export type { WidgetData, WidgetDay, WidgetQuote, WidgetSource };
 
@@ -272,7 +273,7 @@ export function refreshWidget(now: () => Date = () => new Date()): Promise<void>
       try {
         await writeOnce(now());
       } catch (error) {
-        console.error(error);
+        log.error(error);
       }
     } while (again);
   })().finally(() => {
@@ -286,7 +287,7 @@ export function refreshWidgetAfterLike(): Promise<void> {
   if (!widgetHost.supported) return Promise.resolve();
   return store.get('widgetSource').then(
     (value) => (widgetSourceOf(value) === 'liked' ? refreshWidget() : undefined),
-    (error: unknown) => console.error(error),
+    (error: unknown) => log.error(error),
   );
 }
 
@@ -294,6 +295,6 @@ export function refreshWidgetAfterLike(): Promise<void> {
 export function setWidgetSource(source: WidgetSource): Promise<void> {
   return store.set('widgetSource', source).then(
     () => refreshWidget(),
-    (error: unknown) => console.error(error),
+    (error: unknown) => log.error(error),
   );
 }

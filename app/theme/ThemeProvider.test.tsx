@@ -5,6 +5,7 @@ import { kv, systemSchemeFake, systemUiFake } from '../../test/fakes';
 import { readAppearance, type AppearanceChoice } from './appearance';
 import { darkColors, lightColors } from './colors';
 import { ThemeProvider, useAppearance, useTheme } from './ThemeProvider';
+import { settle } from '../../test/clock';
 
 function Probe() {
   const { scheme, colors } = useTheme();
@@ -19,7 +20,6 @@ function Probe() {
 }
 
 const shown = () => screen.getByTestId('scheme').props.children as string;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function renderWith(choice: AppearanceChoice) {
   return render(

@@ -5,6 +5,7 @@ import { systemUi } from '../services/platform/systemUi';
 import { store } from '../services/store';
 import { schemeFor, type AppearanceChoice } from './appearance';
 import { lightTheme, themes, type Theme } from './theme';
+import { log } from '../services/log';
 
 type AppearanceState = { choice: AppearanceChoice; choose: (choice: AppearanceChoice) => void };
 
@@ -26,7 +27,7 @@ export function ThemeProvider({ initialChoice, children }: Props) {
 
   const choose = useCallback((next: AppearanceChoice) => {
     setChoice(next);
-    store.set('appearance', next).catch((error: unknown) => console.error(error));
+    store.set('appearance', next).catch((error: unknown) => log.error(error));
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { store } from '../services/store';
 import { strings } from '../strings';
+import { log } from '../services/log';
 
 export type AppearanceChoice = 'system' | 'light' | 'dark';
 export type ColorScheme = 'light' | 'dark';
@@ -18,7 +19,7 @@ export function parseAppearance(value: string | null | undefined): AppearanceCho
 /** The stored choice; an unreadable store counts as "system" and is left as it is. */
 export function readAppearance(): Promise<AppearanceChoice> {
   return store.get('appearance').then(parseAppearance, (error: unknown) => {
-    console.error(error);
+    log.error(error);
     return 'system' as const;
   });
 }

@@ -3,6 +3,7 @@ import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 import { store } from '../services/store';
 import { entryForToday } from '../services/widget';
 import { androidWidgetFor } from './AndroidQuoteWidget';
+import { log } from '../services/log';
 
 /**
  * Runs without the app on screen when the launcher adds, resizes or periodically updates a
@@ -15,12 +16,12 @@ export async function androidWidgetTask({ widgetInfo, widgetAction, renderWidget
   try {
     stored = await store.get('widget_data');
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
   try {
     const entry = entryForToday(stored, new Date());
     renderWidget(androidWidgetFor(entry, widgetInfo.widgetName, widgetInfo.width, widgetInfo.height));
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
 }

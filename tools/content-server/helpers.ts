@@ -1,19 +1,10 @@
 // Shared by the server's tests: start a server on free ports and read it.
+import { REQUEST_PATHS } from '../../app/services/requestPaths';
 import { startContentServer, type ContentServer, type ContentServerOptions } from './server';
 
-export const PATHS = {
-  textLatest: 'api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC',
-  textPopular: 'api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC',
-  pictureLatest: 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC',
-  picturePopular: 'api/v7/image-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC',
-  textCategories: 'api/v1/text-quotes-catalog.json',
-  pictureCategories: 'api/v1/image-quotes-catalog.json',
-  authors: 'api/v1/quote-authors.json',
-  assetsSmall: 'api/v1/assets-small.json',
-  assetsLarge: 'api/v1/assets-large.json',
-} as const;
+export const PATHS = REQUEST_PATHS;
 
-export const FLAG_PATH = 'api/flag/flag';
+export const FLAG_PATH = REQUEST_PATHS.flag;
 
 export function flagBody(nid: string): string {
   return `flag_name=like&entity_id=${encodeURIComponent(nid)}&action=flag&skip_permission_check=1`;

@@ -1,18 +1,27 @@
 // The content API: quote lists, catalogs, asset lists, pictures and the like flag.
 import { buildSeedRecords, styledFileUrl } from '../../app/services/seed';
+import { REQUEST_PATHS, splitListPath } from '../../app/services/requestPaths';
 import type { BackgroundRoute, Catalog, Term } from './catalog';
 import { PictureCache, STYLE_SIZES, type PictureSpec } from './images';
 import type { LikeBook, ListName, OrderBook } from './lists';
 import { json, jsonError, type Reply } from './reply';
 
-type ListRoute = { list: ListName; sortOrder: 'ASC' | 'DESC'; filters: readonly ('tid' | 'tid_author')[] };
+type ListRoute = { list: ListName; fixed: [string, string][]; filters: readonly ('tid' | 'tid_author')[] };
 
-const LIST_ROUTES: Record<string, ListRoute> = {
-  'api/v7/text-quotes.json': { list: 'text-latest', sortOrder: 'DESC', filters: ['tid', 'tid_author'] },
-  'api/v7/text-quotes-popular.json': { list: 'text-popular', sortOrder: 'DESC', filters: ['tid', 'tid_author'] },
-  'api/v7/image-quotes.json': { list: 'picture-latest', sortOrder: 'ASC', filters: ['tid'] },
-  'api/v7/image-quotes-popular.json': { list: 'picture-popular', sortOrder: 'DESC', filters: ['tid'] },
-};
+// Each list answers at the app's path, and only with the fixed query the app sends.
+const LIST_ROUTES: Record<string, ListRoute> = Object.fromEntries(
+  (
+    [
+      ['textLatest', 'text-latest', ['tid', 'tid_author']],
+      ['textPopular', 'text-popular', ['tid', 'tid_author']],
+      ['pictureLatest', 'picture-latest', ['tid']],
+      ['picturePopular', 'picture-popular', ['tid']],
+    ] as const
+  ).map(([name, list, filters]) => {
+    const { path, fixed } = splitListPath(name);
+    return [path, { list, fixed, filters }];
+  }),
+);
 
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 200;
@@ -72,17 +81,17 @@ export class ContentApi {
     const listRoute = LIST_ROUTES[path];
     if (listRoute) return isRead(method) ? this.list(listRoute, request.query) : methodNotAllowed('GET');
     switch (path) {
-      case 'api/v1/text-quotes-catalog.json':
+      case REQUEST_PATHS.textCategories:
         return isRead(method) ? this.terms(this.catalog.textCategories) : methodNotAllowed('GET');
-      case 'api/v1/image-quotes-catalog.json':
+      case REQUEST_PATHS.pictureCategories:
         return isRead(method) ? this.terms(this.catalog.pictureCategories) : methodNotAllowed('GET');
-      case 'api/v1/quote-authors.json':
+      case REQUEST_PATHS.authors:
         return isRead(method) ? this.terms(this.catalog.authors) : methodNotAllowed('GET');
-      case 'api/v1/assets-small.json':
+      case REQUEST_PATHS.assetsSmall:
         return isRead(method) ? json(200, this.assets.app_assets_small) : methodNotAllowed('GET');
-      case 'api/v1/assets-large.json':
+      case REQUEST_PATHS.assetsLarge:
         return isRead(method) ? json(200, this.assets.app_assets_large) : methodNotAllowed('GET');
-      case 'api/flag/flag':
+      case REQUEST_PATHS.flag:
         return method === 'POST' ? this.flag(request) : methodNotAllowed('POST');
     }
     const background = this.catalog.backgrounds.get(path);
@@ -93,12 +102,7 @@ export class ContentApi {
   }
 
   private list(route: ListRoute, query: URLSearchParams): Reply {
-    const fixed: [string, string][] = [
-      ['app_tid', '14892'],
-      ['sort_by', 'random'],
-      ['sort_order', route.sortOrder],
-    ];
-    for (const [name, expected] of fixed) {
+    for (const [name, expected] of route.fixed) {
       const value = single(query, name);
       if (value instanceof Error) return jsonError(400, value.message);
       if (value !== expected) return jsonError(400, `${name} must be ${expected}`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,6 +8,7 @@ import { AppConfig } from '../../services/config';
 import { CardActionBar } from '../CardActionBar';
 import { DetailActionBar } from '../DetailActionBar';
 import { PictureActionBar } from '../PictureActionBar';
+import { advance } from '../../../test/clock';
 
 const PLAY = AppConfig.PLAY_STORE_LINK;
 const textItem = () => ({
@@ -36,10 +37,6 @@ const toasts = () => toastFake.shown.map((t) => `${t.text} ${t.duration}`);
 const LIKE_TOAST = /^Saved to My Liked\. /;
 const actionToasts = () => toasts().filter((t) => !LIKE_TOAST.test(t));
 const likeToasts = () => toasts().filter((t) => LIKE_TOAST.test(t));
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function renderCard(item = textItem()) {
   const target = createRef<unknown>() as { current: unknown };

@@ -6,6 +6,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { ConsentInfo, ConsentPort } from './types';
+import { log } from '../log';
 
 const NOTHING_CHOSEN = {
   storeAndAccessInformationOnDevice: false,
@@ -19,7 +20,7 @@ async function readChoices() {
   try {
     return await AdsConsent.getUserChoices();
   } catch (error) {
-    console.error(error);
+    log.error(error);
     return NOTHING_CHOSEN;
   }
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { NotificationsPort } from './types';
 import { strings } from '../../strings';
+import { log } from '../log';
 
 const CHANNEL_ID = 'daily-quotes';
 const VIBRATION = [0, 250, 250, 250];
@@ -23,7 +24,7 @@ function prepare(): Promise<unknown> {
         })
       : null,
     Notifications.requestPermissionsAsync(),
-  ]).catch((error: unknown) => console.error(error));
+  ]).catch((error: unknown) => log.error(error));
   return ready;
 }
 

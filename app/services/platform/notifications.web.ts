@@ -1,4 +1,5 @@
 import type { NotificationsPort, ScheduledNotification } from './types';
+import { log } from '../log';
 
 // A browser cannot deliver weeks ahead; the schedule is kept in the page's storage so the
 // rest of the app behaves as on a phone, whose scheduler outlives the app.
@@ -23,7 +24,7 @@ function write(list: ScheduledNotification[]): void {
   try {
     globalThis.localStorage?.setItem(KEY, JSON.stringify(saved));
   } catch (error) {
-    console.error(error);
+    log.error(error);
   }
 }
 

@@ -1,9 +1,12 @@
 // The service worker keeps the app's own files, so a visit with no network still
 // opens the app on its stored lists. The exports write it beside index.html.
+
+import { log } from '../log';
+
 const SCRIPT = '/sw.js';
 
 function install(): void {
-  navigator.serviceWorker.register(SCRIPT).catch((error: unknown) => console.log('An error occurred', error));
+  navigator.serviceWorker.register(SCRIPT).catch((error: unknown) => log.info('An error occurred', error));
 }
 
 export const serviceWorker = {
