@@ -220,50 +220,13 @@ function line(label: string, value: string, note = ''): void {
   console.log(`${label.padEnd(36)}${value.padStart(12)}${note ? '   ' + note : ''}`);
 }
 
-function exportWeb(): void {
-  const started = Date.now();
-  // Metro's shared transform cache keeps the content server address of an earlier
-  // build with another EXPO_PUBLIC_DRUPAL, so this build gets a cache of its own.
-  mkdirSync(METRO_TMP, { recursive: true });
-  const out = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_DRUPAL: `http://localhost:${CONTENT_PORT}/`,
-      TMPDIR: METRO_TMP,
-    },
-  });
-  if (out.status !== 0) {
-    process.stderr.write(out.stdout + out.stderr);
-    throw new Error(`expo export failed (${out.status ?? out.signal})`);
-  }
-  const bundles = resolve(ROOT, DIST, '_expo/static/js/web');
-  const code = readdirSync(bundles).map((f) => readFileSync(resolve(bundles, f), 'utf8'));
-  if (!code.some((c) => c.includes(`localhost:${CONTENT_PORT}/`))) {
-    throw new Error(`the build in ${DIST}/ does not talk to localhost:${CONTENT_PORT}`);
-  }
-  console.log(`web build: ${DIST}/ (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  for (const floor of ['a', 'b']) exportFloor(floor);
-}
-
-/** A floor page from bench/floors/, built from the same packages, served under /floor-x/. */
-function exportFloor(floor: string): void {
-  const started = Date.now();
+/** `expo export -p web` of the project in `cwd` into `outDir`, against the bench's content server. */
+function expoExport(cwd: string, outDir: string, what: string): void {
   const out = spawnSync(
     process.execPath,
-    [
-      resolve(ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '-p',
-      'web',
-      '--output-dir',
-      resolve(ROOT, DIST, `floor-${floor}`),
-    ],
+    [resolve(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir],
     {
-      cwd: resolve(__dirname, 'floors', floor),
+      cwd,
       encoding: 'utf8',
       env: {
         ...process.env,
@@ -276,8 +239,29 @@ function exportFloor(floor: string): void {
   );
   if (out.status !== 0) {
     process.stderr.write(out.stdout + out.stderr);
-    throw new Error(`floor ${floor}: expo export failed (${out.status ?? out.signal})`);
+    throw new Error(`${what}: expo export failed (${out.status ?? out.signal})`);
   }
+}
+
+function exportWeb(): void {
+  const started = Date.now();
+  // Metro's shared transform cache keeps the content server address of an earlier
+  // build with another EXPO_PUBLIC_DRUPAL, so this build gets a cache of its own.
+  mkdirSync(METRO_TMP, { recursive: true });
+  expoExport(ROOT, resolve(ROOT, DIST), 'the app');
+  const bundles = resolve(ROOT, DIST, '_expo/static/js/web');
+  const code = readdirSync(bundles).map((f) => readFileSync(resolve(bundles, f), 'utf8'));
+  if (!code.some((c) => c.includes(`localhost:${CONTENT_PORT}/`))) {
+    throw new Error(`the build in ${DIST}/ does not talk to localhost:${CONTENT_PORT}`);
+  }
+  console.log(`web build: ${DIST}/ (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  for (const floor of ['a', 'b']) exportFloor(floor);
+}
+
+/** A floor page from bench/floors/, built from the same packages, served under /floor-x/. */
+function exportFloor(floor: string): void {
+  const started = Date.now();
+  expoExport(resolve(__dirname, 'floors', floor), resolve(ROOT, DIST, `floor-${floor}`), `floor ${floor}`);
   console.log(
     `floor ${floor.toUpperCase()}: ${DIST}/floor-${floor}/ (${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );

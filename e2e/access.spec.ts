@@ -3,7 +3,15 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { Palette } from '../app/theme/palette';
-import { openApp, openViewerUntilInterstitial, PICTURES_FIRST, QUOTE_CARD, quoteCardName, TEXT_FIRST } from './app';
+import {
+  openApp,
+  openViewerUntilInterstitial,
+  PICTURES_FIRST,
+  QUOTE_CARD,
+  quoteCardName,
+  TEXT_FIRST,
+  PICTURE_CARD,
+} from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
@@ -150,7 +158,7 @@ const SCREENS: Screen[] = [
   [
     'picture hub',
     (p) => openApp(p, undefined, PICTURES_FIRST),
-    (p) => p.getByRole('button', { name: /^Open picture quote/ }).first(),
+    (p) => p.getByRole('button', { name: PICTURE_CARD }).first(),
   ],
   ['text hub', (p) => openApp(p, undefined, TEXT_FIRST), (p) => p.getByRole('button', { name: QUOTE_CARD }).first()],
   ['catalog page', (p) => openCatalog(p, 'text'), (p) => p.getByRole('tab', { name: 'Catalog', selected: true })],
@@ -182,10 +190,7 @@ const SCREENS: Screen[] = [
     'picture viewer',
     async (p) => {
       await openApp(p, undefined, PICTURES_FIRST);
-      await p
-        .getByRole('button', { name: /^Open picture quote/ })
-        .first()
-        .click();
+      await p.getByRole('button', { name: PICTURE_CARD }).first().click();
     },
     (p) => viewer(p, 'Picture viewer').getByRole('button', { name: 'Share, share the quote' }),
   ],
@@ -211,7 +216,7 @@ const SCREENS: Screen[] = [
       await openCatalog(p, 'pic');
       await p.getByTestId('catalog-list').getByRole('button').first().click();
     },
-    (p) => p.getByRole('button', { name: /^Open picture quote/ }).first(),
+    (p) => p.getByRole('button', { name: PICTURE_CARD }).first(),
   ],
   [
     'liked text quotes',

@@ -6,6 +6,8 @@ export const TEXT_FIRST = '/text';
 
 /** A text quote card is named by what it shows: `author: "quote"`. */
 export const QUOTE_CARD = /"$/;
+/** What a picture card is named by (its picture's text follows). */
+export const PICTURE_CARD = /^Open picture quote/;
 export const quoteCardName = (quote: string, author: string) => `${author}: "${quote}"`;
 
 /** Opens the app (at `path`); `stored` is put in the store before the app's first line runs. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { darkColors, lightColors } from '../app/theme/colors';
-import { openApp, PICTURES_FIRST, QUOTE_CARD, readStore, TEXT_FIRST } from './app';
+import { openApp, PICTURES_FIRST, QUOTE_CARD, readStore, TEXT_FIRST, PICTURE_CARD } from './app';
 import { contentServer } from './server';
 
 test.afterEach(() => contentServer.reset());
@@ -47,7 +47,7 @@ const SHOTS: [name: string, open: (page: Page) => Promise<unknown>][] = [
     'pictures',
     async (p) => {
       await openApp(p, undefined, PICTURES_FIRST);
-      await expect(p.getByRole('button', { name: /^Open picture quote/ }).first()).toBeVisible();
+      await expect(p.getByRole('button', { name: PICTURE_CARD }).first()).toBeVisible();
     },
   ],
   [
@@ -102,10 +102,7 @@ const SHOTS: [name: string, open: (page: Page) => Promise<unknown>][] = [
     'picture-viewer',
     async (p) => {
       await openApp(p, undefined, PICTURES_FIRST);
-      await p
-        .getByRole('button', { name: /^Open picture quote/ })
-        .first()
-        .click();
+      await p.getByRole('button', { name: PICTURE_CARD }).first().click();
       await expect(p.getByRole('region', { name: 'Picture viewer' })).toBeVisible();
     },
   ],

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { consoleLines, quoteCardName, readStoreJson } from './app';
+import { consoleLines, quoteCardName, readStoreJson, PICTURE_CARD } from './app';
 import { openCatalog } from './screens';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
@@ -72,7 +72,7 @@ test('a picture category opens its pictures', async ({ page }) => {
   await row(page, chosen.title).click();
   await picture;
   await expect(page.getByRole('heading', { name: chosen.title })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Open picture quote/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: PICTURE_CARD }).first()).toBeVisible();
 });
 
 test('with the server down, the stored catalog stays on screen after the timed reload', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import latestSeed from '../app/services/seed/latest.json';
 import popularSeed from '../app/services/seed/popular.json';
-import { openApp, PICTURES_FIRST, settledBox, TEXT_FIRST } from './app';
+import { openApp, PICTURES_FIRST, settledBox, TEXT_FIRST, PICTURE_CARD } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
@@ -203,10 +203,7 @@ test.describe('the picture viewer', () => {
     test(`keeps its picture inside the window and its close button in reach, ${width} wide`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page, undefined, PICTURES_FIRST);
-      await page
-        .getByRole('button', { name: /^Open picture quote/ })
-        .first()
-        .click();
+      await page.getByRole('button', { name: PICTURE_CARD }).first().click();
       const viewer = page.getByRole('region', { name: 'Picture viewer' });
       const shown = viewer.getByTestId('picture-page').filter({ has: page.getByTestId('picture-large') });
       const picture = shown.getByTestId('picture-large').first();

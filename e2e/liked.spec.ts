@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, quoteCardName, readStoreJson, TEXT_FIRST } from './app';
+import { openApp, quoteCardName, readStoreJson, TEXT_FIRST, PICTURE_CARD } from './app';
 import { openLiked, showLiked } from './screens';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
@@ -52,7 +52,7 @@ test('a liked picture shows in the pictures tab and opens the picture viewer', a
   // A window narrow enough for the card to show the record's own, smaller picture.
   await page.setViewportSize({ width: 200, height: 860 });
   await openLiked(page, { bookmarks: JSON.stringify([picture]) });
-  const card = page.getByRole('button', { name: /^Open picture quote/ });
+  const card = page.getByRole('button', { name: PICTURE_CARD });
   await expect(card).toHaveCount(1);
   await expect(card.locator('img')).toHaveAttribute('src', picture.node.image.src);
   await expect(page.getByRole('tab', { name: 'Pictures' })).toHaveAttribute('aria-selected', 'true');

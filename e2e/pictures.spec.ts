@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { consoleLines, openApp, PICTURES_FIRST, readStoreJson } from './app';
+import { consoleLines, openApp, PICTURES_FIRST, readStoreJson, PICTURE_CARD } from './app';
 import { CONTENT, contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
 
 const LATEST = REQUEST_PATHS.pictureLatest;
 type Picture = { nid: string; likes_count: string; image: { src: string; alt: string } };
 
-const cards = (page: Page) => page.getByRole('button', { name: /^Open picture quote/ });
+const cards = (page: Page) => page.getByRole('button', { name: PICTURE_CARD });
 // The list draws each picture in the style sharp at its width: 412 units at one pixel each take
 // the 480-pixel style; a window 200 units wide, the record's own "medium" (220 pixels).
 const inList = (src: string) => src.replace('medium', 'width_480');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { consoleLines, openApp, QUOTE_CARD, readStore } from './app';
+import { consoleLines, openApp, QUOTE_CARD, readStore, PICTURE_CARD } from './app';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
 
@@ -34,7 +34,7 @@ test('the app opens on the "Quotes" tab, asks for the latest pictures, and shows
   await openApp(page);
   await expect(page.getByRole('tab', { name: 'Quotes' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: '  Latest' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: /^Open picture quote/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: PICTURE_CARD }).first()).toBeVisible();
   expect(asked.some((u) => u.endsWith(PIC_LATEST))).toBe(true);
   expect(asked.filter((u) => u.includes('/api/v7/text-quotes'))).toEqual([]);
   expect(await names(tabBar(page).getByRole('tab'))).toEqual(['Quotes', 'Text', 'Authors', 'Liked', 'Settings']);
@@ -42,7 +42,7 @@ test('the app opens on the "Quotes" tab, asks for the latest pictures, and shows
 
 test('the side menu opens with a swipe from the edge and reaches every place', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByRole('button', { name: /^Open picture quote/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: PICTURE_CARD }).first()).toBeVisible();
   await swipeFromEdge(page);
   await expect(menuItem(page, 'Picture Quotes')).toBeInViewport();
   expect(await names(page.getByRole('menuitem'))).toEqual([
@@ -84,7 +84,7 @@ test('after many trips through the side menu, Back returns through the places be
   page,
 }) => {
   await openApp(page);
-  await expect(page.getByRole('button', { name: /^Open picture quote/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: PICTURE_CARD }).first()).toBeVisible();
   for (const entry of ['Text Quotes', 'Popular Quotes', 'Settings', 'Authors', 'Picture Quotes']) {
     await swipeFromEdge(page);
     await menuItem(page, entry).click();

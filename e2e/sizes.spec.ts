@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, PICTURES_FIRST, quoteCardName, readStore, settledBox, TEXT_FIRST } from './app';
+import { openApp, PICTURES_FIRST, quoteCardName, readStore, settledBox, TEXT_FIRST, PICTURE_CARD } from './app';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
 
@@ -191,10 +191,7 @@ for (const size of SIZES) {
 
     test('pages the picture viewer with a mouse drag, selecting nothing', async ({ page }) => {
       await openApp(page, undefined, PICTURES_FIRST);
-      await page
-        .getByRole('button', { name: /^Open picture quote/ })
-        .first()
-        .click();
+      await page.getByRole('button', { name: PICTURE_CARD }).first().click();
       const region = viewer(page, 'Picture viewer');
       const large = region.getByTestId('picture-large');
       await expect(page.getByRole('button', { name: 'Previous quote' })).toHaveCount(0);
