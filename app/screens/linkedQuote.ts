@@ -28,7 +28,8 @@ export async function findLinkedQuote(nid: string): Promise<QuoteDetailParams | 
   for (const [i, key] of LISTS.entries()) {
     const quotes = textRecords(key, texts[i]);
     const startingIndex = quotes.findIndex((item) => nidOf(item.node?.nid) === nid);
-    if (startingIndex >= 0) return { quotes, startingIndex, assets: readStoredValue('app_assets_large', large)?.nodes ?? [] };
+    if (startingIndex >= 0)
+      return { quotes, startingIndex, assets: readStoredValue('app_assets_large', large)?.nodes ?? [] };
   }
   return null;
 }

@@ -175,7 +175,6 @@ function backgroundFor(backgrounds: readonly { src: string }[], day: string): st
   return backgrounds.length > 0 ? backgrounds[hash(day) % backgrounds.length].src : undefined;
 }
 
-
 /** A stored day entry fit to draw, or null. */
 function validDay(entry: unknown): WidgetDay | null {
   if (!isObject(entry)) return null;
