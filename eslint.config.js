@@ -61,14 +61,24 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    // The widget layouts are drawn by the widget libraries themselves.
-    ignores: ['app/services/platform/**', 'app/widget/**'],
+    // The widget's host ports and layouts are drawn by the widget libraries themselves; its
+    // data (widgetData.ts) is app code like any other.
+    ignores: [
+      'app/services/platform/**',
+      'app/widget/host.*.ts',
+      'app/widget/android*.tsx',
+      'app/widget/AndroidQuoteWidget.tsx',
+      'app/widget/ios*.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            ...wrapped.map((name) => ({ name, message: 'Use the port in app/services/platform instead.' })),
+            ...wrapped.map((name) => ({
+              name,
+              message: 'Use the port in app/services/platform (or app/widget/host) instead.',
+            })),
             // The package root bundles every family's font.
             {
               name: '@expo/vector-icons',

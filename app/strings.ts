@@ -180,6 +180,9 @@ export const strings = {
     rating: (storeName: string) => `Enjoying 300000+ upliftings? Please consider rating us on ${storeName}.`,
     shareUs: (storeName: string) => `Please share us with your friends on ${storeName}.`,
     shareAppButton: 'Share App',
+    // The store link follows it. The app is named here as it was when the message was
+    // written; users pass this text on as it is.
+    shareAppMessage: kept(`Spreading happiness and joy in this world. Download ${'Stillbrook'}: \n\n`),
     otherAppsTitle: 'Download other app from developer.',
     otherApps: 'Please consider downloading other amazing apps by us.',
     download: 'Download',

@@ -1,14 +1,14 @@
 // The home-screen widget's quote of the day, and the data the app hands the widget.
 // The choice is a pure function of the quotes and the calendar day, so every widget on
 // the phone shows the same quote all day, whoever draws it.
-import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/links';
-import { widgetHost } from './platform/widgetHost';
-import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
-import { isObject, nidOf, readBackgrounds, type NodeList } from './records';
-import { seedLatest, seedPopular } from './seed';
-import { store } from './store';
-import { readStoredValue, type StoredWidgetData } from './storeSchema';
-import { log } from './log';
+import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from './links';
+import { widgetHost } from './host';
+import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './types';
+import { isObject, nidOf, readBackgrounds, type NodeList } from '../services/records';
+import { seedLatest, seedPopular } from '../services/seed';
+import { store } from '../services/store';
+import { readStoredValue, type StoredWidgetData } from '../services/storeSchema';
+import { log } from '../services/log';
 
 export type { WidgetData, WidgetDay, WidgetQuote, WidgetSource };
 
