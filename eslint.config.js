@@ -43,6 +43,28 @@ const noColourLiterals = [
   },
 ];
 
+// Texts the user sees or hears come from app/strings.ts: a literal with a letter in it is refused
+// as a JSX child or as an accessibility label, given as it is, in a template or as a branch of
+// a condition (a separator such as ", " between table texts is not a text of its own).
+const textLiteral = 'Texts the user sees or hears go in app/strings.ts.';
+const words = '/[A-Za-z]/';
+const wordy = (container) => [
+  `${container} > Literal[value=${words}]`,
+  `${container} > TemplateLiteral > TemplateElement[value.raw=${words}]`,
+  `${container} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${words}]`,
+];
+const child = ':matches(JSXElement, JSXFragment)';
+const label = '/^(accessibilityLabel|accessibilityHint|aria-label)$/';
+const noTextLiterals = [
+  `${child} > JSXText[value=${words}]`,
+  ...wordy(`${child} > JSXExpressionContainer`),
+  `JSXAttribute[name.name=${label}] > Literal[value=${words}]`,
+  ...wordy(`JSXAttribute[name.name=${label}] > JSXExpressionContainer`),
+  ...wordy(`Property:matches([key.name=${label}], [key.value=${label}])`),
+].map((selector) => ({ selector, message: textLiteral }));
+
+const tests = 'app/**/*.test.{ts,tsx}';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -89,9 +111,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  // One rule holds both lists, so each block names every list that applies to its files.
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/theme/**', 'app/**/*.test.{ts,tsx}'],
+    ignores: ['app/theme/**', 'app/strings.ts', tests],
+    rules: { 'no-restricted-syntax': [...noColourLiterals, ...noTextLiterals] },
+  },
+  {
+    files: ['app/theme/**/*.{ts,tsx}'],
+    ignores: [tests],
+    rules: { 'no-restricted-syntax': ['error', ...noTextLiterals] },
+  },
+  {
+    files: ['app/strings.ts'],
     rules: { 'no-restricted-syntax': noColourLiterals },
   },
   {
