@@ -43,6 +43,28 @@ const noColourLiterals = [
   },
 ];
 
+// Texts the user sees or hears come from app/strings.ts: a literal with a letter in it is refused
+// as a JSX child or as an accessibility label, given as it is, in a template or as a branch of
+// a condition (a separator such as ", " between table texts is not a text of its own).
+const textLiteral = 'Texts the user sees or hears go in app/strings.ts.';
+const words = '/[A-Za-z]/';
+const wordy = (container) => [
+  `${container} > Literal[value=${words}]`,
+  `${container} > TemplateLiteral > TemplateElement[value.raw=${words}]`,
+  `${container} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${words}]`,
+];
+const child = ':matches(JSXElement, JSXFragment)';
+const label = '/^(accessibilityLabel|accessibilityHint|aria-label)$/';
+const noTextLiterals = [
+  `${child} > JSXText[value=${words}]`,
+  ...wordy(`${child} > JSXExpressionContainer`),
+  `JSXAttribute[name.name=${label}] > Literal[value=${words}]`,
+  ...wordy(`JSXAttribute[name.name=${label}] > JSXExpressionContainer`),
+  ...wordy(`Property:matches([key.name=${label}], [key.value=${label}])`),
+].map((selector) => ({ selector, message: textLiteral }));
+
+const tests = 'app/**/*.test.{ts,tsx}';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -61,14 +83,24 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    // The widget layouts are drawn by the widget libraries themselves.
-    ignores: ['app/services/platform/**', 'app/widget/**'],
+    // The widget's host ports and layouts are drawn by the widget libraries themselves; its
+    // data (widgetData.ts) is app code like any other.
+    ignores: [
+      'app/services/platform/**',
+      'app/widget/host.*.ts',
+      'app/widget/android*.tsx',
+      'app/widget/AndroidQuoteWidget.tsx',
+      'app/widget/ios*.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            ...wrapped.map((name) => ({ name, message: 'Use the port in app/services/platform instead.' })),
+            ...wrapped.map((name) => ({
+              name,
+              message: 'Use the port in app/services/platform (or app/widget/host) instead.',
+            })),
             // The package root bundles every family's font.
             {
               name: '@expo/vector-icons',
@@ -79,9 +111,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  // One rule holds both lists, so each block names every list that applies to its files.
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/theme/**', 'app/**/*.test.{ts,tsx}'],
+    ignores: ['app/theme/**', 'app/strings.ts', tests],
+    rules: { 'no-restricted-syntax': [...noColourLiterals, ...noTextLiterals] },
+  },
+  {
+    files: ['app/theme/**/*.{ts,tsx}'],
+    ignores: [tests],
+    rules: { 'no-restricted-syntax': ['error', ...noTextLiterals] },
+  },
+  {
+    files: ['app/strings.ts'],
     rules: { 'no-restricted-syntax': noColourLiterals },
   },
   {

@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 import AppRoot from './AppRoot';
 import { AppRecord } from './services/config';
 import { serviceWorker } from './services/platform/serviceWorker';
-import { widgetHost } from './services/platform/widgetHost';
+import { widgetHost } from './widget/host';
 import { runOnPage } from './runOnPage';
 
 AppRegistry.registerComponent(AppRecord.name, () => AppRoot);

@@ -1,6 +1,5 @@
 // The texts the app shows and speaks, in one table: the place to start a translation from.
 // Log lines, usage-event names and stored values are not here: they are not read by the user.
-import { AppRecord } from './services/config';
 import { WIDGET_EMPTY_LINE } from './widget/links';
 
 /**
@@ -9,14 +8,29 @@ import { WIDGET_EMPTY_LINE } from './widget/links';
  */
 const kept = <T extends string>(text: T): T => text;
 
-export const strings = {
-  // The names the app goes by: the launcher's label (set with the app's registration, and in
-  // the page title) and the maker's mark drawn on every quote, and so on every shared capture.
-  names: {
-    app: AppRecord.displayName,
-    watermark: kept('Velmo Apps'),
-  },
+// The app goes by several names, each set once and long since out in the world, so none of
+// them can be brought in line with the others without changing what users or systems rely on.
+const names = {
+  /**
+   * The launcher's label and the page title; app.config.js gives the builds the same, and the
+   * widget's fixed line (widget/links.ts, read at build time without the app) spells it too.
+   */
+  app: 'Upliftings',
+  /**
+   * The name the root is registered under (never shown): the native projects start the app by
+   * it (mainComponentName in app.config.js), and the web page mounts it.
+   */
+  module: kept('velmo'),
+  /** The maker's mark drawn on every quote, and so on every shared capture. */
+  watermark: kept('Velmo Apps'),
+  /** The app as the share-app message names it to the friends it is sent to. */
+  shareApp: kept('Stillbrook'),
+  /** The title of every daily notification. */
+  notificationTitle: kept('Brightwell'),
+} as const;
 
+export const strings = {
+  names,
   widget: {
     // Written where the widget's build-time layout can read it without the app's modules; it
     // names the app as the launcher does.
@@ -26,9 +40,19 @@ export const strings = {
   notifications: {
     /** The channel's name in the phone's notification settings. */
     channel: 'Daily quotes',
+    // The spacing around the author is what every notification has always said.
+    message: (quote: string, author: string) => `${quote} \n-- ${author}.\n\nOpen app for latest Quotes.`,
     // Used where the system has no relative day names of its own.
     today: 'Today',
     tomorrow: 'Tomorrow',
+  },
+
+  // The web build's stand-ins for the ad network's banner (it has no web SDK).
+  ads: {
+    testBanner: 'Test banner',
+    testBannerLabel: 'Test advertisement banner',
+    testInterstitial: 'Test interstitial',
+    testInterstitialNote: 'Advertisements appear here in the phone app.',
   },
 
   /** The browser's own share dialog, where Web Share cannot take the picture. */
@@ -124,6 +148,8 @@ export const strings = {
     preparingShare: 'Preparing to share.',
     saved: 'Quote saved to device.',
     shareSubject: 'Spreading happiness and joy',
+    // What Copy puts on the clipboard; its spacing is part of every text users have pasted.
+    copiedText: (quote: string, author: string, link: string) => `${quote}\n -- ${author} \n\nMore: ${link}`,
     // What goes before the store link in a shared message. The spacing differs by bar and
     // platform and looks untidy; it is not: tidying it changes every message users send.
     shareMore: {
@@ -180,6 +206,9 @@ export const strings = {
     rating: (storeName: string) => `Enjoying 300000+ upliftings? Please consider rating us on ${storeName}.`,
     shareUs: (storeName: string) => `Please share us with your friends on ${storeName}.`,
     shareAppButton: 'Share App',
+    // The store link follows it. The app is named here as it was when the message was
+    // written; users pass this text on as it is.
+    shareAppMessage: kept(`Spreading happiness and joy in this world. Download ${names.shareApp}: \n\n`),
     otherAppsTitle: 'Download other app from developer.',
     otherApps: 'Please consider downloading other amazing apps by us.',
     download: 'Download',

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { isRelease, releaseProblems } from '../app/services/deployment';
+import { strings } from '../app/strings';
 import { cleanEnv, RELEASE_ENV } from './releaseEnv';
 
 const ROOT = resolve(__dirname, '..');
@@ -94,6 +95,13 @@ describe('a development build', () => {
     const out = expoConfig({});
     expect(out.status).toBe(0);
     expect(JSON.parse(out.stdout.slice(out.stdout.indexOf('{'))).android.package).toBe('com.example.upliftings');
+  }, 60000);
+
+  it('names the builds as the app names itself', () => {
+    const config = JSON.parse(expoConfig({}).stdout.replace(/^[^{]*/, ''));
+    expect([config.name, config.web.name, config.web.shortName]).toEqual(Array(3).fill(strings.names.app));
+    const own = config.plugins.find((p: unknown) => Array.isArray(p) && p[0] === './plugins/withUpliftings');
+    expect(own[1].mainComponentName).toBe(strings.names.module);
   }, 60000);
 
   it('stops when an EAS file variable names a Firebase file that is not there', () => {

@@ -281,9 +281,9 @@ export const linksFake = {
 /** The home-screen widget: off unless a test turns it on, so other tests see no widget writes. */
 export const widgetHostFake = {
   supported: false,
-  published: [] as import('../app/services/platform/widgetTypes').WidgetData[],
+  published: [] as import('../app/widget/types').WidgetData[],
   failing: false,
-  async publish(data: import('../app/services/platform/widgetTypes').WidgetData) {
+  async publish(data: import('../app/widget/types').WidgetData) {
     if (widgetHostFake.failing) throw new Error('widget host failed');
     widgetHostFake.published.push(data);
   },

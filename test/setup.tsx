@@ -54,7 +54,7 @@ jest.mock('../app/services/platform/share', () => ({
   ShareHost: () => null,
 }));
 jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes').galleryFake }));
-jest.mock('../app/services/platform/widgetHost', () => ({ widgetHost: require('./fakes').widgetHostFake }));
+jest.mock('../app/widget/host', () => ({ widgetHost: require('./fakes').widgetHostFake }));
 jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStyles, useTheme, type Theme } from '../theme';
-import { widgetHost } from '../services/platform/widgetHost';
+import { widgetHost } from '../widget/host';
 import { store } from '../services/store';
-import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../services/widget';
+import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../widget/widgetData';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 import { settingsRowStyles } from './settingsRow';

@@ -10,7 +10,7 @@ import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import { listUrl, type ListPath } from '../services/server';
 import type { QuoteItem } from '../services/records';
-import { refreshWidget } from '../services/widget';
+import { refreshWidget } from '../widget/widgetData';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { useOpenQuoteViewer } from './useQuoteViewer';

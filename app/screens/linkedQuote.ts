@@ -1,26 +1,19 @@
 import type { QuoteDetailParams } from '../navigation/types';
-import { asNodeList, textOf, type QuoteItem } from '../services/records';
-import { store, type StoreKey } from '../services/store';
+import { nidOf, type QuoteItem } from '../services/records';
+import { store } from '../services/store';
+import { readStoredValue } from '../services/storeSchema';
 import { splitLiked } from './likedList';
-
-function parse(text: string | null): unknown {
-  try {
-    return text === null ? null : JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
 
 const isRecord = (entry: unknown): entry is QuoteItem =>
   typeof entry === 'object' && entry !== null && typeof (entry as QuoteItem).node === 'object';
 
 /** Where a linked quote is looked for, in this order. */
-const LISTS: readonly StoreKey[] = ['quotes_latest', 'quotes_popular', 'bookmarks', 'quotes_notifications'];
+const LISTS = ['quotes_latest', 'quotes_popular', 'bookmarks', 'quotes_notifications'] as const;
 
 /** The text quotes of one stored list as the viewer pages through them. */
-function textRecords(key: StoreKey, text: string | null): QuoteItem[] {
+function textRecords(key: (typeof LISTS)[number], text: string | null): QuoteItem[] {
   if (key === 'bookmarks') return splitLiked(text)?.textQuotes ?? [];
-  const nodes = asNodeList(parse(text))?.nodes ?? [];
+  const nodes = readStoredValue(key, text)?.nodes ?? [];
   return nodes.filter((entry) => isRecord(entry) && entry.node?.object_type !== 'image_quote');
 }
 
@@ -34,8 +27,9 @@ export async function findLinkedQuote(nid: string): Promise<QuoteDetailParams | 
   const large = await store.get('app_assets_large').catch(() => null);
   for (const [i, key] of LISTS.entries()) {
     const quotes = textRecords(key, texts[i]);
-    const startingIndex = quotes.findIndex((item) => textOf(item.node?.nid) === nid);
-    if (startingIndex >= 0) return { quotes, startingIndex, assets: asNodeList(parse(large))?.nodes ?? [] };
+    const startingIndex = quotes.findIndex((item) => nidOf(item.node?.nid) === nid);
+    if (startingIndex >= 0)
+      return { quotes, startingIndex, assets: readStoredValue('app_assets_large', large)?.nodes ?? [] };
   }
   return null;
 }

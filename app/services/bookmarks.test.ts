@@ -39,6 +39,12 @@ describe('saveBookmark', () => {
     expect(stored().map((e: QuoteItem) => e.node?.nid)).toEqual(['123', 123]);
   });
 
+  it('keeps a number nid once when the same number is liked again', async () => {
+    kv.data.set('bookmarks', JSON.stringify([quote(123)]));
+    await saveBookmark(quote(123));
+    expect(stored().map((e: QuoteItem) => e.node?.nid)).toEqual([123]);
+  });
+
   it('keeps entries it cannot use where they are and still takes the like', async () => {
     const odd = [{}, { node: 'text' }, quote('10001')];
     kv.data.set('bookmarks', JSON.stringify(odd));
@@ -93,6 +99,7 @@ describe('saveBookmark', () => {
     ['no node', {}],
     ['no nid', { node: { quote: 'Q', author: 'A' } }],
     ['an empty nid', { node: { nid: '', quote: 'Q' } }],
+    ['a blank nid', { node: { nid: '  ', quote: 'Q' } }],
   ])('never puts a record with %s into the liked list', async (_, item) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await saveBookmark(item as QuoteItem);

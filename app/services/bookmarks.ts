@@ -1,19 +1,11 @@
-import type { QuoteItem } from './records';
+import { isObject, nidOf, sameNid, type QuoteItem } from './records';
 import { store } from './store';
 import { readStoredJson } from './storeSchema';
 import { log } from './log';
 
-function nidText(item: unknown): string | null {
-  if (typeof item !== 'object' || item === null) return null;
-  const node = (item as QuoteItem).node;
-  if (typeof node !== 'object' || node === null) return null;
-  return node.nid === undefined ? '' : typeof node.nid === 'string' ? node.nid : `#${String(node.nid)}`;
-}
-
 /** Only a record with a node and an id can be flagged and kept in the liked list. */
 export function canBeLiked(item: QuoteItem): boolean {
-  const nid = item.node?.nid;
-  return (typeof nid === 'string' && nid !== '') || (typeof nid === 'number' && Number.isFinite(nid));
+  return nidOf(item.node?.nid) !== null;
 }
 
 /** The stored liked list, or null when the value is not a JSON list (no value and JSON null are empty). */
@@ -51,8 +43,9 @@ export function saveBookmark(item: QuoteItem): Promise<boolean> {
         await store.update('bookmarks_unreadable', (kept) => (kept === null ? (current as string) : undefined));
         liked = [];
       }
-      const nid = nidText(item);
-      const list = liked.map(nidText).includes(nid) ? liked : [item, ...liked];
+      const nid = item.node?.nid;
+      const held = liked.some((entry) => isObject(entry) && isObject(entry.node) && sameNid(entry.node.nid, nid));
+      const list = held ? liked : [item, ...liked];
       log.info(list);
       return JSON.stringify(list);
     })

@@ -1,10 +1,10 @@
 import { checkDrupalUrl, readDeployment } from './deployment';
 import { REQUEST_PATHS } from './requestPaths';
+import { strings } from '../strings';
 
 const deployment = readDeployment();
 
 export const AppConfig = {
-  APP_NAME: 'Brightwell',
   APP_STORE_LINK: deployment.APP_STORE_LINK,
   PLAY_STORE_LINK: deployment.PLAY_STORE_LINK,
   PLAY_STORE_ALL: deployment.PLAY_STORE_ALL,
@@ -31,4 +31,4 @@ export const AppConfig = {
 } as const;
 
 /** The app's registration record; displayName is the launcher label set in app.config.js. */
-export const AppRecord = { name: 'velmo', displayName: 'Upliftings' } as const;
+export const AppRecord = { name: strings.names.module, displayName: strings.names.app } as const;

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { alertsFake, interstitialFake, kv, linksFake } from '../../test/fakes';
 import { AppConfig } from './config';
 import { addPoints } from './engagement';
-import { otherAppsAlert } from './helpers';
+import { otherAppsAlert } from './rating';
 
 async function awards(n: number) {
   await Promise.all(Array.from({ length: n }, () => addPoints(1)));

@@ -1,5 +1,5 @@
 import { adGate } from './adConsent';
-import { appRatingAlert } from './helpers';
+import { appRatingAlert } from './rating';
 import { interstitial } from './platform/interstitial';
 import { store } from './store';
 import { readStoredJson } from './storeSchema';

@@ -1,16 +1,16 @@
-import { AppConfig } from './config';
 import { notifications } from './platform/notifications';
 import { textOf, type QuoteNode } from './records';
 import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
 import { store } from './store';
 import { readStoredJson } from './storeSchema';
+import { strings } from '../strings';
 import { log } from './log';
 
 const NOTIFICATION_INTERVAL_MS = 28800000;
 const NOTIFICATION_COUNT = 61;
 
 export function notificationMessage(node: QuoteNode): string {
-  return `${textOf(node.quote)} \n-- ${textOf(node.author)}.\n\nOpen app for latest Quotes.`;
+  return strings.notifications.message(textOf(node.quote), textOf(node.author));
 }
 
 /** The stored quotes that can make a notification; empty when there are none to use. */
@@ -114,7 +114,7 @@ async function rebuild(): Promise<void> {
   await Promise.all(
     plan.map(({ node, date }) =>
       notifications
-        .schedule({ title: AppConfig.APP_NAME, body: notificationMessage(node), date })
+        .schedule({ title: strings.names.notificationTitle, body: notificationMessage(node), date })
         .catch((error: unknown) => log.error(error)),
     ),
   );

@@ -1,5 +1,6 @@
 import { AppConfig } from './config';
 import { textOf, type QuoteNode } from './records';
+import { strings } from '../strings';
 
 const SMALL_TYPE_FROM = 200;
 
@@ -11,7 +12,7 @@ export function quoteSize(quote: unknown): 'large' | 'small' | null {
 
 /** What Copy puts on the clipboard. */
 export function copiedText(node: QuoteNode | undefined): string {
-  return `${textOf(node?.quote)}\n -- ${textOf(node?.author)} \n\nMore: ${AppConfig.PLAY_STORE_LINK}`;
+  return strings.actions.copiedText(textOf(node?.quote), textOf(node?.author), AppConfig.PLAY_STORE_LINK);
 }
 
 /** A uniformly drawn element, or undefined for an empty list. */

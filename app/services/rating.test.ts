@@ -1,5 +1,5 @@
 import { alertsFake, kv, linksFake, reviewFake } from '../../test/fakes';
-import { shareAppAlert } from '../components/ShareAppButton';
+import { shareAppAlert } from './shareApp';
 import { AppConfig } from './config';
 import { addPoints } from './engagement';
 import { nextTurn as settle } from '../../test/clock';

@@ -57,6 +57,21 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/**
+ * A record's id as text: a string that is not blank as it stands, a finite number in its
+ * digits; null for anything else, which no like, link or widget entry can name.
+ */
+export function nidOf(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/** The liked list's duplicate test: the same id text, and a number never equals the same digits as text. */
+export function sameNid(a: unknown, b: unknown): boolean {
+  const text = nidOf(a);
+  return text !== null && text === nidOf(b) && typeof a === typeof b;
+}
+
 /** The picture of a picture quote, or null when its record holds no usable `src`. */
 export function pictureOf(item: unknown): ImageRef | null {
   const node = isObject(item) && isObject(item.node) ? item.node : null;

@@ -1,5 +1,5 @@
 import { saveBookmark } from './bookmarks';
-import { refreshWidgetAfterLike } from './widget';
+import { refreshWidgetAfterLike } from '../widget/widgetData';
 import { AppConfig } from './config';
 import { getJson, postForm } from './platform/http';
 import { asNodeList, type NodeList, type QuoteItem } from './records';

@@ -9,7 +9,7 @@ import { checkPrivacyPolicy } from './privacy';
 import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
 import { store } from './store';
-import { refreshWidget } from './widget';
+import { refreshWidget } from '../widget/widgetData';
 import { strings } from '../strings';
 import { log } from './log';
 

@@ -12,6 +12,18 @@ describe('readStoredJson', () => {
     ['nodes that are not a list', 'app_assets_small', '{"nodes":{}}', { kind: 'unexpected', value: { nodes: {} } }],
     ['a whole number of points', 'points', '12', { kind: 'value', value: 12 }],
     ['points with a fraction', 'points', '1.5', { kind: 'unexpected', value: 1.5 }],
+    [
+      'widget data',
+      'widget_data',
+      '{"source":"liked","days":[]}',
+      { kind: 'value', value: { source: 'liked', days: [] } },
+    ],
+    [
+      'widget data without days',
+      'widget_data',
+      '{"source":"latest"}',
+      { kind: 'unexpected', value: { source: 'latest' } },
+    ],
     ['points as text', 'points', '"12"', { kind: 'unexpected', value: '12' }],
   ] as const)('reads %s', (_, key, stored, expected) => {
     expect(readStoredJson(key, stored)).toEqual(expected);

@@ -1,4 +1,4 @@
-import { asNodeList, type NodeList } from './records';
+import { asNodeList, isObject, type NodeList } from './records';
 
 // What each key of the store holds. Text keys hold their text as it is; JSON keys hold JSON
 // text, and the shape check says which parsed values the app can use.
@@ -11,7 +11,11 @@ const list: JsonShape<unknown[]> = { json: (value) => (Array.isArray(value) ? va
 const integer: JsonShape<number> = {
   json: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : null),
 };
-const anyJson: JsonShape<unknown> = { json: (value) => value };
+// What the app last handed the widget; each day entry is checked where it is drawn.
+export type StoredWidgetData = { source?: unknown; days: unknown[] };
+const widgetData: JsonShape<StoredWidgetData> = {
+  json: (value) => (isObject(value) && Array.isArray(value.days) ? (value as StoredWidgetData) : null),
+};
 
 export const STORE_SCHEMA = {
   alreadyLaunched: text,
@@ -37,7 +41,7 @@ export const STORE_SCHEMA = {
   reminderTimes: list,
   // The home-screen widget: which quotes it shows ("latest" or "liked"), and what it was last given.
   widgetSource: text,
-  widget_data: anyJson,
+  widget_data: widgetData,
   // "system", "light" or "dark"; anything else counts as "system".
   appearance: text,
 } as const satisfies Record<string, TextShape | JsonShape<unknown>>;
@@ -81,4 +85,10 @@ export function readStoredJson<K extends JsonKeys>(key: K, stored: string | null
   }
   const value = (STORE_SCHEMA[key] as JsonShape<StoreJson[K]>).json(parsed);
   return value === null || parsed === null ? { kind: 'unexpected', value: parsed } : { kind: 'value', value };
+}
+
+/** The usable value stored under a JSON key, or null for nothing, unreadable text or another shape. */
+export function readStoredValue<K extends JsonKeys>(key: K, stored: string | null): StoreJson[K] | null {
+  const read = readStoredJson(key, stored);
+  return read.kind === 'value' ? read.value : null;
 }

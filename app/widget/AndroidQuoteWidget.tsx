@@ -1,6 +1,6 @@
 import { FlexWidget, ImageWidget, OverlapWidget, TextWidget } from 'react-native-android-widget';
 
-import type { WidgetDay } from '../services/platform/widgetTypes';
+import type { WidgetDay } from './types';
 import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from './links';
 import { widgetColors, type WidgetScheme } from '../theme/widgetColors';
 

@@ -1,7 +1,7 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 import { store } from '../services/store';
-import { entryForToday } from '../services/widget';
+import { entryForToday } from './widgetData';
 import { androidWidgetFor } from './AndroidQuoteWidget';
 import { log } from '../services/log';
 

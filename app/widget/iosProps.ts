@@ -1,4 +1,4 @@
-import type { WidgetDay } from '../services/platform/widgetTypes';
+import type { WidgetDay } from './types';
 import { widgetColors } from '../theme/widgetColors';
 import type { IosWidgetProps } from './iosLayout';
 import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from './links';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { kv } from '../../test/fakes';
-import type { WidgetDay } from '../services/platform/widgetTypes';
-import { dayKey } from '../services/widget';
+import type { WidgetDay } from './types';
+import { dayKey } from './widgetData';
 import { androidWidgetFor } from './AndroidQuoteWidget';
 import { androidWidgetTask } from './androidTask';
 import { widgetColors } from '../theme/widgetColors';

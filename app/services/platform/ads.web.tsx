@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BannerProps } from './types';
 import { useStyles, type Theme } from '../../theme';
+import { strings } from '../../strings';
 
 // The ad network has no web SDK; a labelled stand-in of the banner's size keeps
 // the layout true and tells the app it "loaded".
@@ -12,8 +13,8 @@ export function AdBanner({ onLoaded }: BannerProps) {
     onLoaded();
   }, [onLoaded]);
   return (
-    <View style={styles.banner} accessibilityLabel="Test advertisement banner" role="img">
-      <Text style={styles.text}>Test banner</Text>
+    <View style={styles.banner} accessibilityLabel={strings.ads.testBannerLabel} role="img">
+      <Text style={styles.text}>{strings.ads.testBanner}</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createSignal } from './signal';
 import type { InterstitialPort } from './types';
 import { useStyles, type Theme } from '../../theme';
+import { strings } from '../../strings';
 
 // No ad network on the web: a full-screen, clearly labelled stand-in that "loads"
 // at once, so the app's timing around interstitials can be seen and tested.
@@ -20,11 +21,11 @@ export function InterstitialHost() {
   const styles = useStyles(makeStyles);
   if (!visible) return null;
   return (
-    <View style={styles.overlay} role="dialog" aria-modal aria-label="Test interstitial">
-      <Text style={styles.title}>Test interstitial</Text>
-      <Text style={styles.note}>Advertisements appear here in the phone app.</Text>
+    <View style={styles.overlay} role="dialog" aria-modal aria-label={strings.ads.testInterstitial}>
+      <Text style={styles.title}>{strings.ads.testInterstitial}</Text>
+      <Text style={styles.note}>{strings.ads.testInterstitialNote}</Text>
       <Pressable role="button" style={styles.close} onPress={() => showing.set(false)}>
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{strings.navigation.close}</Text>
       </Pressable>
     </View>
   );

@@ -1,22 +1,12 @@
-import { Platform } from 'react-native';
-
-import { AppConfig } from './config';
+// The prompts that send people to the store: the rating prompt and its "Rate Now", and the
+// offer of the maker's other apps.
 import { alerts } from './platform/alerts';
 import { links } from './platform/links';
 import { review } from './platform/review';
-import { showToast } from './platform/toast';
 import { store } from './store';
+import { developerPageLink, platformStoreLink, storeName } from './storeLinks';
 import { strings } from '../strings';
 import { log } from './log';
-
-/** The store page of the running platform. */
-export function platformStoreLink(): string {
-  return Platform.OS === 'ios' ? AppConfig.APP_STORE_LINK : AppConfig.PLAY_STORE_LINK;
-}
-
-export function toast(text: string, duration: number): void {
-  showToast(text, duration);
-}
 
 function cancelButton() {
   return { text: strings.dialogs.cancel, style: 'cancel' as const, onPress: () => log.info('Cancel Pressed') };
@@ -70,8 +60,7 @@ export async function rateNow(): Promise<void> {
 }
 
 function ratingDialog(): void {
-  const storeName = Platform.OS === 'ios' ? strings.dialogs.storeName.ios : strings.dialogs.storeName.other;
-  alerts.show(strings.dialogs.showSomeLove, strings.dialogs.rating(storeName), [
+  alerts.show(strings.dialogs.showSomeLove, strings.dialogs.rating(storeName()), [
     cancelButton(),
     { text: strings.dialogs.rateNow, onPress: () => void rateNow() },
   ]);
@@ -90,7 +79,7 @@ export function appRatingAlert(): void {
 
 /** Built and ready; nothing in the app opens it yet. */
 export function otherAppsAlert(): void {
-  const developerPage = Platform.OS === 'ios' ? AppConfig.APP_STORE_ALL : AppConfig.PLAY_STORE_ALL;
+  const developerPage = developerPageLink();
   alerts.show(strings.dialogs.otherAppsTitle, strings.dialogs.otherApps, [
     cancelButton(),
     { text: strings.dialogs.download, onPress: () => void markDoneAndOpen('otherAppsStatus', developerPage) },

@@ -1,9 +1,9 @@
 import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
 
-import { ANDROID_WIDGETS, androidWidgetFor } from '../../widget/AndroidQuoteWidget';
-import { androidWidgetTask } from '../../widget/androidTask';
-import { entryForToday } from '../widget';
-import type { WidgetHostPort } from './widgetTypes';
+import { ANDROID_WIDGETS, androidWidgetFor } from './AndroidQuoteWidget';
+import { androidWidgetTask } from './androidTask';
+import { entryForToday } from './widgetData';
+import type { WidgetHostPort } from './types';
 
 // The data itself is in the key-value store, where the widget's task reads it; here every
 // placed widget is only asked to redraw from it.

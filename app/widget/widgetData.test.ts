@@ -1,7 +1,7 @@
 import { kv, widgetHostFake } from '../../test/fakes';
-import type { QuoteItem } from './records';
-import { seedLatest } from './seed';
-import { likeQuote } from './server';
+import type { QuoteItem } from '../services/records';
+import { seedLatest } from '../services/seed';
+import { likeQuote } from '../services/server';
 import {
   AUTHOR_LIMIT,
   buildWidgetData,
@@ -16,7 +16,7 @@ import {
   widgetPool,
   type WidgetInputs,
   type WidgetQuote,
-} from './widget';
+} from './widgetData';
 
 const pool = (n: number): WidgetQuote[] =>
   Array.from({ length: n }, (_, i) => ({ nid: String(10001 + i), quote: `Quote ${i}` }));

@@ -1,9 +1,9 @@
 import { createWidget, type Widget } from 'expo-widgets';
 
-import { dailyQuoteLayout, type IosWidgetProps } from '../../widget/iosLayout';
-import { IOS_WIDGET, iosPropsOf } from '../../widget/iosProps';
-import { dateOfDay } from '../widget';
-import type { WidgetHostPort } from './widgetTypes';
+import { dailyQuoteLayout, type IosWidgetProps } from './iosLayout';
+import { IOS_WIDGET, iosPropsOf } from './iosProps';
+import { dateOfDay } from './widgetData';
+import type { WidgetHostPort } from './types';
 
 let widget: Widget<IosWidgetProps> | null = null;
 

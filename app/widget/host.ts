@@ -1,4 +1,4 @@
-import type { WidgetHostPort } from './widgetTypes';
+import type { WidgetHostPort } from './types';
 
 // No home-screen widget here (the web build): nothing is read, written or registered.
 export const widgetHost: WidgetHostPort = {

@@ -1,13 +1,14 @@
 // The home-screen widget's quote of the day, and the data the app hands the widget.
 // The choice is a pure function of the quotes and the calendar day, so every widget on
 // the phone shows the same quote all day, whoever draws it.
-import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/links';
-import { widgetHost } from './platform/widgetHost';
-import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
-import { isObject, readBackgrounds } from './records';
-import { seedLatest, seedPopular } from './seed';
-import { store } from './store';
-import { log } from './log';
+import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from './links';
+import { widgetHost } from './host';
+import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './types';
+import { isObject, nidOf, readBackgrounds, type NodeList } from '../services/records';
+import { seedLatest, seedPopular } from '../services/seed';
+import { store } from '../services/store';
+import { readStoredValue, type StoredWidgetData } from '../services/storeSchema';
+import { log } from '../services/log';
 
 export type { WidgetData, WidgetDay, WidgetQuote, WidgetSource };
 
@@ -55,28 +56,21 @@ export function clip(text: string, limit: number): string {
         .trimEnd()}…`;
 }
 
-function parse(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-function nidOf(value: unknown): string | null {
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
+type QuoteListKey = 'quotes_latest' | 'quotes_popular' | 'bookmarks';
 
 /**
- * The usable text quotes of a stored value: a list envelope ({ nodes }) or a bare array
- * (the liked list). `likedOnly` keeps only records marked as text quotes, since the liked
- * list mixes pictures in; the text lists hold nothing else. Unreadable input yields none.
+ * The usable text quotes of a stored list (text as stored under `key`, or a list shipped
+ * with the app). From the liked list only records marked as text quotes count, since it
+ * mixes pictures in; the text lists hold nothing else. Unreadable input yields none.
  */
-export function textQuotesOf(stored: unknown, likedOnly = false): WidgetQuote[] {
-  const value = typeof stored === 'string' ? parse(stored) : stored;
-  const entries = Array.isArray(value) ? value : isObject(value) && Array.isArray(value.nodes) ? value.nodes : [];
+export function textQuotesOf(stored: string | null | NodeList, key: QuoteListKey = 'quotes_latest'): WidgetQuote[] {
+  const likedOnly = key === 'bookmarks';
+  const entries: unknown[] =
+    typeof stored === 'string' || stored === null
+      ? key === 'bookmarks'
+        ? (readStoredValue(key, stored) ?? [])
+        : (readStoredValue(key, stored)?.nodes ?? [])
+      : stored.nodes;
   const seen = new Set<string>();
   const quotes: WidgetQuote[] = [];
   for (const entry of entries) {
@@ -109,11 +103,14 @@ export function widgetSourceOf(value: string | null): WidgetSource {
 /** The quotes the widget draws from: the liked text quotes if chosen and any, else the first list that has some. */
 export function widgetPool(inputs: WidgetInputs): WidgetQuote[] {
   if (widgetSourceOf(inputs.source) === 'liked') {
-    const liked = textQuotesOf(inputs.liked, true);
+    const liked = textQuotesOf(inputs.liked, 'bookmarks');
     if (liked.length > 0) return liked;
   }
-  for (const list of [inputs.latest, inputs.popular]) {
-    const quotes = textQuotesOf(list);
+  for (const [key, list] of [
+    ['quotes_latest', inputs.latest],
+    ['quotes_popular', inputs.popular],
+  ] as const) {
+    const quotes = textQuotesOf(list, key);
     if (quotes.length > 0) return quotes;
   }
   for (const list of [seedLatest, seedPopular]) {
@@ -178,12 +175,6 @@ function backgroundFor(backgrounds: readonly { src: string }[], day: string): st
   return backgrounds.length > 0 ? backgrounds[hash(day) % backgrounds.length].src : undefined;
 }
 
-function readData(text: string | null): WidgetData | null {
-  const value = parse(text);
-  if (!isObject(value) || !Array.isArray(value.days)) return null;
-  return value as WidgetData;
-}
-
 /** A stored day entry fit to draw, or null. */
 function validDay(entry: unknown): WidgetDay | null {
   if (!isObject(entry)) return null;
@@ -202,8 +193,8 @@ function validDay(entry: unknown): WidgetDay | null {
 }
 
 /** The entry of the day `now` falls on, from written widget data; null shows the fixed line. */
-export function entryForToday(stored: string | null | WidgetData, now: Date): WidgetDay | null {
-  const data = typeof stored === 'string' || stored === null ? readData(stored) : stored;
+export function entryForToday(stored: string | null | StoredWidgetData, now: Date): WidgetDay | null {
+  const data = typeof stored === 'string' || stored === null ? readStoredValue('widget_data', stored) : stored;
   const today = dayKey(now);
   const entry = data?.days.find((d) => isObject(d) && d.day === today);
   return entry ? validDay(entry) : null;
@@ -220,8 +211,8 @@ export function buildWidgetData(
 ): WidgetData {
   const source = widgetSourceOf(inputs.source);
   const pool = widgetPool(inputs);
-  const backgrounds = readBackgrounds(parse(inputs.backgrounds ?? null));
-  const previous = readData(inputs.previous ?? null);
+  const backgrounds = readBackgrounds(readStoredValue('app_assets_small', inputs.backgrounds ?? null));
+  const previous = readStoredValue('widget_data', inputs.previous ?? null);
   const kept = previous && previous.source === source ? entryForToday(previous, now) : null;
   const days: WidgetDay[] = [];
   for (let i = 0; i < WIDGET_DAYS; i++) {
