@@ -10,12 +10,12 @@ import { strings } from '../strings';
 type Props = { item: QuoteItem; captured: RefObject<unknown> };
 
 export function CardActionBar({ item: hostItem, captured }: Props) {
-  const { item, likeDisabled, like } = useLike('card', hostItem);
+  const { item, count, likeDisabled, like } = useLike('card', hostItem);
   const target = () => captured.current;
   return (
     <ActionRow>
       <DownloadButton onPress={() => void downloadCapture(target(), like)} />
-      <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
+      <LikeButton count={count ?? 0} disabled={likeDisabled} onPress={like} />
       <ActionButton
         icon="md-copy"
         label={strings.actions.copy}

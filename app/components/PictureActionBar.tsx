@@ -6,11 +6,11 @@ import { useLike } from './actions/useLike';
 type Props = { item: QuoteItem };
 
 export function PictureActionBar({ item: hostItem }: Props) {
-  const { item, likeDisabled, like } = useLike('picture', hostItem);
+  const { item, count, likeDisabled, like } = useLike('picture', hostItem);
   return (
     <ActionRow>
       <DownloadButton onPress={() => downloadPicture(item, like)} />
-      <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
+      <LikeButton count={count ?? 0} disabled={likeDisabled} onPress={like} />
       <ShareButton onPress={() => void sharePicture(item, like)} />
     </ActionRow>
   );

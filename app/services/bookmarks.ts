@@ -1,4 +1,4 @@
-import type { QuoteItem } from './records';
+import { likedKey, type QuoteItem } from './records';
 import { store } from './store';
 import { readStoredJson } from './storeSchema';
 import { log } from './log';
@@ -12,8 +12,7 @@ function nidText(item: unknown): string | null {
 
 /** Only a record with a node and an id can be flagged and kept in the liked list. */
 export function canBeLiked(item: QuoteItem): boolean {
-  const nid = item.node?.nid;
-  return (typeof nid === 'string' && nid !== '') || (typeof nid === 'number' && Number.isFinite(nid));
+  return likedKey(item) !== null;
 }
 
 /** The stored liked list, or null when the value is not a JSON list (no value and JSON null are empty). */

@@ -3,8 +3,10 @@
 import { Platform } from 'react-native';
 
 import { trackScreen } from './analytics';
+import { saveBookmark } from './bookmarks';
 import { AppConfig } from './config';
 import { awardLater } from './engagement';
+import { likeCountOf, raiseLikeCount } from './likeCounts';
 import { platformStoreLink, toast } from './helpers';
 import { capture } from './platform/capture';
 import { clipboard } from './platform/clipboard';
@@ -16,6 +18,7 @@ import type { Rationale } from './platform/types';
 import { copiedText } from './quoteText';
 import { readLikeCount, type QuoteItem } from './records';
 import { likeQuote, withImageStyle } from './server';
+import { refreshWidgetAfterLike } from './widget';
 import { strings } from '../strings';
 import { log } from './log';
 
@@ -96,14 +99,23 @@ async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<bool
   return false;
 }
 
-/** Raises the shared record's count in place, flags it and puts it in the liked list. */
+/**
+ * A like: the flag to the server, the quote into the liked list with the raised count, the
+ * raised count on every bar showing the quote, the points; once the list is written, the
+ * widget (when it draws from the liked list) and the toast, which says whether it was kept.
+ */
 export function likeItem(kind: BarKind, item: QuoteItem): void {
-  const saving = likeQuote(item);
+  likeQuote(item);
+  const count = readLikeCount(likeCountOf(item)) + 1;
+  // The shown record stays as the list gave it; the liked list keeps a copy with the new count.
+  const saving = item.node ? saveBookmark({ ...item, node: { ...item.node, likes_count: count } }) : saveBookmark(item);
   trackScreen('Quote liked');
-  if (item.node) item.node.likes_count = readLikeCount(item.node.likes_count) + 1;
+  raiseLikeCount(item);
   awardLater(TIMINGS[kind].likeAward.points, TIMINGS[kind].likeAward.delay);
-  // The toast says what became of the liked list, so it waits for the write.
-  void saving.then((saved) => toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast));
+  void saving.then((saved) => {
+    if (saved) void refreshWidgetAfterLike();
+    toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast);
+  });
 }
 
 export async function copyQuote(item: QuoteItem): Promise<void> {
