@@ -83,7 +83,8 @@ jest.mock('expo-video', () => {
 jest.mock('../app/services/platform/toast', () => {
   const { toastFake } = require('./fakes');
   return {
-    showToast: (text: string, duration: number) => toastFake.shown.push({ text, duration }),
+    showToast: (text: string, duration: number, action?: { label: string; onPress: () => void }) =>
+      toastFake.shown.push(action ? { text, duration, action } : { text, duration }),
     ToastHost: () => null,
   };
 });

@@ -5,6 +5,7 @@ import { alerts } from './platform/alerts';
 import { links } from './platform/links';
 import { review } from './platform/review';
 import { showToast } from './platform/toast';
+import type { ToastAction } from './platform/types';
 import { store } from './store';
 import { strings } from '../strings';
 import { log } from './log';
@@ -14,8 +15,8 @@ export function platformStoreLink(): string {
   return Platform.OS === 'ios' ? AppConfig.APP_STORE_LINK : AppConfig.PLAY_STORE_LINK;
 }
 
-export function toast(text: string, duration: number): void {
-  showToast(text, duration);
+export function toast(text: string, duration: number, action?: ToastAction): void {
+  showToast(text, duration, action);
 }
 
 function cancelButton() {

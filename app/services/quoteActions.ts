@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import { trackScreen } from './analytics';
-import { saveBookmark } from './bookmarks';
+import { removeBookmark, restoreBookmarks, saveBookmark, type Removal } from './bookmarks';
 import { AppConfig } from './config';
 import { awardLater } from './engagement';
 import { likeCountOf, raiseLikeCount } from './likeCounts';
@@ -116,6 +116,38 @@ export function likeItem(kind: BarKind, item: QuoteItem): void {
     if (saved) void refreshWidgetAfterLike();
     toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast);
   });
+}
+
+// Long enough to notice the card went and reach "Undo".
+const UNDO_FOR = 5000;
+
+/**
+ * Takes a quote out of the liked list, with "Undo" on the toast for as long as it shows. The
+ * server keeps its like flag (it has no unlike). `changed` runs once the list is rewritten,
+ * so the liked tabs can read it again; the widget follows where it draws from the list.
+ */
+export function removeLiked(item: QuoteItem, changed: () => void): void {
+  void removeBookmark(item).then((removal) => {
+    if (removal === null) {
+      toast(strings.actions.notRemoved, 2000);
+      return;
+    }
+    changed();
+    void refreshWidgetAfterLike();
+    toast(strings.actions.removed, UNDO_FOR, {
+      label: strings.actions.undo,
+      onPress: () => void undoRemoval(removal, changed),
+    });
+  });
+}
+
+async function undoRemoval(removal: Removal, changed: () => void): Promise<void> {
+  if (!(await restoreBookmarks(removal))) {
+    toast(strings.actions.notLiked, 2000);
+    return;
+  }
+  changed();
+  void refreshWidgetAfterLike();
 }
 
 export async function copyQuote(item: QuoteItem): Promise<void> {

@@ -10,6 +10,7 @@ const ICON_TINT = {
   blue: 'iconBlue',
   green: 'iconGreen',
   light: 'iconLight',
+  soft: 'textSoft',
 } as const satisfies Record<string, keyof ThemeColors>;
 type IconTint = keyof typeof ICON_TINT;
 
@@ -110,6 +111,19 @@ export function ShareButton({ onPress, labelColor }: { onPress: () => void; labe
       labelColor={labelColor}
       onPress={onPress}
       does={strings.actions.does.share}
+    />
+  );
+}
+
+/** The liked tab's own action: takes the quote out of My Liked. */
+export function RemoveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <ActionButton
+      icon="trash-outline"
+      label={strings.actions.remove}
+      tint="soft"
+      onPress={onPress}
+      does={strings.actions.does.remove}
     />
   );
 }
