@@ -16,7 +16,7 @@ export function CardActionBar({ item: hostItem, captured, onRemove }: Props) {
   const { item, count, likeDisabled, like } = useLike('card', hostItem);
   const target = () => captured.current;
   return (
-    <ActionRow>
+    <ActionRow compact={!!onRemove}>
       <DownloadButton onPress={() => void downloadCapture(target(), like)} />
       <LikeButton count={count ?? 0} disabled={likeDisabled} onPress={like} />
       <ActionButton

@@ -9,7 +9,7 @@ type Props = { item: QuoteItem; onRemove?: () => void };
 export function PictureActionBar({ item: hostItem, onRemove }: Props) {
   const { item, count, likeDisabled, like } = useLike('picture', hostItem);
   return (
-    <ActionRow>
+    <ActionRow compact={!!onRemove}>
       <DownloadButton onPress={() => downloadPicture(item, like)} />
       <LikeButton count={count ?? 0} disabled={likeDisabled} onPress={like} />
       <ShareButton onPress={() => void sharePicture(item, like)} />
