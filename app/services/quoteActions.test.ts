@@ -2,7 +2,7 @@ import { analyticsFake, kv, toastFake, widgetHostFake } from '../../test/fakes';
 import { fetchFake } from '../../test/fetch';
 import { advance } from '../../test/clock';
 import { likeCountOf } from './likeCounts';
-import { likeItem } from './quoteActions';
+import { likeItem, removeLiked } from './quoteActions';
 
 const item = () => ({ node: { nid: '10007', quote: 'Q', author: 'A', likes_count: '12', object_type: 'text_quote' } });
 const flags = () => fetchFake.requests.filter((r) => r.url.endsWith('api/flag/flag')).length;
@@ -48,5 +48,21 @@ describe('likeItem', () => {
     await settled();
     expect(JSON.parse(kv.data.get('bookmarks')!)).toHaveLength(1);
     expect(toastFake.shown).toEqual([{ text: 'Saved to My Liked.', duration: 1500 }]);
+  });
+});
+
+describe('removeLiked', () => {
+  it('after a second tap before the card went, still offers the Undo that puts the quote back', async () => {
+    const other = { node: { ...item().node, nid: '10008' } };
+    kv.data.set('bookmarks', JSON.stringify([other, item()]));
+    const changed = jest.fn();
+    removeLiked(item(), changed);
+    removeLiked(item(), changed);
+    await settled();
+    expect(toastFake.shown.map((t) => [t.text, t.action?.label])).toEqual([['Removed from My Liked.', 'Undo']]);
+    toastFake.pressAction('Undo');
+    await settled();
+    expect(JSON.parse(kv.data.get('bookmarks')!)).toEqual([other, item()]);
+    expect(changed).toHaveBeenCalledTimes(3);
   });
 });

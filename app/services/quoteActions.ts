@@ -133,6 +133,8 @@ export function removeLiked(item: QuoteItem, changed: () => void): void {
       return;
     }
     changed();
+    // Already out (a second tap before the card went): the first toast keeps the Undo that counts.
+    if (removal.entries.length === 0) return;
     void refreshWidgetAfterLike();
     toast(strings.actions.removed, UNDO_FOR, {
       label: strings.actions.undo,
