@@ -42,7 +42,7 @@ export function subscribeLikeCount(item: QuoteItem, listener: () => void): () =>
   };
 }
 
-/** Forgets every raised count (a new run; tests). */
+/** Forgets every raised count, so each test starts from the records alone. */
 export function resetLikeCounts(): void {
   raised.clear();
 }

@@ -82,9 +82,10 @@ export function ToastHost() {
   );
 }
 
-// Heard, not seen: the toast itself shows the text.
 const styles = StyleSheet.create({
+  // A full touch target inside the toast's own height.
   action: { minWidth: 48, minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { fontSize: 15, fontWeight: '700' },
+  // Heard, not seen: the toast itself shows the text.
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
 });
