@@ -102,3 +102,53 @@ test('a like the full store cannot keep says so, and the liked list stays as it 
   await expect(page.getByText('Saved to My Liked.')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('bookmarks'))).toBeNull();
 });
+
+test('Remove takes a liked quote out, Undo puts it back, and a reload keeps it out; the server is not told', async ({
+  page,
+}) => {
+  const [first, second] = (await contentServer.get(LATEST)).nodes;
+  const [picture] = (await contentServer.get(PIC_LATEST)).nodes;
+  const typed = (entry: { node: object }, object_type: string) => ({ ...entry, node: { ...entry.node, object_type } });
+  // An entry this version cannot use stays in the list through every removal.
+  const odd = { node: { nid: '1', object_type: 'video_quote' } };
+  const liked = [typed(first, 'text_quote'), odd, typed(second, 'text_quote'), typed(picture, 'image_quote')];
+  const flags: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith(REQUEST_PATHS.flag) && flags.push(r.url())));
+  await openLiked(page, { bookmarks: JSON.stringify(liked) });
+  const storedNids = async () =>
+    (await readStoreJson<{ node: { nid: string } }[]>(page, 'bookmarks')).map((e) => e.node.nid);
+
+  await page.getByRole('tab', { name: 'Text Quotes' }).click();
+  const likedTexts = page.getByTestId('liked-text');
+  const cardOf = (node: { quote: string; author: string }) =>
+    likedTexts.getByRole('button', { name: quoteCardName(node.quote, node.author), exact: true });
+  const removeFirst = () => likedTexts.getByRole('button', { name: 'Remove, take it out of My Liked' }).first();
+  await expect(cardOf(first.node)).toBeVisible();
+
+  await removeFirst().click();
+  await expect(page.getByText('Removed from My Liked.').first()).toBeVisible();
+  await expect(cardOf(first.node)).toHaveCount(0);
+  await expect(cardOf(second.node)).toBeVisible();
+  await expect.poll(storedNids).toEqual(['1', second.node.nid, picture.node.nid]);
+
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(cardOf(first.node)).toBeVisible();
+  await expect.poll(storedNids).toEqual([first.node.nid, '1', second.node.nid, picture.node.nid]);
+
+  await removeFirst().click();
+  await expect(cardOf(first.node)).toHaveCount(0);
+  await expect.poll(storedNids).toEqual(['1', second.node.nid, picture.node.nid]);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Text Quotes' }).click();
+  await expect(cardOf(second.node)).toBeVisible();
+  await expect(cardOf(first.node)).toHaveCount(0);
+
+  // The same on the pictures tab.
+  await page.getByRole('tab', { name: 'Pictures' }).click();
+  const likedPictures = page.getByTestId('liked-pictures');
+  await expect(likedPictures.getByRole('button', { name: PICTURE_CARD })).toHaveCount(1);
+  await likedPictures.getByRole('button', { name: 'Remove, take it out of My Liked' }).click();
+  await expect(likedPictures.getByRole('button', { name: PICTURE_CARD })).toHaveCount(0);
+  await expect.poll(storedNids).toEqual(['1', second.node.nid]);
+  expect(flags).toEqual([]);
+});

@@ -239,7 +239,15 @@ export const timePickerFake = {
   },
 };
 
-export const toastFake = { shown: [] as { text: string; duration: number }[] };
+export const toastFake = {
+  shown: [] as { text: string; duration: number; action?: import('../app/services/platform/types').ToastAction }[],
+  /** Presses the action of the last toast that carried one, as a user would while it shows. */
+  pressAction(label: string) {
+    const toast = toastFake.shown.findLast((t) => t.action?.label === label);
+    if (!toast?.action) throw new Error(`No toast with "${label}"`);
+    toast.action.onPress();
+  },
+};
 
 /** Each load answers when the test says so: `loads[i].succeed()` or `.fail()`. */
 export const interstitialFake = {

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { gatherAdConsent } from '../app/services/adConsent';
 import { analyticsFake, resetConsentFakes, resetFakes } from './fakes';
+import { resetLikeCounts } from '../app/services/likeCounts';
 import { installFetch, resetFetch } from './fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -82,7 +83,8 @@ jest.mock('expo-video', () => {
 jest.mock('../app/services/platform/toast', () => {
   const { toastFake } = require('./fakes');
   return {
-    showToast: (text: string, duration: number) => toastFake.shown.push({ text, duration }),
+    showToast: (text: string, duration: number, action?: { label: string; onPress: () => void }) =>
+      toastFake.shown.push(action ? { text, duration, action } : { text, duration }),
     ToastHost: () => null,
   };
 });
@@ -99,6 +101,7 @@ jest.mock('../app/services/platform/ads', () => {
 
 beforeEach(async () => {
   resetFakes();
+  resetLikeCounts();
   resetFetch();
   installFetch();
   // As after a launch's consent step in a region without a consent message: ads allowed.

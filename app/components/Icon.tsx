@@ -32,6 +32,7 @@ const IONICONS = {
   'md-heart': 'heart',
   'md-images': 'images',
   'md-share': 'share-social',
+  'trash-outline': 'trash-outline',
 } as const satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
 
 const OCTICONS = {

@@ -1,17 +1,19 @@
 import type { QuoteItem } from '../services/records';
-import { ActionRow, DownloadButton, LikeButton, ShareButton } from './actions/ActionButton';
+import { ActionRow, DownloadButton, LikeButton, RemoveButton, ShareButton } from './actions/ActionButton';
 import { downloadPicture, sharePicture } from '../services/quoteActions';
 import { useLike } from './actions/useLike';
 
-type Props = { item: QuoteItem };
+/** `onRemove`, where the picture stands in the liked list, adds "Remove" at the end. */
+type Props = { item: QuoteItem; onRemove?: () => void };
 
-export function PictureActionBar({ item: hostItem }: Props) {
-  const { item, likeDisabled, like } = useLike('picture', hostItem);
+export function PictureActionBar({ item: hostItem, onRemove }: Props) {
+  const { item, count, likeDisabled, like } = useLike('picture', hostItem);
   return (
-    <ActionRow>
+    <ActionRow compact={!!onRemove}>
       <DownloadButton onPress={() => downloadPicture(item, like)} />
-      <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
+      <LikeButton count={count ?? 0} disabled={likeDisabled} onPress={like} />
       <ShareButton onPress={() => void sharePicture(item, like)} />
+      {onRemove ? <RemoveButton onPress={onRemove} /> : null}
     </ActionRow>
   );
 }

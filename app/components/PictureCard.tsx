@@ -9,11 +9,17 @@ import { useStyles, type Theme } from '../theme';
 import { PictureActionBar } from './PictureActionBar';
 import { strings } from '../strings';
 
-type Props = { item: QuoteItem; itemIndex: number; quotes: QuoteItem[] };
+type Props = {
+  item: QuoteItem;
+  itemIndex: number;
+  quotes: QuoteItem[];
+  /** Given in the liked list: the bar offers "Remove", which hands back the card's record. */
+  onRemove?: (item: QuoteItem) => void;
+};
 
 function Card(props: Props) {
   // Taken once: a card keeps the list it was created with, even after later pages arrive.
-  const [{ item, itemIndex, quotes }] = useState(props);
+  const [{ item, itemIndex, quotes, onRemove }] = useState(props);
   const styles = useStyles(makeStyles);
   const navigation = useNavigation();
   // A square stands in until the picture reports its size, so the list does not jump.
@@ -48,7 +54,7 @@ function Card(props: Props) {
           onLoad={onLoad}
         />
       </Pressable>
-      <PictureActionBar item={item} />
+      <PictureActionBar item={item} onRemove={onRemove && (() => onRemove(item))} />
     </View>
   );
 }

@@ -41,9 +41,11 @@ type Props = {
   assets: unknown[];
   /** The picture this record was drawn with before, where the list keeps it; else one is drawn. */
   background?: string;
+  /** Given in the liked list: the bar offers "Remove", which hands back the card's record. */
+  onRemove?: (item: QuoteItem) => void;
 };
 
-function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background }: Props) {
+function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background, onRemove }: Props) {
   // Taken once: the card keeps its record and its drawn picture for its whole life.
   const [item] = useState(hostItem);
   const styles = useStyles(makeStyles);
@@ -107,7 +109,7 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background }: 
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
         />
       </View>
-      <CardActionBar item={item} captured={shareContent} />
+      <CardActionBar item={item} captured={shareContent} onRemove={onRemove && (() => onRemove(item))} />
     </View>
   );
 }

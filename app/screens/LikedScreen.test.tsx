@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { analyticsFake, kv } from '../../test/fakes';
+import { analyticsFake, kv, toastFake, widgetHostFake } from '../../test/fakes';
 import { fetchFake } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { LikedScreen } from './LikedScreen';
@@ -19,7 +19,7 @@ const picture = (nid: string, alt: string) => ({
 const backgrounds = (n: number) => ({
   nodes: [{ node: { backgrounds: Array.from({ length: n }, (_, i) => ({ src: `http://bg/${i}.jpg`, alt: '' })) } }],
 });
-const like = (...items: object[]) => kv.data.set('bookmarks', JSON.stringify(items));
+const like = (...items: unknown[]) => kv.data.set('bookmarks', JSON.stringify(items));
 
 async function mount() {
   const result = renderInStack('Liked', LikedScreen);
@@ -248,5 +248,58 @@ describe('an unreadable liked list', () => {
     await showTextTab();
     expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([cardName('Liked later'), cardName('Fine')]);
     expect(kv.data.get('bookmarks')).toBe(stored);
+  });
+});
+
+describe('Remove', () => {
+  const removeButtons = () => screen.queryAllByRole('button', { name: 'Remove, take it out of My Liked' });
+  const storedNids = () => JSON.parse(kv.data.get('bookmarks')!).map((e: { node?: { nid?: string } }) => e.node?.nid);
+  beforeEach(() => {
+    widgetHostFake.supported = true;
+    kv.data.set('widgetSource', 'liked');
+  });
+  // The quotes the widget's 30 days draw on, each time it was handed data.
+  const widgetNids = () =>
+    widgetHostFake.published.map((d) => [...new Set(d.days.map((day) => day.nid))].sort().join(' '));
+
+  it.each([
+    ['text', textQuote('2', 'Be kind'), textQuote('5', 'Be brave'), () => textCards().length],
+    ['picture', picture('1', 'Sunrise'), picture('4', 'Forest'), () => pictureCards().length],
+  ])(
+    'takes a %s card out of the list with Undo for 5 s; the widget follows; the server is not told',
+    async (kind, first, second, cards) => {
+      // An entry the app cannot use stays as it is.
+      like(first, 'left by an older version', second);
+      await mount();
+      if (kind === 'text') await showTextTab();
+      expect(cards()).toBe(2);
+      expect(removeButtons()).toHaveLength(2);
+      fireEvent.press(removeButtons()[0]);
+      await advance(0);
+      expect(cards()).toBe(1);
+      expect(JSON.parse(kv.data.get('bookmarks')!)).toEqual(['left by an older version', second]);
+      expect(toastFake.shown.map(({ text, duration, action }) => [text, duration, action?.label])).toEqual([
+        ['Removed from My Liked.', 5000, 'Undo'],
+      ]);
+      act(() => toastFake.pressAction('Undo'));
+      await advance(0);
+      expect(cards()).toBe(2);
+      expect(storedNids()).toEqual([first.node.nid, undefined, second.node.nid]);
+      expect(fetchFake.requests).toEqual([]);
+      // Only text quotes reach the widget: after the removal it drew on the one text quote left.
+      if (kind === 'text') expect(widgetNids()).toEqual(['5', '2 5']);
+      else expect(widgetHostFake.published).toHaveLength(2);
+    },
+  );
+
+  it('says so when the store refuses, and the card stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    like(picture('1', 'Sunrise'));
+    await mount();
+    kv.full = true;
+    fireEvent.press(removeButtons()[0]);
+    await advance(0);
+    expect(pictureCards()).toHaveLength(1);
+    expect(toastFake.shown).toEqual([{ text: 'Could not remove from My Liked.', duration: 2000 }]);
   });
 });

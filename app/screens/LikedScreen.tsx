@@ -7,6 +7,7 @@ import { RefreshButton } from '../components/RefreshButton';
 import { fenced } from '../components/RecordBoundary';
 import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
+import { removeLiked } from '../services/quoteActions';
 import type { QuoteItem } from '../services/records';
 import { store } from '../services/store';
 import { rowKeys, splitLiked, type LikedTabs } from './likedList';
@@ -89,12 +90,14 @@ export function LikedScreen() {
   }, [dataReload]);
 
   const onTextQuoteDetail = useOpenQuoteViewer(textQuotes, assetsLarge);
+  // The tabs read the list again once it is rewritten, so the card goes (or comes back) at once.
+  const removeQuote = useCallback((item: QuoteItem) => removeLiked(item, dataReload), [dataReload]);
 
   const renderPicQuote = useCallback(
     ({ item, index }: { item: QuoteItem; index: number }) => (
-      <PictureCard item={item} itemIndex={index} quotes={picQuotes} />
+      <PictureCard item={item} itemIndex={index} quotes={picQuotes} onRemove={removeQuote} />
     ),
-    [picQuotes],
+    [picQuotes, removeQuote],
   );
   // In a grid a quote liked elsewhere moves every card to the next cell and the cards are built
   // again: each liked quote keeps the picture it was first drawn with.
@@ -115,10 +118,11 @@ export function LikedScreen() {
           onQuoteDetail={onTextQuoteDetail}
           assets={assetsSmall}
           background={background}
+          onRemove={removeQuote}
         />
       );
     },
-    [onTextQuoteDetail, assetsSmall, textKeys],
+    [onTextQuoteDetail, assetsSmall, textKeys, removeQuote],
   );
 
   const pages: TopTabPage[] = [

@@ -1,5 +1,5 @@
 import { kv } from '../../test/fakes';
-import { saveBookmark } from './bookmarks';
+import { removeBookmark, restoreBookmarks, saveBookmark } from './bookmarks';
 import type { QuoteItem } from './records';
 
 const quote = (nid: string | number, extra: Record<string, unknown> = {}): QuoteItem => ({
@@ -104,5 +104,61 @@ describe('saveBookmark', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await saveBookmark(item as QuoteItem);
     expect(kv.data.has('bookmarks')).toBe(false);
+  });
+});
+
+describe('removeBookmark and restoreBookmarks', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  // Entries an older version left, or of another kind, are not the app's to drop.
+  const odd = ['text', { nid: '2' }, { node: { nid: '2', object_type: 'video_quote' } }];
+  const noId: QuoteItem = { node: { quote: 'No id', object_type: 'text_quote' } };
+  const start = [quote('1'), ...odd, quote('2'), quote(2), noId, quote('3')];
+  const set = (entries: unknown[]) => kv.data.set('bookmarks', JSON.stringify(entries));
+
+  it.each<[string, QuoteItem, unknown[]]>([
+    ['a quote by its nid', quote('2'), [quote('1'), ...odd, quote(2), noId, quote('3')]],
+    ['a number nid apart from the same digits as text', quote(2), [quote('1'), ...odd, quote('2'), noId, quote('3')]],
+    ['a record without nid by its content', noId, [quote('1'), ...odd, quote('2'), quote(2), quote('3')]],
+  ])('takes out %s, keeps every other entry as it is, and an undo puts it back', async (_, item, left) => {
+    set(start);
+    const removal = await removeBookmark(item);
+    expect(stored()).toEqual(left);
+    await expect(restoreBookmarks(removal!)).resolves.toBe(true);
+    expect(stored()).toEqual(start);
+  });
+
+  it('puts it back at its own place behind likes made since, and not twice when liked again', async () => {
+    set([quote('1'), quote('2'), quote('3')]);
+    const removal = (await removeBookmark(quote('2')))!;
+    await saveBookmark(quote('4'));
+    await restoreBookmarks(removal);
+    expect(stored()).toEqual([quote('4'), quote('1'), quote('2'), quote('3')]);
+
+    const again = (await removeBookmark(quote('2')))!;
+    await saveBookmark(quote('2', { likes_count: 6 }));
+    await restoreBookmarks(again);
+    expect(stored()).toEqual([quote('2', { likes_count: 6 }), quote('4'), quote('1'), quote('3')]);
+  });
+
+  it.each([
+    ['the list cannot be read', () => kv.data.set('bookmarks', '{oops')],
+    ['the store refuses the write', () => (set([quote('1')]), (kv.full = true))],
+  ])('when %s resolves to null and leaves the stored list as it was', async (_, breakIt) => {
+    breakIt();
+    const before = kv.data.get('bookmarks');
+    await expect(removeBookmark(quote('1'))).resolves.toBeNull();
+    expect(kv.data.get('bookmarks')).toBe(before);
+    expect(kv.data.has('bookmarks_unreadable')).toBe(false);
+  });
+
+  it('with the quote not there writes nothing and has nothing to put back', async () => {
+    set([quote('1')]);
+    const removal = await removeBookmark(quote('9'));
+    expect(removal).toEqual({ entries: [] });
+    expect(kv.log.filter((op) => op.startsWith('set'))).toEqual([]);
   });
 });

@@ -3,8 +3,10 @@
 import { Platform } from 'react-native';
 
 import { trackScreen } from './analytics';
+import { removeBookmark, restoreBookmarks, saveBookmark, type Removal } from './bookmarks';
 import { AppConfig } from './config';
 import { awardLater } from './engagement';
+import { likeCountOf, raiseLikeCount } from './likeCounts';
 import { showToast as toast } from './platform/toast';
 import { platformStoreLink } from './storeLinks';
 import { capture } from './platform/capture';
@@ -17,6 +19,7 @@ import type { Rationale } from './platform/types';
 import { copiedText } from './quoteText';
 import { readLikeCount, type QuoteItem } from './records';
 import { likeQuote, withImageStyle } from './server';
+import { refreshWidgetAfterLike } from '../widget/widgetData';
 import { strings } from '../strings';
 import { log } from './log';
 
@@ -97,14 +100,57 @@ async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<bool
   return false;
 }
 
-/** Raises the shared record's count in place, flags it and puts it in the liked list. */
+/**
+ * A like: the flag to the server, the quote into the liked list with the raised count, the
+ * raised count on every bar showing the quote, the points; once the list is written, the
+ * widget (when it draws from the liked list) and the toast, which says whether it was kept.
+ */
 export function likeItem(kind: BarKind, item: QuoteItem): void {
-  const saving = likeQuote(item);
+  likeQuote(item);
+  const count = readLikeCount(likeCountOf(item)) + 1;
+  // The shown record stays as the list gave it; the liked list keeps a copy with the new count.
+  const saving = item.node ? saveBookmark({ ...item, node: { ...item.node, likes_count: count } }) : saveBookmark(item);
   trackScreen('Quote liked');
-  if (item.node) item.node.likes_count = readLikeCount(item.node.likes_count) + 1;
+  raiseLikeCount(item);
   awardLater(TIMINGS[kind].likeAward.points, TIMINGS[kind].likeAward.delay);
-  // The toast says what became of the liked list, so it waits for the write.
-  void saving.then((saved) => toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast));
+  void saving.then((saved) => {
+    if (saved) void refreshWidgetAfterLike();
+    toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast);
+  });
+}
+
+// Long enough to notice the card went and reach "Undo".
+const UNDO_FOR = 5000;
+
+/**
+ * Takes a quote out of the liked list, with "Undo" on the toast for as long as it shows. The
+ * server keeps its like flag (it has no unlike). `changed` runs once the list is rewritten,
+ * so the liked tabs can read it again; the widget follows where it draws from the list.
+ */
+export function removeLiked(item: QuoteItem, changed: () => void): void {
+  void removeBookmark(item).then((removal) => {
+    if (removal === null) {
+      toast(strings.actions.notRemoved, 2000);
+      return;
+    }
+    changed();
+    // Already out (a second tap before the card went): the first toast keeps the Undo that counts.
+    if (removal.entries.length === 0) return;
+    void refreshWidgetAfterLike();
+    toast(strings.actions.removed, UNDO_FOR, {
+      label: strings.actions.undo,
+      onPress: () => void undoRemoval(removal, changed),
+    });
+  });
+}
+
+async function undoRemoval(removal: Removal, changed: () => void): Promise<void> {
+  if (!(await restoreBookmarks(removal))) {
+    toast(strings.actions.notLiked, 2000);
+    return;
+  }
+  changed();
+  void refreshWidgetAfterLike();
 }
 
 export async function copyQuote(item: QuoteItem): Promise<void> {

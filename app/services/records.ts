@@ -79,3 +79,14 @@ export function pictureOf(item: unknown): ImageRef | null {
   if (!image || typeof image.src !== 'string' || image.src.trim() === '') return null;
   return { src: image.src, alt: typeof image.alt === 'string' ? image.alt : undefined };
 }
+
+/**
+ * What a record is known by in the liked list and the like counts: its nid as it is, a number
+ * marked apart from the same digits as text (the two are different entries); null when the
+ * record has no usable nid, so it can be neither flagged nor kept.
+ */
+export function likedKey(item: unknown): string | null {
+  const nid = isObject(item) && isObject(item.node) ? item.node.nid : undefined;
+  const text = nidOf(nid);
+  return text !== null && typeof nid === 'number' ? `#${text}` : text;
+}

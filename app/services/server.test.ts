@@ -89,7 +89,7 @@ describe('likeQuote', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  it('posts exactly the four members with credentials and records the like before any answer', async () => {
+  it('posts exactly the four members with credentials, and only that', async () => {
     fetchFake.answer = () => ({ body: '{"status":"flagged"}', delay: 50 });
     const item = { node: { nid: '10 07', quote: 'Q', author: 'A', likes_count: 3, object_type: 'text_quote' } };
     likeQuote(item);
@@ -103,14 +103,8 @@ describe('likeQuote', () => {
         credentials: 'include',
       },
     ]);
-    expect(JSON.parse(kv.data.get('bookmarks') ?? '[]')).toEqual([item]);
-  });
-
-  it('still records the like when the server cannot be reached', async () => {
-    fetchFake.answer = () => 'network-error';
-    likeQuote({ node: { nid: '10001' } });
-    await settle();
-    expect(JSON.parse(kv.data.get('bookmarks') ?? '[]')).toHaveLength(1);
+    // The liked list is the like flow's step, not the request's.
+    expect(kv.log).toEqual([]);
   });
 });
 

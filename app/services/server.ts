@@ -1,5 +1,3 @@
-import { saveBookmark } from './bookmarks';
-import { refreshWidgetAfterLike } from '../widget/widgetData';
 import { AppConfig } from './config';
 import { getJson, postForm } from './platform/http';
 import { asNodeList, type NodeList, type QuoteItem } from './records';
@@ -43,11 +41,8 @@ export function toQueryString(params: Record<string, string | number>): string {
     .join('&');
 }
 
-/**
- * Posts the like flag and records the like locally at once, without waiting for the server.
- * Resolves to whether the liked list could be written.
- */
-export function likeQuote(item: QuoteItem): Promise<boolean> {
+/** Posts the like flag; its answer is only logged, and a failure undoes nothing. */
+export function likeQuote(item: QuoteItem): void {
   const body = toQueryString({
     flag_name: 'like',
     entity_id: item.node?.nid ?? '',
@@ -58,9 +53,6 @@ export function likeQuote(item: QuoteItem): Promise<boolean> {
     (response) => log.info(response),
     (error: unknown) => log.error(error),
   );
-  const saved = saveBookmark(item);
-  void saved.then((written) => (written ? refreshWidgetAfterLike() : undefined));
-  return saved;
 }
 
 const REFRESHED: readonly [string, StoreKey][] = [

@@ -32,6 +32,8 @@ const PAIRS: [fg: Role, bg: Role, min: number][] = [
   ['textMuted', 'dialog', TEXT],
   ['dialogAction', 'dialog', TEXT],
   ['toastText', 'toast', TEXT],
+  // The action a toast carries ("Undo").
+  ['dialogAction', 'toast', TEXT],
   ['adText', 'adBackground', TEXT],
   ['interstitialText', 'interstitial', TEXT],
   ['interstitialNote', 'interstitial', TEXT],

@@ -1,7 +1,7 @@
 import { kv, widgetHostFake } from '../../test/fakes';
 import type { QuoteItem } from '../services/records';
 import { seedLatest } from '../services/seed';
-import { likeQuote } from '../services/server';
+import { likeItem } from '../services/quoteActions';
 import {
   AUTHOR_LIMIT,
   buildWidgetData,
@@ -279,7 +279,7 @@ describe('refreshWidget', () => {
     ['"Latest quotes"', 'latest', []],
   ])('after a like with %s chosen, rewrites the widget from the liked list or leaves it', async (_, source, nids) => {
     kv.data.set('widgetSource', source);
-    likeQuote(textNode('12345', 'Liked now') as QuoteItem);
+    likeItem('card', textNode('12345', 'Liked now') as QuoteItem);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(widgetHostFake.published.map((d) => d.days[0].nid)).toEqual(nids);
   });

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '../../services/records';
@@ -10,6 +11,7 @@ const ICON_TINT = {
   blue: 'iconBlue',
   green: 'iconGreen',
   light: 'iconLight',
+  soft: 'textSoft',
 } as const satisfies Record<string, keyof ThemeColors>;
 type IconTint = keyof typeof ICON_TINT;
 
@@ -25,9 +27,13 @@ type Props = {
   does?: string;
 };
 
+// A row of five (the liked tab's cards) packs its buttons closer, so they fit a phone's card.
+const Compact = createContext(false);
+
 export function ActionButton({ icon, label, tint, labelColor, onPress, disabled, does }: Props) {
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
+  const compact = useContext(Compact);
   return (
     <Pressable
       role="button"
@@ -36,7 +42,7 @@ export function ActionButton({ icon, label, tint, labelColor, onPress, disabled,
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dim]}
+      style={({ pressed }) => [styles.button, compact && styles.compact, (pressed || disabled) && styles.dim]}
     >
       <Icon name={icon} size={24} color={colors[ICON_TINT[tint]]} />
       {/* Grows with the system text size up to 1.5 times, and wraps rather than being cut. */}
@@ -47,9 +53,15 @@ export function ActionButton({ icon, label, tint, labelColor, onPress, disabled,
   );
 }
 
-export function ActionRow({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+type RowProps = { children: React.ReactNode; style?: StyleProp<ViewStyle>; compact?: boolean };
+
+export function ActionRow({ children, style, compact = false }: RowProps) {
   const styles = useStyles(makeStyles);
-  return <View style={[styles.row, style]}>{children}</View>;
+  return (
+    <Compact.Provider value={compact}>
+      <View style={[styles.row, style]}>{children}</View>
+    </Compact.Provider>
+  );
 }
 
 // No colours here yet, but one sheet per theme keeps the buttons like every other part.
@@ -64,6 +76,7 @@ const makeStyles = (_: Theme) =>
       paddingVertical: 6,
     },
     button: { minWidth: 72, maxWidth: '100%', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
+    compact: { minWidth: 60 },
     dim: { opacity: 0.55 },
     label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
   });
@@ -110,6 +123,19 @@ export function ShareButton({ onPress, labelColor }: { onPress: () => void; labe
       labelColor={labelColor}
       onPress={onPress}
       does={strings.actions.does.share}
+    />
+  );
+}
+
+/** The liked tab's own action: takes the quote out of My Liked. */
+export function RemoveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <ActionButton
+      icon="trash-outline"
+      label={strings.actions.remove}
+      tint="soft"
+      onPress={onPress}
+      does={strings.actions.does.remove}
     />
   );
 }

@@ -53,15 +53,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the like', () => {
-  it('raises the shared count in place, disables the button and stores the raised record', async () => {
+  it('raises the shown count, disables the button and stores the record with the raised count', async () => {
     const item = renderCard();
     fireEvent.press(screen.getByText('+12 Save'));
     expect(screen.getByText('+13 Save')).toBeTruthy();
     expect(screen.getByRole('button', { name: '+13 Save' })).toBeDisabled();
-    expect(item.node.likes_count).toBe(13);
+    // The list's record is left as the server sent it; the count lives with the like counts.
+    expect(item.node.likes_count).toBe('12');
     await advance(0);
-    expect(JSON.parse(kv.data.get('bookmarks')!)).toEqual([item]);
-    expect(JSON.parse(kv.data.get('bookmarks')!)[0].node.likes_count).toBe(13);
+    expect(JSON.parse(kv.data.get('bookmarks')!)).toEqual([{ node: { ...item.node, likes_count: 13 } }]);
     expect(toasts()).toEqual(['Saved to My Liked. 1200']);
     expect(analyticsFake.events).toEqual(['Quote liked']);
     expect(flags()).toBe(1);
@@ -149,13 +149,41 @@ describe('the like label', () => {
     expect(screen.getByText(`+${raised} Save`)).toBeTruthy();
   });
 
-  it('follows the record after a share likes again on a bar that has liked', async () => {
-    const item = renderCard();
+  it('follows the quote after a share likes again on a bar that has liked', async () => {
+    renderCard();
     fireEvent.press(screen.getByText('+12 Save'));
     fireEvent.press(screen.getByText('Share'));
     await advance(0);
-    expect(item.node.likes_count).toBe(14);
     expect(screen.getByText('+14 Save')).toBeTruthy();
+  });
+
+  it('shows a like on every bar drawing the same quote, whatever record each was given', async () => {
+    // A list's card, the viewer over it and another list's card hold records of their own for one quote.
+    const bar = (node: object) => (
+      <CardActionBar item={{ node: { ...textItem().node, ...node } }} captured={{ current: null }} />
+    );
+    render(
+      <>
+        {bar({})}
+        <DetailActionBar item={textItem()} />
+        {bar({})}
+        {bar({ nid: '10008' })}
+        {bar({ likes_count: '20' })}
+      </>,
+    );
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getAllByText(/Save$/).map((b) => b.props.children)).toEqual([
+      '+13 Save',
+      'Save',
+      '+13 Save',
+      // Another quote keeps its count, and a newer count above the raised one stays.
+      '+12 Save',
+      '+20 Save',
+    ]);
+    fireEvent.press(screen.getAllByText('+13 Save')[1]);
+    expect(screen.getAllByText('+14 Save')).toHaveLength(2);
+    await advance(0);
+    expect(JSON.parse(kv.data.get('bookmarks')!)).toEqual([{ node: { ...textItem().node, likes_count: 13 } }]);
   });
 
   it.each([
@@ -188,7 +216,7 @@ describe('copy', () => {
 
 describe('share by capture', () => {
   it('on Android shares the card as a JPEG data URL, then likes, with the points on time', async () => {
-    const item = renderCard();
+    renderCard();
     const open = shareFake.open;
     const flagsAtOpen: number[] = [];
     jest.spyOn(shareFake, 'open').mockImplementation((options) => (flagsAtOpen.push(flags()), open(options)));
@@ -201,7 +229,7 @@ describe('share by capture', () => {
     expect(permissionsFake.asked.map((r) => r.title)).toEqual(['App Storage Permission']);
     expect(toasts()).toEqual(['Ready for sharing. 1500', 'Saved to My Liked. 1200']);
     expect(analyticsFake.events).toEqual(['Quote liked', 'Quote shared']);
-    expect(item.node.likes_count).toBe(13);
+    expect(screen.getByText('+13 Save')).toBeTruthy();
     expect(flagsAtOpen).toEqual([0]);
     expect(flags()).toBe(1);
     await advance(2000);

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 // The rest of the tests see a recording stand-in; these are about the real one.
 const { showToast, ToastHost } = jest.requireActual<typeof import('./toast')>('./toast');
@@ -29,5 +30,21 @@ describe('a toast is heard as well as seen', () => {
     const first = liveRegion().findByType(Text);
     expect(first.props.children).toBe('Copied to clipboard');
     expect(announce).not.toHaveBeenCalledWith('Copied to clipboard');
+  });
+});
+
+describe('a toast with an action', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('carries a named button that runs the action once and closes the toast', () => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const undo = jest.fn();
+    render(<ToastHost />);
+    act(() => showToast('Removed from My Liked.', 5000, { label: 'Undo', onPress: undo }));
+    expect(screen.getByText('Removed from My Liked.')).toBeTruthy();
+    const hide = jest.spyOn(Toast, 'hide');
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalled();
   });
 });

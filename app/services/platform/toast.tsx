@@ -1,29 +1,60 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import { useTheme, type ThemeColors } from '../../theme';
+import { useTheme, type Theme } from '../../theme';
+import type { ToastAction } from './types';
 
 let announce: ((text: string) => void) | null = null;
 
-/** Shows a transient message at the top of the screen for `duration` milliseconds. */
-export function showToast(text: string, duration: number): void {
-  Toast.show({ type: 'info', text1: text, position: 'top', visibilityTime: duration });
+/**
+ * Shows a transient message at the top of the screen for `duration` milliseconds; with an
+ * action, a button beside the text runs it and closes the message.
+ */
+export function showToast(text: string, duration: number, action?: ToastAction): void {
+  Toast.show({
+    type: action ? 'action' : 'info',
+    text1: text,
+    position: 'top',
+    visibilityTime: duration,
+    props: action ? { action } : undefined,
+  });
   // A phone's reader does not notice the toast's view; a browser's hears the live region below.
   if (Platform.OS === 'web') announce?.(text);
   else AccessibilityInfo.announceForAccessibility(text);
 }
 
 // The light theme keeps the library's own look; the dark one recolours the same box.
-function darkToast(colors: ThemeColors): ToastConfig {
+function toastConfig({ scheme, colors }: Theme): ToastConfig {
+  const dark = scheme === 'dark';
+  const box = dark ? { backgroundColor: colors.toast, borderLeftColor: colors.toastEdge } : undefined;
+  const text1Style = dark ? { color: colors.toastText } : undefined;
   return {
-    info: (props) => (
-      <BaseToast
-        {...props}
-        style={{ backgroundColor: colors.toast, borderLeftColor: colors.toastEdge }}
-        text1Style={{ color: colors.toastText }}
-      />
-    ),
+    ...(dark ? { info: (props) => <BaseToast {...props} style={box} text1Style={text1Style} /> } : {}),
+    action: ({ props, ...rest }) => {
+      const { action } = props as { action: ToastAction };
+      return (
+        <BaseToast
+          {...rest}
+          style={box}
+          text1Style={text1Style}
+          renderTrailingIcon={() => (
+            <Pressable
+              role="button"
+              accessibilityLabel={action.label}
+              hitSlop={8}
+              onPress={() => {
+                Toast.hide();
+                action.onPress();
+              }}
+              style={styles.action}
+            >
+              <Text style={[styles.actionLabel, { color: colors.dialogAction }]}>{action.label}</Text>
+            </Pressable>
+          )}
+        />
+      );
+    },
   };
 }
 
@@ -39,7 +70,7 @@ export function ToastHost() {
   }, []);
   return (
     <>
-      <Toast config={theme.scheme === 'dark' ? darkToast(theme.colors) : undefined} />
+      <Toast config={toastConfig(theme)} />
       {/* Present from the start, so a reader notices when its text changes. */}
       {Platform.OS === 'web' ? (
         <View style={styles.offScreen} role="status" aria-live="polite">
@@ -51,7 +82,10 @@ export function ToastHost() {
   );
 }
 
-// Heard, not seen: the toast itself shows the text.
 const styles = StyleSheet.create({
+  // A full touch target inside the toast's own height.
+  action: { minWidth: 48, minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { fontSize: 15, fontWeight: '700' },
+  // Heard, not seen: the toast itself shows the text.
   offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
 });

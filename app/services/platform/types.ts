@@ -127,3 +127,6 @@ export type SystemUiLook = {
   bar: string;
 };
 export type SystemUiPort = { apply(look: SystemUiLook): void };
+
+/** A button a toast carries for as long as it shows ("Undo"). */
+export type ToastAction = { label: string; onPress: () => void };
