@@ -148,6 +148,7 @@ export const strings = {
     widgetSources: { latest: 'Latest quotes', liked: 'My liked quotes' },
     appearance: 'Appearance',
     appearances: { system: 'System', light: 'Light', dark: 'Dark' },
+    notSaved: 'Could not save this setting.',
   },
 
   reminders: {

@@ -8,9 +8,9 @@ import {
   whenScheduleSettled,
 } from '../services/notifications';
 import { useStyles, type Theme } from '../theme';
-import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readReminderTimes } from '../services/reminders';
-import { store } from '../services/store';
+import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES } from '../services/reminders';
 import { TimeField } from './TimeField';
+import { usePreference } from './usePreference';
 import { strings } from '../strings';
 import { log } from '../services/log';
 
@@ -23,8 +23,9 @@ type Props = { enabled: boolean };
 /** How reminders are timed, and what is scheduled next. Shown under the daily-notifications switch. */
 export function ReminderSettings({ enabled }: Props) {
   const styles = useStyles(makeStyles);
-  // `null`: every 8 hours; `undefined`: not read yet.
-  const [times, setTimes] = useState<string[] | null | undefined>(undefined);
+  // `null`: every 8 hours; `undefined`: not read yet. Read when the choices are first
+  // shown, that is while the switch is on.
+  const [times, chooseTimes] = usePreference('reminderTimes', { read: enabled });
   const [next, setNext] = useState<Date[] | null>(null);
   const [note, setNote] = useState('');
   const live = useRef(true);
@@ -45,31 +46,16 @@ export function ReminderSettings({ enabled }: Props) {
       );
   }, []);
 
-  // Read when the choices are first shown, that is while the switch is on.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!enabled || asked.current) return;
-    asked.current = true;
-    store.get('reminderTimes').then(
-      (text) => live.current && setTimes(readReminderTimes(text)),
-      (error: unknown) => {
-        log.error(error);
-        if (live.current) setTimes(null);
-      },
-    );
-  }, [enabled]);
-
   useEffect(showNext, [enabled, showNext]);
   // The start-up rebuild, or one after a change of zone, may land while the screen is shown.
   useEffect(() => onScheduleChange(showNext), [showNext]);
 
   const choose = (chosen: string[] | null) => {
-    setTimes(chosen);
     setNote('');
-    const write = chosen ? store.set('reminderTimes', JSON.stringify(chosen)) : store.clear('reminderTimes');
-    write.catch((error: unknown) => log.error(error));
-    // The rebuild reads what was just written, and schedules only while the switch is on.
-    setupDailyNotifications().catch((error: unknown) => log.error(error));
+    void chooseTimes(chosen).then((kept) => {
+      // The rebuild reads what was just written, and schedules only while the switch is on.
+      if (kept) setupDailyNotifications().catch((error: unknown) => log.error(error));
+    });
   };
 
   const setTime = (index: number, time: string) => {

@@ -5,6 +5,7 @@ import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/lin
 import { widgetHost } from './platform/widgetHost';
 import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
 import { isObject, readBackgrounds } from './records';
+import { preferences } from './preferences';
 import { seedLatest, seedPopular } from './seed';
 import { store } from './store';
 import { log } from './log';
@@ -285,16 +286,5 @@ export function refreshWidget(now: () => Date = () => new Date()): Promise<void>
 /** After a like: only the liked choice draws from the liked list. */
 export function refreshWidgetAfterLike(): Promise<void> {
   if (!widgetHost.supported) return Promise.resolve();
-  return store.get('widgetSource').then(
-    (value) => (widgetSourceOf(value) === 'liked' ? refreshWidget() : undefined),
-    (error: unknown) => log.error(error),
-  );
-}
-
-/** Stores the choice and rewrites the widget's data for it. */
-export function setWidgetSource(source: WidgetSource): Promise<void> {
-  return store.set('widgetSource', source).then(
-    () => refreshWidget(),
-    (error: unknown) => log.error(error),
-  );
+  return preferences.get('widgetSource').then((source) => (source === 'liked' ? refreshWidget() : undefined));
 }
