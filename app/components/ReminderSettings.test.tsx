@@ -152,9 +152,24 @@ describe('Reminder times in Settings', () => {
     expect(screen.getByRole('radio', { name: 'At set times' }).props.accessibilityState.checked).toBe(true);
     expect(
       screen.getAllByRole('button', { name: /^Reminder time \d, / }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Reminder time 1, 18:00', 'Reminder time 2, 07:30', 'Reminder time 3, 08:00']);
+    ).toEqual(['Reminder time 1, 07:30', 'Reminder time 2, 08:00', 'Reminder time 3, 18:00']);
     expect(kv.data.get('reminderTimes')).toBe(stored);
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it('lists the times in clock order, and a change or removal there keeps the stored order', async () => {
+    const listed = () =>
+      screen.getAllByRole('button', { name: /^Reminder time \d, / }).map((b) => b.props.accessibilityLabel);
+    await openSettings({ reminderTimes: '["19:30","18:00"]' });
+    expect(listed()).toEqual(['Reminder time 1, 18:00', 'Reminder time 2, 19:30']);
+
+    await pickTime(1, '20:15');
+    expect(kv.data.get('reminderTimes')).toBe('["19:30","20:15"]');
+    expect(listed()).toEqual(['Reminder time 1, 19:30', 'Reminder time 2, 20:15']);
+
+    await press('Remove reminder time 1');
+    expect(kv.data.get('reminderTimes')).toBe('["20:15"]');
+    expect(new Set(clockTimes())).toEqual(new Set(['20:15']));
   });
 
   it('switching off hides the choices, cancels the set-times schedule and says so', async () => {

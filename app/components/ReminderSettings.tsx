@@ -8,7 +8,7 @@ import {
   whenScheduleSettled,
 } from '../services/notifications';
 import { useStyles, type Theme } from '../theme';
-import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES } from '../services/reminders';
+import { DEFAULT_REMINDER_TIME, describeReminder, inClockOrder, MAX_REMINDER_TIMES } from '../services/reminders';
 import { TimeField } from './TimeField';
 import { usePreference } from './usePreference';
 import { strings } from '../strings';
@@ -100,17 +100,18 @@ export function ReminderSettings({ enabled }: Props) {
               onPress={() => times === null && choose([DEFAULT_REMINDER_TIME])}
             />
           </View>
-          {times?.map((time, index) => (
+          {/* In clock order; the stored order stays as it was added. */}
+          {inClockOrder(times ?? []).map(({ time, index }, position) => (
             <View key={index} style={styles.timeRow}>
               <TimeField
                 value={time}
-                label={strings.reminders.timeLabel(index + 1)}
+                label={strings.reminders.timeLabel(position + 1)}
                 onChange={(value) => setTime(index, value)}
               />
-              {times.length > 1 ? (
+              {times && times.length > 1 ? (
                 <PlainButton
                   label={strings.reminders.remove}
-                  name={strings.reminders.removeTime(index + 1)}
+                  name={strings.reminders.removeTime(position + 1)}
                   onPress={() => choose(times.filter((_, i) => i !== index))}
                 />
               ) : null}

@@ -16,6 +16,11 @@ export function readReminderTimes(text: string | null): string[] | null {
   return parsePreference('reminderTimes', text);
 }
 
+/** Each time with its place in `times`, earliest in the day first. */
+export function inClockOrder(times: readonly string[]): { time: string; index: number }[] {
+  return times.map((time, index) => ({ time, index })).sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
+}
+
 /**
  * The delivery times for `times` a day in the phone's zone: from the first one after `now`,
  * as many whole days as `slots` allow (61 slots, two times a day: 30 days). Each is built
