@@ -163,6 +163,8 @@ export const strings = {
     nextOff: 'Next reminders: none, daily notifications are off.',
     nextReading: 'Next reminders: …',
     nextNone: 'Next reminders: none scheduled yet.',
+    // Until the start-up refresh has brought the quotes the reminders carry.
+    waitingForQuotes: 'Reminders start once the first quotes have arrived.',
     next: (times: string) => `Next reminders: ${times}`,
   },
 

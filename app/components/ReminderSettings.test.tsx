@@ -4,6 +4,7 @@ import { kv, notificationsFake, timePickerFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { describeReminder } from '../services/reminders';
+import { store } from '../services/store';
 import { settle as settleReal } from '../../test/clock';
 
 const NOW = new Date(2027, 0, 10, 12, 0);
@@ -170,6 +171,24 @@ describe('Reminder times in Settings', () => {
     await press('Remove reminder time 1');
     expect(kv.data.get('reminderTimes')).toBe('["20:15"]');
     expect(new Set(clockTimes())).toEqual(new Set(['20:15']));
+  });
+
+  it('a change before the first quotes arrive is scheduled once they are stored; till then the line says why', async () => {
+    const waiting = 'Reminders start once the first quotes have arrived.';
+    kv.data.set('dailyNotifications', '1');
+    renderInStack('Settings', SettingsScreen);
+    await settle();
+    expect(screen.getByText(waiting)).toBeTruthy();
+    await chooseMode('At set times');
+    expect(kv.data.get('reminderTimes')).toBe('["09:00"]');
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(screen.getByText(waiting)).toBeTruthy();
+
+    // As the start-up refresh stores them.
+    await act(() => store.set('quotes_notifications', quotes));
+    await settle();
+    expect(new Set(clockTimes())).toEqual(new Set(['09:00']));
+    expect(nextLine()).toBe(shown([11, 9, 0], [12, 9, 0], [13, 9, 0]));
   });
 
   it('switching off hides the choices, cancels the set-times schedule and says so', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  hasNotificationQuotes,
   nextReminders,
   onScheduleChange,
   setupDailyNotifications,
@@ -27,6 +28,7 @@ export function ReminderSettings({ enabled }: Props) {
   // shown, that is while the switch is on.
   const [times, chooseTimes] = usePreference('reminderTimes', { read: enabled });
   const [next, setNext] = useState<Date[] | null>(null);
+  const [quotesStored, setQuotesStored] = useState(true);
   const [note, setNote] = useState('');
   const live = useRef(true);
   useEffect(() => {
@@ -39,9 +41,13 @@ export function ReminderSettings({ enabled }: Props) {
   // What is scheduled once every change already asked for has been applied.
   const showNext = useCallback(() => {
     whenScheduleSettled()
-      .then(() => nextReminders(SHOWN_AHEAD))
+      .then(() => Promise.all([nextReminders(SHOWN_AHEAD), hasNotificationQuotes()]))
       .then(
-        (dates) => live.current && setNext(dates),
+        ([dates, stored]) => {
+          if (!live.current) return;
+          setNext(dates);
+          setQuotesStored(stored);
+        },
         (error: unknown) => log.error(error),
       );
   }, []);
@@ -79,7 +85,9 @@ export function ReminderSettings({ enabled }: Props) {
     : next === null
       ? strings.reminders.nextReading
       : next.length === 0
-        ? strings.reminders.nextNone
+        ? quotesStored
+          ? strings.reminders.nextNone
+          : strings.reminders.waitingForQuotes
         : strings.reminders.next(next.map((at) => describeReminder(at, now)).join(', '));
 
   return (
