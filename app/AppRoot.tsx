@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdSlot } from './components/AdSlot';
 import { AfterFirstFrame } from './components/AfterFirstFrame';
+import { AppTheme } from './components/AppTheme';
 import { RootView } from './components/RootView';
 import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
@@ -12,27 +13,18 @@ import { InterstitialHost } from './services/platform/interstitial';
 import { ShareHost } from './services/platform/share';
 import { ToastHost } from './services/platform/toast';
 import { launch } from './services/startup';
-import { readAppearance, ThemeProvider, useStyles, type AppearanceChoice, type Theme } from './theme';
+import { useStyles, type Theme } from './theme';
 
 export default function AppRoot() {
   const [firstLaunch, setFirstLaunch] = useState<true>();
-  const [appearance, setAppearance] = useState<AppearanceChoice>();
 
   useEffect(() => {
     launch(() => setFirstLaunch(true));
-    void readAppearance().then(setAppearance);
   }, []);
 
   // Nothing at all until the first-launch check is done: screens must not read
-  // the store before the seed has been written. The stored appearance is known by
-  // then too, so the first frame is drawn in the chosen theme.
-  if (!firstLaunch || !appearance) return null;
-
-  return (
-    <ThemeProvider initialChoice={appearance}>
-      <Shell />
-    </ThemeProvider>
-  );
+  // the store before the seed has been written.
+  return <AppTheme>{firstLaunch ? <Shell /> : null}</AppTheme>;
 }
 
 function Shell() {

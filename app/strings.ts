@@ -179,6 +179,7 @@ export const strings = {
     widgetSources: { latest: 'Latest quotes', liked: 'My liked quotes' },
     appearance: 'Appearance',
     appearances: { system: 'System', light: 'Light', dark: 'Dark' },
+    notSaved: 'Could not save this setting.',
   },
 
   reminders: {
@@ -193,6 +194,8 @@ export const strings = {
     nextOff: 'Next reminders: none, daily notifications are off.',
     nextReading: 'Next reminders: …',
     nextNone: 'Next reminders: none scheduled yet.',
+    // Until the start-up refresh has brought the quotes the reminders carry.
+    waitingForQuotes: 'Reminders start once the first quotes have arrived.',
     next: (times: string) => `Next reminders: ${times}`,
   },
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, readStore } from './app';
+import { contentServer } from './server';
 
 // A Sunday noon in a zone with daylight saving; the clock stands still, the app's timers run.
 const NOW = new Date('2027-01-10T11:00:00Z');
@@ -66,4 +67,25 @@ test('switching off cancels the set times and says so; on again they come back a
 
   await page.reload();
   await expect(nextLine(page)).toHaveText(shown, { timeout: 20000 });
+});
+
+test.describe('on a first launch', () => {
+  test.afterEach(() => contentServer.reset());
+
+  test('set times chosen before the first quotes arrive are scheduled once they come', async ({ page }) => {
+    // The quotes come after the start-up rebuild at 14 seconds has found none.
+    await contentServer.fault('slow', { delay: 8000, paths: ['api/v7/text-quotes-popular.json'] });
+    await page.clock.setFixedTime(NOW);
+    await openApp(page, undefined, '/settings');
+    const waiting = page.getByText('Reminders start once the first quotes have arrived.');
+    await expect(waiting).toBeVisible();
+    await page.getByRole('radio', { name: 'At set times' }).click();
+    await expect(timeField(page, 1)).toHaveValue('09:00');
+    await expect(waiting).toBeVisible();
+
+    await expect(nextLine(page)).toHaveText('Next reminders: Tomorrow 09:00, Tue 12 Jan 09:00, Wed 13 Jan 09:00', {
+      timeout: 30000,
+    });
+    expect(await readStore(page, 'quotes_notifications')).not.toBeNull();
+  });
 });

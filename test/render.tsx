@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 /** What a pushed route received, so tests can look at navigation without a real target screen. */
@@ -20,7 +20,12 @@ const Stack = createStackNavigator<Record<string, object | undefined>>();
 export function renderInStack(
   name: string,
   component: ComponentType<any>,
-  options: { params?: object; routes?: Record<string, ComponentType<any>> } = {},
+  options: {
+    params?: object;
+    routes?: Record<string, ComponentType<any>>;
+    /** Providers around the navigator (the app's theme, say). */
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  } = {},
 ) {
   pushed.length = 0;
   const routes = {
@@ -38,5 +43,6 @@ export function renderInStack(
           ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: options.wrapper },
   );
 }

@@ -3,21 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import { kv } from '../../test/fakes';
 import { darkColors, lightColors } from '../theme/colors';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { parseAppearance } from '../theme/appearance';
 import { AppearanceRow } from './AppearanceRow';
+import { AppTheme } from './AppTheme';
 import { settle } from '../../test/clock';
 
 const checked = () =>
   ['System', 'Light', 'Dark'].filter((name) => screen.queryByRole('radio', { name, checked: true }));
 const labelColour = () => StyleSheet.flatten(screen.getByText('Appearance').props.style).color;
 
-function renderRow(stored?: string) {
+async function renderRow() {
   render(
-    <ThemeProvider initialChoice={parseAppearance(stored)}>
+    <AppTheme>
       <AppearanceRow />
-    </ThemeProvider>,
+    </AppTheme>,
   );
+  await settle();
 }
 
 describe('AppearanceRow', () => {
@@ -28,15 +28,14 @@ describe('AppearanceRow', () => {
     ['sepia', 'System'],
   ])('with "appearance" %j marks %s and writes nothing', async (stored, name) => {
     if (stored !== undefined) kv.data.set('appearance', stored);
-    renderRow(stored);
-    await settle();
+    await renderRow();
     expect(checked()).toEqual([name]);
     expect(kv.data.get('appearance')).toBe(stored);
     expect(kv.log.filter((op) => op.startsWith('set'))).toEqual([]);
   });
 
   it('a choice is stored, marked and drawn at once; choosing the marked one again writes nothing', async () => {
-    renderRow();
+    await renderRow();
     expect(labelColour()).toBe(lightColors.text);
     fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     expect(checked()).toEqual(['Dark']);

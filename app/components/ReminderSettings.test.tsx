@@ -4,6 +4,7 @@ import { kv, notificationsFake, timePickerFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { describeReminder } from '../services/reminders';
+import { store } from '../services/store';
 import { settle as settleReal } from '../../test/clock';
 
 const NOW = new Date(2027, 0, 10, 12, 0);
@@ -152,9 +153,42 @@ describe('Reminder times in Settings', () => {
     expect(screen.getByRole('radio', { name: 'At set times' }).props.accessibilityState.checked).toBe(true);
     expect(
       screen.getAllByRole('button', { name: /^Reminder time \d, / }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Reminder time 1, 18:00', 'Reminder time 2, 07:30', 'Reminder time 3, 08:00']);
+    ).toEqual(['Reminder time 1, 07:30', 'Reminder time 2, 08:00', 'Reminder time 3, 18:00']);
     expect(kv.data.get('reminderTimes')).toBe(stored);
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it('lists the times in clock order, and a change or removal there keeps the stored order', async () => {
+    const listed = () =>
+      screen.getAllByRole('button', { name: /^Reminder time \d, / }).map((b) => b.props.accessibilityLabel);
+    await openSettings({ reminderTimes: '["19:30","18:00"]' });
+    expect(listed()).toEqual(['Reminder time 1, 18:00', 'Reminder time 2, 19:30']);
+
+    await pickTime(1, '20:15');
+    expect(kv.data.get('reminderTimes')).toBe('["19:30","20:15"]');
+    expect(listed()).toEqual(['Reminder time 1, 19:30', 'Reminder time 2, 20:15']);
+
+    await press('Remove reminder time 1');
+    expect(kv.data.get('reminderTimes')).toBe('["20:15"]');
+    expect(new Set(clockTimes())).toEqual(new Set(['20:15']));
+  });
+
+  it('a change before the first quotes arrive is scheduled once they are stored; till then the line says why', async () => {
+    const waiting = 'Reminders start once the first quotes have arrived.';
+    kv.data.set('dailyNotifications', '1');
+    renderInStack('Settings', SettingsScreen);
+    await settle();
+    expect(screen.getByText(waiting)).toBeTruthy();
+    await chooseMode('At set times');
+    expect(kv.data.get('reminderTimes')).toBe('["09:00"]');
+    expect(notificationsFake.scheduled).toEqual([]);
+    expect(screen.getByText(waiting)).toBeTruthy();
+
+    // As the start-up refresh stores them.
+    await act(() => store.set('quotes_notifications', quotes));
+    await settle();
+    expect(new Set(clockTimes())).toEqual(new Set(['09:00']));
+    expect(nextLine()).toBe(shown([11, 9, 0], [12, 9, 0], [13, 9, 0]));
   });
 
   it('switching off hides the choices, cancels the set-times schedule and says so', async () => {

@@ -2,15 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  hasNotificationQuotes,
   nextReminders,
   onScheduleChange,
   setupDailyNotifications,
   whenScheduleSettled,
 } from '../services/notifications';
 import { useStyles, type Theme } from '../theme';
-import { DEFAULT_REMINDER_TIME, describeReminder, MAX_REMINDER_TIMES, readReminderTimes } from '../services/reminders';
-import { store } from '../services/store';
+import { DEFAULT_REMINDER_TIME, describeReminder, inClockOrder, MAX_REMINDER_TIMES } from '../services/reminders';
 import { TimeField } from './TimeField';
+import { usePreference } from './usePreference';
 import { strings } from '../strings';
 import { log } from '../services/log';
 
@@ -23,9 +24,11 @@ type Props = { enabled: boolean };
 /** How reminders are timed, and what is scheduled next. Shown under the daily-notifications switch. */
 export function ReminderSettings({ enabled }: Props) {
   const styles = useStyles(makeStyles);
-  // `null`: every 8 hours; `undefined`: not read yet.
-  const [times, setTimes] = useState<string[] | null | undefined>(undefined);
+  // `null`: every 8 hours; `undefined`: not read yet. Read when the choices are first
+  // shown, that is while the switch is on.
+  const [times, chooseTimes] = usePreference('reminderTimes', { read: enabled });
   const [next, setNext] = useState<Date[] | null>(null);
+  const [quotesStored, setQuotesStored] = useState(true);
   const [note, setNote] = useState('');
   const live = useRef(true);
   useEffect(() => {
@@ -38,38 +41,27 @@ export function ReminderSettings({ enabled }: Props) {
   // What is scheduled once every change already asked for has been applied.
   const showNext = useCallback(() => {
     whenScheduleSettled()
-      .then(() => nextReminders(SHOWN_AHEAD))
+      .then(() => Promise.all([nextReminders(SHOWN_AHEAD), hasNotificationQuotes()]))
       .then(
-        (dates) => live.current && setNext(dates),
+        ([dates, stored]) => {
+          if (!live.current) return;
+          setNext(dates);
+          setQuotesStored(stored);
+        },
         (error: unknown) => log.error(error),
       );
   }, []);
-
-  // Read when the choices are first shown, that is while the switch is on.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!enabled || asked.current) return;
-    asked.current = true;
-    store.get('reminderTimes').then(
-      (text) => live.current && setTimes(readReminderTimes(text)),
-      (error: unknown) => {
-        log.error(error);
-        if (live.current) setTimes(null);
-      },
-    );
-  }, [enabled]);
 
   useEffect(showNext, [enabled, showNext]);
   // The start-up rebuild, or one after a change of zone, may land while the screen is shown.
   useEffect(() => onScheduleChange(showNext), [showNext]);
 
   const choose = (chosen: string[] | null) => {
-    setTimes(chosen);
     setNote('');
-    const write = chosen ? store.set('reminderTimes', JSON.stringify(chosen)) : store.clear('reminderTimes');
-    write.catch((error: unknown) => log.error(error));
-    // The rebuild reads what was just written, and schedules only while the switch is on.
-    setupDailyNotifications().catch((error: unknown) => log.error(error));
+    void chooseTimes(chosen).then((kept) => {
+      // The rebuild reads what was just written, and schedules only while the switch is on.
+      if (kept) setupDailyNotifications().catch((error: unknown) => log.error(error));
+    });
   };
 
   const setTime = (index: number, time: string) => {
@@ -93,7 +85,9 @@ export function ReminderSettings({ enabled }: Props) {
     : next === null
       ? strings.reminders.nextReading
       : next.length === 0
-        ? strings.reminders.nextNone
+        ? quotesStored
+          ? strings.reminders.nextNone
+          : strings.reminders.waitingForQuotes
         : strings.reminders.next(next.map((at) => describeReminder(at, now)).join(', '));
 
   return (
@@ -114,17 +108,18 @@ export function ReminderSettings({ enabled }: Props) {
               onPress={() => times === null && choose([DEFAULT_REMINDER_TIME])}
             />
           </View>
-          {times?.map((time, index) => (
+          {/* In clock order; the stored order stays as it was added. */}
+          {inClockOrder(times ?? []).map(({ time, index }, position) => (
             <View key={index} style={styles.timeRow}>
               <TimeField
                 value={time}
-                label={strings.reminders.timeLabel(index + 1)}
+                label={strings.reminders.timeLabel(position + 1)}
                 onChange={(value) => setTime(index, value)}
               />
-              {times.length > 1 ? (
+              {times && times.length > 1 ? (
                 <PlainButton
                   label={strings.reminders.remove}
-                  name={strings.reminders.removeTime(index + 1)}
+                  name={strings.reminders.removeTime(position + 1)}
                   onPress={() => choose(times.filter((_, i) => i !== index))}
                 />
               ) : null}

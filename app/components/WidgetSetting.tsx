@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStyles, useTheme, type Theme } from '../theme';
 import { widgetHost } from '../widget/host';
-import { store } from '../services/store';
-import { setWidgetSource, widgetSourceOf, type WidgetSource } from '../widget/widgetData';
+import { refreshWidget } from '../widget/widgetData';
+import type { Preferences } from '../services/preferences';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 import { settingsRowStyles } from './settingsRow';
-import { log } from '../services/log';
+import { usePreference } from './usePreference';
+
+type WidgetSource = Preferences['widgetSource'];
 
 const CHOICES: readonly { value: WidgetSource; label: string }[] = [
   { value: 'latest', label: strings.settings.widgetSources.latest },
@@ -19,31 +20,15 @@ const CHOICES: readonly { value: WidgetSource; label: string }[] = [
 export function WidgetSetting() {
   const styles = useStyles(makeStyles);
   const { colors } = useTheme();
-  const [source, setSource] = useState<WidgetSource>('latest');
-  // A read that lands after the user has chosen must not undo the choice.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    if (!widgetHost.supported) return;
-    let live = true;
-    store.get('widgetSource').then(
-      (value) => {
-        if (live && !chosen.current) setSource(widgetSourceOf(value));
-      },
-      (error: unknown) => log.error(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [stored, chooseSource] = usePreference('widgetSource', { read: widgetHost.supported });
+  const source = stored ?? 'latest';
 
   if (!widgetHost.supported) return null;
 
   const choose = (next: WidgetSource) => {
-    chosen.current = true;
     if (next === source) return;
-    setSource(next);
-    void setWidgetSource(next);
+    // The widget is rewritten for the choice the store kept.
+    void chooseSource(next).then((kept) => (kept ? refreshWidget() : undefined));
   };
 
   return (

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { kv, linksFake, notificationsFake } from '../../test/fakes';
+import { kv, linksFake, notificationsFake, timePickerFake, toastFake, widgetHostFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
 import { setupDailyNotifications } from '../services/notifications';
+import { AppTheme } from '../components/AppTheme';
 import { SettingsScreen } from './SettingsScreen';
 import { settle } from '../../test/clock';
 
@@ -103,13 +104,14 @@ describe('SettingsScreen', () => {
     expect(kv.data.get('dailyNotifications')).toBe('1');
   });
 
-  it('a failed write is logged and the switch stays where it was moved', async () => {
+  it('a failed write is logged and the switch goes back to what is stored', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await openSettings();
     kv.failing.add('dailyNotifications');
     await move(true);
-    await settle();
-    expect(isOn()).toBe(true);
+    await settle(10);
+    expect(isOn()).toBe(false);
+    expect(toastFake.shown.map((t) => t.text)).toEqual(['Could not save this setting.']);
     expect(error).toHaveBeenCalledWith(expect.any(Error));
   });
 
@@ -132,5 +134,60 @@ describe('SettingsScreen', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Rate us in app store' })));
     expect(error).toHaveBeenCalledWith(expect.any(Error));
     expect(toggle()).toBeTruthy();
+  });
+
+  describe('with a full store', () => {
+    const quotes = JSON.stringify({ nodes: [{ node: { quote: 'Be kind.', author: 'Ann' } }] });
+    const press = (role: 'radio' | 'button', name: string | RegExp) =>
+      act(() => fireEvent.press(screen.getByRole(role, { name })));
+    // Everything a reload would show: the switch, each marked choice and the reminder times.
+    const shownChoices = () => ({
+      on: isOn(),
+      marked: screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel),
+      times: screen.queryAllByRole('button', { name: /^Reminder time \d, / }).map((b) => b.props.accessibilityLabel),
+    });
+
+    it.each<[string, Record<string, string>, () => unknown]>([
+      ['switching daily notifications off', { dailyNotifications: '1' }, () => move(false)],
+      ['switching daily notifications on', { dailyNotifications: '0' }, () => move(true)],
+      ['choosing Dark', { appearance: 'light' }, () => press('radio', 'Dark')],
+      ['choosing System', { appearance: 'dark' }, () => press('radio', 'System')],
+      ['picking "At set times"', { dailyNotifications: '1' }, () => press('radio', 'At set times')],
+      [
+        'adding a reminder time',
+        { dailyNotifications: '1', reminderTimes: '["09:00"]' },
+        () => press('button', 'Add a time'),
+      ],
+      [
+        'changing a reminder time',
+        { dailyNotifications: '1', reminderTimes: '["09:00"]' },
+        async () => {
+          await press('button', /^Reminder time 1, /);
+          await act(() => timePickerFake.pick('10:30'));
+        },
+      ],
+      ['choosing the liked quotes for the widget', { widgetSource: 'latest' }, () => press('radio', 'My liked quotes')],
+    ])('%s says it could not be saved and shows what is stored', async (_, stored, choose) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      widgetHostFake.supported = true;
+      kv.data.set('quotes_notifications', quotes);
+      notificationsFake.scheduled = [{ title: 'Brightwell', body: 'Be kind.', date: new Date(Date.now() + 1000) }];
+      for (const [key, value] of Object.entries(stored)) kv.data.set(key, value);
+      renderInStack('Settings', SettingsScreen, { wrapper: AppTheme });
+      await settle();
+      const before = shownChoices();
+      const kept = new Map(kv.data);
+      kv.full = true;
+
+      await choose();
+      await settle(10);
+
+      expect(toastFake.shown.map((t) => t.text)).toEqual(['Could not save this setting.']);
+      expect(shownChoices()).toEqual(before);
+      expect(kv.data).toEqual(kept);
+      // The schedule goes with the stored choice: nothing cancelled or rebuilt.
+      expect(notificationsFake.cancelled).toBe(0);
+      expect(notificationsFake.scheduled).toHaveLength(1);
+    });
   });
 });

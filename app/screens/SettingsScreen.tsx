@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppearanceRow } from '../components/AppearanceRow';
@@ -6,11 +5,11 @@ import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
 import { PrivacyRows } from '../components/PrivacyRows';
 import { ReminderSettings } from '../components/ReminderSettings';
+import { usePreference } from '../components/usePreference';
 import { WidgetSetting } from '../components/WidgetSetting';
 import { AppConfig } from '../services/config';
 import { links } from '../services/platform/links';
 import { cancelDailyNotifications } from '../services/notifications';
-import { store } from '../services/store';
 import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 import { settingsRowStyles } from '../components/settingsRow';
@@ -20,30 +19,17 @@ import { log } from '../services/log';
 export function SettingsScreen() {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
-  const [dailyNotifications, setDailyNotifications] = useState(false);
-  // A read that lands after the user has moved the switch must not move it back.
-  const moved = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    store.get('dailyNotifications').then(
-      (value) => {
-        if (live && !moved.current) setDailyNotifications(value === '1');
-      },
-      (error: unknown) => log.error(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Off until the stored value arrives.
+  const [daily, chooseDaily] = usePreference('dailyNotifications');
+  const dailyNotifications = daily === '1';
 
   const toggleSwitch = (on: boolean) => {
-    moved.current = true;
-    setDailyNotifications(on);
     // Switching on only stores the choice: the next start builds the schedule.
-    // The flag is written before the cancel is queued, so a rebuild still running sees it.
-    store.set('dailyNotifications', on ? '1' : '0').catch((error: unknown) => log.error(error));
-    if (!on) void cancelDailyNotifications();
+    // The cancel waits for the flag, so a rebuild still running sees it, and a flag the
+    // store refused (the switch goes back on) keeps its schedule.
+    void chooseDaily(on ? '1' : '0').then((kept) => {
+      if (kept && !on) void cancelDailyNotifications();
+    });
   };
 
   const rate = () => {

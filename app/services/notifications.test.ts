@@ -1,5 +1,11 @@
 import { kv, notificationsFake } from '../../test/fakes';
-import { notificationMessage, rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
+import {
+  notificationMessage,
+  rebuildIfZoneChanged,
+  setupDailyNotifications,
+  whenScheduleSettled,
+} from './notifications';
+import { store } from './store';
 
 const HOUR = 3600000;
 
@@ -33,13 +39,15 @@ describe('setupDailyNotifications', () => {
     expect(notificationMessage(node as never)).toBe(message);
   });
 
-  it.each([
+  const NO_QUOTES: [string, string | undefined][] = [
     ['no value', undefined],
     ['text that is not JSON', '<html>'],
     ['an empty list', '{"nodes":[]}'],
     ['JSON without nodes', '{"message":"down"}'],
     ['an entry without node', '{"nodes":[{"quote":"x"}]}'],
-  ])('keeps the schedule already there and logs when the store holds %s', async (_, value) => {
+  ];
+
+  it.each(NO_QUOTES)('keeps the schedule already there and logs when the store holds %s', async (_, value) => {
     const old = [{ title: 'old', body: 'old', date: new Date() }];
     notificationsFake.scheduled = [...old];
     if (value !== undefined) kv.data.set('quotes_notifications', value);
@@ -47,6 +55,20 @@ describe('setupDailyNotifications', () => {
     expect(notificationsFake.cancelled).toBe(0);
     expect(notificationsFake.scheduled).toEqual(old);
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it.each(NO_QUOTES)('after finding %s, builds the schedule once when quotes are stored', async (_, value) => {
+    if (value !== undefined) kv.data.set('quotes_notifications', value);
+    await setupDailyNotifications();
+    const quotes = JSON.stringify({ nodes: [{ node: { quote: 'Q', author: 'A' } }] });
+    await store.set('quotes_notifications', quotes);
+    await whenScheduleSettled();
+    expect(notificationsFake.cancelled).toBe(1);
+    expect(notificationsFake.scheduled).toHaveLength(61);
+
+    await store.set('quotes_notifications', quotes);
+    await whenScheduleSettled();
+    expect(notificationsFake.cancelled).toBe(1);
   });
 
   it.each([['0'], [null]])(

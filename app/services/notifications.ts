@@ -16,12 +16,27 @@ export function notificationMessage(node: QuoteNode): string {
 /** The stored quotes that can make a notification; empty when there are none to use. */
 async function readNotificationQuotes(): Promise<QuoteNode[]> {
   const stored = readStoredJson('quotes_notifications', await store.get('quotes_notifications'));
-  if (stored.kind === 'absent') throw new Error('No notification quotes stored');
-  if (stored.kind === 'unreadable') throw stored.error;
+  if (stored.kind === 'absent') throw new NoQuotes('No notification quotes stored');
+  if (stored.kind === 'unreadable') throw new NoQuotes('Unreadable notification quotes', { cause: stored.error });
   const nodes = stored.kind === 'value' ? stored.value.nodes : [];
-  return nodes
+  const quotes = nodes
     .map((entry) => entry?.node)
     .filter((node): node is QuoteNode => typeof node === 'object' && node !== null);
+  if (quotes.length === 0) throw new NoQuotes('No notification quotes in the stored list');
+  return quotes;
+}
+
+class NoQuotes extends Error {}
+
+/** Whether the store holds quotes a reminder can carry; until it does, nothing can be scheduled. */
+export function hasNotificationQuotes(): Promise<boolean> {
+  return readNotificationQuotes().then(
+    () => true,
+    (error: unknown) => {
+      if (!(error instanceof NoQuotes)) log.error(error);
+      return false;
+    },
+  );
 }
 
 // One queue for everything that changes the schedule: a rebuild runs to its end before a
@@ -35,10 +50,28 @@ function onScheduleQueue(job: () => Promise<void>): Promise<void> {
   return run;
 }
 
-/** Calls `listener` after each change of the schedule; returns the unsubscribe. */
+/** Calls `listener` after each change of the schedule, and when quotes for it arrive; returns the unsubscribe. */
 export function onScheduleChange(listener: () => void): () => void {
+  watchQuotes();
   listeners.add(listener);
   return () => void listeners.delete(listener);
+}
+
+// A rebuild that found no quotes (a change of times on a first launch, before the start-up
+// refresh has stored any, or with that refresh failed) runs once more when they are stored.
+let rebuildOnQuotes = false;
+let watching = false;
+function watchQuotes(): void {
+  if (watching) return;
+  watching = true;
+  store.watch('quotes_notifications', () => {
+    if (!rebuildOnQuotes) {
+      listeners.forEach((listener) => listener());
+      return;
+    }
+    rebuildOnQuotes = false;
+    setupDailyNotifications().catch((error: unknown) => log.error(error));
+  });
 }
 
 /**
@@ -85,7 +118,15 @@ async function rebuild(): Promise<void> {
   let times: string[] | null;
   try {
     nodes = await readNotificationQuotes();
-    if (nodes.length === 0) throw new Error('No notification quotes in the stored list');
+  } catch (error) {
+    log.error(error);
+    if (error instanceof NoQuotes) {
+      rebuildOnQuotes = true;
+      watchQuotes();
+    }
+    return;
+  }
+  try {
     times = readReminderTimes(await store.get('reminderTimes'));
     // The switch may have moved while the quotes were read.
     if ((await store.get('dailyNotifications')) !== '1') return;

@@ -1,15 +1,11 @@
 // Reminders at clock times the user chooses, in place of one every 8 hours.
 import { strings } from '../strings';
 
-import { log } from './log';
-import { readStoredJson } from './storeSchema';
+import { isClockTime, minutesOf } from './clockTimes';
+import { parsePreference } from './preferences';
 
-export const MAX_REMINDER_TIMES = 3;
+export { MAX_REMINDER_TIMES } from './clockTimes';
 export const DEFAULT_REMINDER_TIME = '09:00';
-
-const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
-
-const isClockTime = (value: unknown): value is string => typeof value === 'string' && CLOCK_TIME.test(value);
 
 /**
  * The usable times of a stored "reminderTimes": valid "HH:MM" texts, each once, at most
@@ -17,31 +13,13 @@ const isClockTime = (value: unknown): value is string => typeof value === 'strin
  * left out is logged; the stored text itself is not touched.
  */
 export function readReminderTimes(text: string | null): string[] | null {
-  const stored = readStoredJson('reminderTimes', text);
-  if (stored.kind === 'absent') return null;
-  if (stored.kind === 'unreadable') {
-    log.error('Unreadable reminder times', stored.error);
-    return null;
-  }
-  if (stored.kind === 'unexpected') {
-    log.error('Reminder times are not a list', text);
-    return null;
-  }
-  const list = stored.value;
-  const times: string[] = [];
-  for (const value of list) {
-    if (!isClockTime(value)) log.error('Reminder time ignored, not a clock time', value);
-    else if (times.includes(value)) log.error('Reminder time ignored, given twice', value);
-    else if (times.length === MAX_REMINDER_TIMES) log.error('Reminder time ignored, more than three', value);
-    else times.push(value);
-  }
-  return times.length ? times : null;
+  return parsePreference('reminderTimes', text);
 }
 
-const minutesOf = (time: string) => {
-  const [, h, m] = CLOCK_TIME.exec(time)!;
-  return Number(h) * 60 + Number(m);
-};
+/** Each time with its place in `times`, earliest in the day first. */
+export function inClockOrder(times: readonly string[]): { time: string; index: number }[] {
+  return times.map((time, index) => ({ time, index })).sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
+}
 
 /**
  * The delivery times for `times` a day in the phone's zone: from the first one after `now`,

@@ -8,7 +8,9 @@ import { permissions } from './platform/permissions';
 import { checkPrivacyPolicy } from './privacy';
 import { seedRecords } from './seed';
 import { refreshAppAssets } from './server';
+import { preferences } from './preferences';
 import { store } from './store';
+import { LAUNCH_VALUES, type StoreKey } from './storeSchema';
 import { refreshWidget } from '../widget/widgetData';
 import { strings } from '../strings';
 import { log } from './log';
@@ -38,11 +40,7 @@ function writeSeed(): void {
     .catch((error: unknown) => log.error(error));
 }
 
-function defaultFlag(
-  read: Promise<string | null>,
-  key: 'ratingStatus' | 'otherAppsStatus' | 'dailyNotifications',
-  value: string,
-) {
+function defaultFlag(read: Promise<string | null>, key: StoreKey, value: string) {
   read.then(
     (current) => {
       if (current === null) void store.set(key, value).catch((error: unknown) => log.error(error));
@@ -60,7 +58,9 @@ export function launch(onChecked: () => void): void {
   const launched = store.get('alreadyLaunched');
   const rating = store.get('ratingStatus');
   const otherApps = store.get('otherAppsStatus');
-  const daily = store.get('dailyNotifications');
+  const firstChoices = (Object.entries(LAUNCH_VALUES) as [StoreKey, string][]).map(
+    ([key, value]) => [key, value, store.get(key)] as const,
+  );
   void store.clear('points').catch((error: unknown) => log.error(error));
   // Every launch settles ad consent before its first ad request; the screens do not wait.
   void gatherAdConsent();
@@ -70,12 +70,9 @@ export function launch(onChecked: () => void): void {
     getStoragePermissions();
   }, REFRESH_DELAY_MS);
   setTimeout(() => {
-    store.get('dailyNotifications').then(
-      (value) => {
-        if (value === '1') void setupDailyNotifications();
-      },
-      (error: unknown) => log.error(error),
-    );
+    void preferences.get('dailyNotifications').then((value) => {
+      if (value === '1') void setupDailyNotifications();
+    });
   }, SCHEDULE_DELAY_MS);
   trackScreen('AppLaunch');
   // Reminders at set times follow the phone's clock: a trip to another zone moves them.
@@ -96,5 +93,5 @@ export function launch(onChecked: () => void): void {
   );
   defaultFlag(rating, 'ratingStatus', 'Pending');
   defaultFlag(otherApps, 'otherAppsStatus', 'Pending');
-  defaultFlag(daily, 'dailyNotifications', '1');
+  for (const [key, value, read] of firstChoices) defaultFlag(read, key, value);
 }

@@ -53,4 +53,23 @@ describe('store', () => {
     expect(kv.data.get('bookmarks')).toBe('[]!');
     expect(kv.log.filter((l) => l.startsWith('set'))).toEqual(['set bookmarks']);
   });
+
+  it('tells the watchers of a key after each write the store kept, and not after one it refused', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const heard: string[] = [];
+    const stop = store.watch('quotes_notifications', () => heard.push(kv.data.get('quotes_notifications') ?? 'none'));
+    await store.set('quotes_notifications', 'a');
+    await store.multiSet([
+      ['quotes_latest', 'x'],
+      ['quotes_notifications', 'b'],
+    ]);
+    await store.set('quotes_latest', 'y');
+    await store.clear('quotes_notifications');
+    kv.full = true;
+    await expect(store.set('quotes_notifications', 'c')).rejects.toThrow();
+    kv.full = false;
+    stop();
+    await store.set('quotes_notifications', 'd');
+    expect(heard).toEqual(['a', 'b', 'none']);
+  });
 });

@@ -17,20 +17,32 @@ function enqueue<T>(request: () => Promise<T>): Promise<T> {
 }
 
 const updates = new Map<StoreKey, Promise<unknown>>();
+const watchers = new Map<StoreKey, Set<() => void>>();
+
+function written(keys: readonly StoreKey[]): void {
+  for (const key of keys) watchers.get(key)?.forEach((watcher) => watcher());
+}
 
 export const store = {
   get(key: StoreKey): Promise<string | null> {
     return enqueue(() => keyValue.get(key));
   },
   set(key: StoreKey, value: string): Promise<void> {
-    return enqueue(() => keyValue.set(key, value));
+    return enqueue(() => keyValue.set(key, value)).then(() => written([key]));
   },
   multiSet(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
-    return enqueue(() => keyValue.multiSet(pairs));
+    return enqueue(() => keyValue.multiSet(pairs)).then(() => written(pairs.map(([key]) => key)));
   },
   /** Leaves the key with no value. */
   clear(key: StoreKey): Promise<void> {
-    return enqueue(() => keyValue.remove(key));
+    return enqueue(() => keyValue.remove(key)).then(() => written([key]));
+  },
+  /** Calls `watcher` after each write or clear of `key` that the store kept; returns the unsubscribe. */
+  watch(key: StoreKey, watcher: () => void): () => void {
+    let set = watchers.get(key);
+    if (!set) watchers.set(key, (set = new Set()));
+    set.add(watcher);
+    return () => void set.delete(watcher);
   },
   /**
    * Read-then-write on one key, run to completion before the next update of that

@@ -1,11 +1,15 @@
+import { usableClockTimes } from './clockTimes';
 import { asNodeList, isObject, type NodeList } from './records';
 
 // What each key of the store holds. Text keys hold their text as it is; JSON keys hold JSON
 // text, and the shape check says which parsed values the app can use.
 type JsonShape<T> = { json: (value: unknown) => T | null };
 type TextShape = { text: true };
+// A text key that holds one of a few fixed texts; any other text counts as no choice.
+type ChoiceShape<T extends string> = { text: true; choices: readonly T[] };
 
 const text: TextShape = { text: true };
+const choice = <T extends string>(...choices: T[]): ChoiceShape<T> => ({ text: true, choices });
 const nodeList: JsonShape<NodeList> = { json: asNodeList };
 const list: JsonShape<unknown[]> = { json: (value) => (Array.isArray(value) ? value : null) };
 const integer: JsonShape<number> = {
@@ -36,15 +40,52 @@ export const STORE_SCHEMA = {
   points: integer,
   ratingStatus: text,
   otherAppsStatus: text,
-  dailyNotifications: text,
+  dailyNotifications: choice('1', '0'),
   // The clock times of the reminders, a JSON list of "HH:MM"; no value means every 8 hours.
-  reminderTimes: list,
-  // The home-screen widget: which quotes it shows ("latest" or "liked"), and what it was last given.
-  widgetSource: text,
+  reminderTimes: { json: usableClockTimes },
+  // The home-screen widget: which quotes it shows, and what it was last given.
+  widgetSource: choice('latest', 'liked'),
   widget_data: widgetData,
-  // "system", "light" or "dark"; anything else counts as "system".
-  appearance: text,
+  appearance: choice('system', 'light', 'dark'),
 } as const satisfies Record<string, TextShape | JsonShape<unknown>>;
+
+/**
+ * The user's choices (the keys `preferences` reads and writes), each with what it reads as
+ * while nothing usable is stored. A new choice is its line in the schema and its line here.
+ */
+export const PREFERENCE_DEFAULTS = {
+  appearance: 'system',
+  // Off unless the store says on; a launch stores "on" where there is no value yet.
+  dailyNotifications: '0',
+  // Every 8 hours.
+  reminderTimes: null,
+  widgetSource: 'latest',
+} as const satisfies { [K in StoreKey]?: unknown };
+
+/** What a launch stores for a choice that has no value yet. */
+export const LAUNCH_VALUES = { dailyNotifications: '1' } as const satisfies { [K in PreferenceKey]?: string };
+
+export type PreferenceKey = keyof typeof PREFERENCE_DEFAULTS;
+
+type Shape<K extends StoreKey> = (typeof STORE_SCHEMA)[K];
+
+/** The value of each choice: one of its fixed texts, its parsed JSON, or its default. */
+export type Preferences = {
+  [K in PreferenceKey]:
+    | (Shape<K> extends ChoiceShape<infer T> ? T : Shape<K> extends JsonShape<infer T> ? T : string)
+    | (typeof PREFERENCE_DEFAULTS)[K];
+};
+
+/** The fixed texts of a choice key, or `null` for a key whose value is JSON or free text. */
+export function choicesOf(key: StoreKey): readonly string[] | null {
+  const shape: TextShape | JsonShape<unknown> | ChoiceShape<string> = STORE_SCHEMA[key];
+  return 'choices' in shape ? shape.choices : null;
+}
+
+/** Whether a key's value is JSON text. */
+export function isJsonKey(key: StoreKey): key is JsonKeys {
+  return 'json' in STORE_SCHEMA[key];
+}
 
 /** Every key the app keeps; a misspelt key does not compile. */
 export type StoreKey = keyof typeof STORE_SCHEMA;

@@ -1,11 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { systemUi } from '../services/platform/systemUi';
-import { store } from '../services/store';
 import { schemeFor, type AppearanceChoice } from './appearance';
 import { lightTheme, themes, type Theme } from './theme';
-import { log } from '../services/log';
 
 type AppearanceState = { choice: AppearanceChoice; choose: (choice: AppearanceChoice) => void };
 
@@ -14,32 +11,18 @@ const ThemeContext = createContext<Theme>(lightTheme);
 const AppearanceContext = createContext<AppearanceState>({ choice: 'system', choose: () => {} });
 
 type Props = {
-  /** The stored choice, read before the first frame so that no frame shows the other theme. */
-  initialChoice: AppearanceChoice;
+  /** The user's choice, known before the first frame so that no frame shows the other theme. */
+  choice: AppearanceChoice;
+  /** Keeps a new choice; the provider draws whatever `choice` it is given. */
+  onChoose: (choice: AppearanceChoice) => void;
   children: ReactNode;
 };
 
-export function ThemeProvider({ initialChoice, children }: Props) {
-  const [choice, setChoice] = useState(initialChoice);
+export function ThemeProvider({ choice, onChoose, children }: Props) {
   // Follows the system as it switches, on the phone and in the browser alike.
   const system = useColorScheme();
   const theme = themes[schemeFor(choice, system)];
-
-  const choose = useCallback((next: AppearanceChoice) => {
-    setChoice(next);
-    store.set('appearance', next).catch((error: unknown) => log.error(error));
-  }, []);
-
-  useEffect(() => {
-    systemUi.apply({
-      scheme: theme.scheme,
-      override: choice === 'system' ? null : choice,
-      background: theme.colors.background,
-      bar: theme.colors.statusStrip,
-    });
-  }, [theme, choice]);
-
-  const appearance = useMemo(() => ({ choice, choose }), [choice, choose]);
+  const appearance = useMemo(() => ({ choice, choose: onChoose }), [choice, onChoose]);
   return (
     <AppearanceContext.Provider value={appearance}>
       <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>

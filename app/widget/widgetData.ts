@@ -5,6 +5,7 @@ import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from './links';
 import { widgetHost } from './host';
 import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './types';
 import { isObject, nidOf, readBackgrounds, type NodeList } from '../services/records';
+import { preferences } from '../services/preferences';
 import { seedLatest, seedPopular } from '../services/seed';
 import { store } from '../services/store';
 import { readStoredValue, type StoredWidgetData } from '../services/storeSchema';
@@ -276,16 +277,5 @@ export function refreshWidget(now: () => Date = () => new Date()): Promise<void>
 /** After a like: only the liked choice draws from the liked list. */
 export function refreshWidgetAfterLike(): Promise<void> {
   if (!widgetHost.supported) return Promise.resolve();
-  return store.get('widgetSource').then(
-    (value) => (widgetSourceOf(value) === 'liked' ? refreshWidget() : undefined),
-    (error: unknown) => log.error(error),
-  );
-}
-
-/** Stores the choice and rewrites the widget's data for it. */
-export function setWidgetSource(source: WidgetSource): Promise<void> {
-  return store.set('widgetSource', source).then(
-    () => refreshWidget(),
-    (error: unknown) => log.error(error),
-  );
+  return preferences.get('widgetSource').then((source) => (source === 'liked' ? refreshWidget() : undefined));
 }

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { kv, systemSchemeFake, systemUiFake } from '../../test/fakes';
-import { readAppearance, type AppearanceChoice } from './appearance';
-import { darkColors, lightColors } from './colors';
-import { ThemeProvider, useAppearance, useTheme } from './ThemeProvider';
+import type { AppearanceChoice } from '../theme/appearance';
+import { darkColors, lightColors } from '../theme/colors';
+import { useAppearance, useTheme } from '../theme/ThemeProvider';
+import { AppTheme } from './AppTheme';
 import { settle } from '../../test/clock';
 
 function Probe() {
@@ -21,12 +22,14 @@ function Probe() {
 
 const shown = () => screen.getByTestId('scheme').props.children as string;
 
-function renderWith(choice: AppearanceChoice) {
-  return render(
-    <ThemeProvider initialChoice={choice}>
+async function renderWith(choice: AppearanceChoice) {
+  kv.data.set('appearance', choice);
+  render(
+    <AppTheme>
       <Probe />
-    </ThemeProvider>,
+    </AppTheme>,
   );
+  await settle();
 }
 
 describe('useTheme', () => {
@@ -40,9 +43,9 @@ describe('useTheme', () => {
     ['system', 'dark', 'dark'],
     ['light', 'dark', 'light'],
     ['dark', 'light', 'dark'],
-  ])('choice %s with the system %s draws %s', (choice, system, scheme) => {
+  ])('choice %s with the system %s draws %s', async (choice, system, scheme) => {
     systemSchemeFake.scheme = system;
-    renderWith(choice);
+    await renderWith(choice);
     expect(shown()).toBe(`${scheme} ${(scheme === 'dark' ? darkColors : lightColors).background} ${choice}`);
     expect(systemUiFake.applied.at(-1)).toEqual({
       scheme,
@@ -53,7 +56,7 @@ describe('useTheme', () => {
   });
 
   it('follows the system as it switches while the choice is "system", and not once one is fixed', async () => {
-    renderWith('system');
+    await renderWith('system');
     act(() => systemSchemeFake.set('dark'));
     expect(shown()).toMatch(/^dark /);
     expect(systemUiFake.applied.at(-1)).toMatchObject({ scheme: 'dark', background: darkColors.background });
@@ -70,31 +73,5 @@ describe('useTheme', () => {
     expect(shown()).toMatch(/^dark .* system$/);
     await settle();
     expect(kv.data.get('appearance')).toBe('system');
-  });
-});
-
-describe('readAppearance', () => {
-  it.each([
-    [undefined, 'system'],
-    ['system', 'system'],
-    ['light', 'light'],
-    ['dark', 'dark'],
-    ['Dark', 'system'],
-    ['', 'system'],
-    ['{"v":"dark"}', 'system'],
-  ])('stored %j reads as %s and is left as it was', async (stored, choice) => {
-    if (stored !== undefined) kv.data.set('appearance', stored);
-    await expect(readAppearance()).resolves.toBe(choice);
-    expect(kv.data.get('appearance')).toBe(stored);
-    expect(kv.log.filter((op) => !op.startsWith('get'))).toEqual([]);
-  });
-
-  it('an unreadable store counts as "system" and is logged', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    kv.data.set('appearance', 'dark');
-    kv.failing.add('appearance');
-    await expect(readAppearance()).resolves.toBe('system');
-    expect(error).toHaveBeenCalledWith(expect.any(Error));
-    expect(kv.data.get('appearance')).toBe('dark');
   });
 });

@@ -1,0 +1,71 @@
+import { kv } from '../../test/fakes';
+import { settle } from '../../test/clock';
+import { preferences, type PreferenceKey, type Preferences } from './preferences';
+
+describe('preferences.get', () => {
+  it.each<[PreferenceKey, string | undefined, unknown]>([
+    ['appearance', undefined, 'system'],
+    ['appearance', 'system', 'system'],
+    ['appearance', 'light', 'light'],
+    ['appearance', 'dark', 'dark'],
+    ['appearance', 'Dark', 'system'],
+    ['appearance', '', 'system'],
+    ['appearance', '{"v":"dark"}', 'system'],
+    ['dailyNotifications', undefined, '0'],
+    ['dailyNotifications', '1', '1'],
+    ['dailyNotifications', 'true', '0'],
+    ['widgetSource', 'liked', 'liked'],
+    ['widgetSource', 'something else', 'latest'],
+    ['reminderTimes', undefined, null],
+    ['reminderTimes', '["18:00","07:30"]', ['18:00', '07:30']],
+    ['reminderTimes', '[]', null],
+    ['reminderTimes', '{"times":["09:00"]}', null],
+  ])('%s stored as %j reads as %j and is left as it was', async (key, stored, value) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (stored !== undefined) kv.data.set(key, stored);
+    await expect(preferences.get(key)).resolves.toEqual(value);
+    expect(kv.data.get(key)).toBe(stored);
+    expect(kv.log.filter((op) => !op.startsWith('get'))).toEqual([]);
+  });
+
+  it('an unreadable store gives the default and is logged', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('appearance', 'dark');
+    kv.failing.add('appearance');
+    await expect(preferences.get('appearance')).resolves.toBe('system');
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
+    expect(kv.data.get('appearance')).toBe('dark');
+  });
+});
+
+describe('preferences.set', () => {
+  type Key = 'widgetSource' | 'reminderTimes';
+  it.each<[string, Key, Preferences[Key], string | undefined]>([
+    ['a fixed text', 'widgetSource', 'liked', 'liked'],
+    ['a list as JSON', 'reminderTimes', ['09:00', '18:00'], '["09:00","18:00"]'],
+    ['no list as no value', 'reminderTimes', null, undefined],
+  ])('stores %s, says it was kept and tells the watchers', async (_, key, value, text) => {
+    kv.data.set(key, 'before');
+    const heard: unknown[] = [];
+    const stop = preferences.subscribe(key, (v) => heard.push(v));
+    await expect(preferences.set(key, value)).resolves.toBe(true);
+    stop();
+    await preferences.set(key, value);
+    expect(kv.data.get(key)).toBe(text);
+    expect(heard).toEqual([value]);
+  });
+
+  it('a refused write says so and tells the watchers what the store still holds', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('appearance', 'light');
+    const heard: unknown[] = [];
+    const stop = preferences.subscribe('appearance', (v) => heard.push(v));
+    kv.full = true;
+    await expect(preferences.set('appearance', 'dark')).resolves.toBe(false);
+    await settle();
+    stop();
+    expect(kv.data.get('appearance')).toBe('light');
+    expect(heard).toEqual(['light']);
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
+  });
+});

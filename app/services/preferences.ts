@@ -1,0 +1,86 @@
+// The user's choices: read typed, written with word of whether the store kept them, and
+// watched, so every screen that shows a choice shows what is stored.
+import { log } from './log';
+import { store } from './store';
+import {
+  choicesOf,
+  isJsonKey,
+  PREFERENCE_DEFAULTS,
+  readStoredJson,
+  type PreferenceKey,
+  type Preferences,
+} from './storeSchema';
+
+export type { PreferenceKey, Preferences } from './storeSchema';
+
+type Listener<K extends PreferenceKey> = (value: Preferences[K]) => void;
+
+const listeners = new Map<PreferenceKey, Set<Listener<never>>>();
+
+/** A stored text as the choice it stands for; anything unusable reads as the default (and is left as it is). */
+export function parsePreference<K extends PreferenceKey>(key: K, text: string | null): Preferences[K] {
+  const fallback = PREFERENCE_DEFAULTS[key] as Preferences[K];
+  if (text === null) return fallback;
+  if (isJsonKey(key)) {
+    const stored = readStoredJson(key, text);
+    if (stored.kind === 'unreadable') log.error(`Unreadable ${key}`, stored.error);
+    if (stored.kind === 'unexpected') log.error(`Unusable ${key}`, text);
+    // An empty list is no choice at all.
+    const value: unknown = stored.kind === 'value' ? stored.value : null;
+    if (value === null || (Array.isArray(value) && value.length === 0)) return fallback;
+    return value as Preferences[K];
+  }
+  const choices = choicesOf(key);
+  return (!choices || choices.includes(text) ? text : fallback) as Preferences[K];
+}
+
+// `null` (the default of a JSON choice) is stored as no value at all.
+function textOf<K extends PreferenceKey>(key: K, value: Preferences[K]): string | null {
+  if (value === null) return null;
+  return isJsonKey(key) ? JSON.stringify(value) : String(value);
+}
+
+function tell<K extends PreferenceKey>(key: K, value: Preferences[K]): void {
+  listeners.get(key)?.forEach((listener) => (listener as Listener<K>)(value));
+}
+
+export const preferences = {
+  /** The stored choice; a store that cannot be read gives the default, and says so in the log. */
+  get<K extends PreferenceKey>(key: K): Promise<Preferences[K]> {
+    return store.get(key).then(
+      (text) => parsePreference(key, text),
+      (error: unknown) => {
+        log.error(error);
+        return PREFERENCE_DEFAULTS[key] as Preferences[K];
+      },
+    );
+  },
+
+  /**
+   * Stores a choice and resolves whether the store kept it. Watchers hear what is stored
+   * afterwards: the new choice, or after a refused write the one the store still holds.
+   */
+  set<K extends PreferenceKey>(key: K, value: Preferences[K]): Promise<boolean> {
+    const text = textOf(key, value);
+    const write = text === null ? store.clear(key) : store.set(key, text);
+    return write.then(
+      () => {
+        tell(key, value);
+        return true;
+      },
+      async (error: unknown) => {
+        log.error(error);
+        tell(key, await preferences.get(key));
+        return false;
+      },
+    );
+  },
+
+  /** Calls `listener` with each choice stored under `key` from now on; returns the unsubscribe. */
+  subscribe<K extends PreferenceKey>(key: K, listener: Listener<K>): () => void {
+    let set = listeners.get(key);
+    if (!set) listeners.set(key, (set = new Set()));
+    set.add(listener as Listener<never>);
+    return () => void set.delete(listener as Listener<never>);
+  },
+};
