@@ -1,4 +1,7 @@
-import { asNodeList, type NodeList } from './records';
+import { asNodeList, isObject, type NodeList } from './records';
+
+/** The user's own quotes as stored; each entry is checked when read. */
+export type MyQuotesFile = { version: 1; quotes: unknown[]; [member: string]: unknown };
 
 // What each key of the store holds. Text keys hold their text as it is; JSON keys hold JSON
 // text, and the shape check says which parsed values the app can use.
@@ -10,6 +13,10 @@ const nodeList: JsonShape<NodeList> = { json: asNodeList };
 const list: JsonShape<unknown[]> = { json: (value) => (Array.isArray(value) ? value : null) };
 const integer: JsonShape<number> = {
   json: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : null),
+};
+const myQuotesFile: JsonShape<MyQuotesFile> = {
+  json: (value) =>
+    isObject(value) && value.version === 1 && Array.isArray(value.quotes) ? (value as MyQuotesFile) : null,
 };
 const anyJson: JsonShape<unknown> = { json: (value) => value };
 
@@ -40,6 +47,8 @@ export const STORE_SCHEMA = {
   widget_data: anyJson,
   // "system", "light" or "dark"; anything else counts as "system".
   appearance: text,
+  // The quotes the user wrote: { version: 1, quotes: [{ id, quote, author, created, updated }] }.
+  myQuotes: myQuotesFile,
 } as const satisfies Record<string, TextShape | JsonShape<unknown>>;
 
 /** Every key the app keeps; a misspelt key does not compile. */
