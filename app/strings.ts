@@ -60,7 +60,7 @@ export const strings = {
     // The hub and liked headings are drawn with their leading spaces: they set the gap after the icon.
     hubHeadings: { latest: kept('  Latest'), popular: kept('  Popular'), catalog: kept('  Catalog') },
     likedHeadings: { pictures: kept(' Pictures'), textQuotes: kept(' Text Quotes'), mine: ' Mine' },
-    viewerTitles: { QuoteDetail: 'Quote', QuoteLink: 'Quote', PicDetail: 'Picture quote' },
+    viewerTitles: { QuoteDetail: 'Quote', QuoteLink: 'Quote', PicDetail: 'Picture quote', MyQuoteForm: 'Your quote' },
     back: 'Back',
     close: 'Close',
     openMenu: 'Open menu',
@@ -107,7 +107,7 @@ export const strings = {
     formTitleEdit: 'Edit your quote',
     quoteLabel: 'Quote',
     authorLabel: 'Author',
-    authorHint: 'Optional',
+    authorField: 'Author (optional)',
     count: (length: number, limit: number) => `${length}/${limit}`,
     countLabel: (length: number, limit: number) => `${length} of ${limit} characters`,
     needsQuote: 'Write the quote to save it.',

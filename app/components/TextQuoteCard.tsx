@@ -15,6 +15,7 @@ import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { CARD_MARGIN, COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { CardActionBar } from './CardActionBar';
+import { MyQuoteActionBar } from './MyQuoteActionBar';
 import { Watermark, textShadow } from './Watermark';
 import { strings } from '../strings';
 
@@ -41,9 +42,11 @@ type Props = {
   assets: unknown[];
   /** The picture this record was drawn with before, where the list keeps it; else one is drawn. */
   background?: string;
+  /** The user's own quote: its bar offers "Edit" where the like is. */
+  onEdit?: (item: QuoteItem) => void;
 };
 
-function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background }: Props) {
+function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background, onEdit }: Props) {
   // Taken once: the card keeps its record and its drawn picture for its whole life.
   const [item] = useState(hostItem);
   const styles = useStyles(makeStyles);
@@ -107,7 +110,11 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background }: 
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
         />
       </View>
-      <CardActionBar item={item} captured={shareContent} />
+      {onEdit ? (
+        <MyQuoteActionBar item={item} captured={shareContent} onEdit={onEdit} />
+      ) : (
+        <CardActionBar item={item} captured={shareContent} />
+      )}
     </View>
   );
 }

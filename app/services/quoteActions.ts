@@ -106,9 +106,9 @@ export function likeItem(kind: BarKind, item: QuoteItem): void {
   void saving.then((saved) => toast(saved ? strings.actions.liked : strings.actions.notLiked, TIMINGS[kind].likeToast));
 }
 
-export async function copyQuote(item: QuoteItem): Promise<void> {
+export async function copyQuote(item: QuoteItem, text = copiedText(item.node)): Promise<void> {
   try {
-    await clipboard.setText(copiedText(item.node));
+    await clipboard.setText(text);
   } catch (error) {
     log.error(error);
     return;
