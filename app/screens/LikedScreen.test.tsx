@@ -61,8 +61,8 @@ describe('the two tabs', () => {
     );
     await mount();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([' Pictures', ' Text Quotes']);
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([' Pictures', ' Text Quotes', ' Mine']);
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false]);
     expect(pictureCards().map((c) => c.props.accessibilityLabel)).toEqual([
       'Open picture quote, Sunrise',
       'Open picture quote, Forest',
