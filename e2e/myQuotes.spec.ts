@@ -74,7 +74,6 @@ test('own quotes: written, kept over a reload, paged in the viewer, edited, dele
   await expect(dialog).toBeVisible();
   const image = dialog.getByLabel('Quote image').locator('img').first();
   expect(await image.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
-  await dialog.screenshot({ path: `${test.info().outputDir}/shared-own-quote.png` });
   await dialog.getByRole('button', { name: 'Close' }).click();
 
   // Nothing the user wrote left the page.
