@@ -70,7 +70,7 @@ describe('the two tabs', () => {
     // Built when first shown.
     expect(textCards()).toEqual([]);
     await showTextTab();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, true, false]);
     expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([cardName('Be kind')]);
     expect(screen.queryByText('A video', HIDDEN)).toBeNull();
     await advance(10000);
