@@ -59,6 +59,10 @@ test('own quotes: written, kept over a reload, paged in the viewer, edited, dele
   await expect
     .poll(() => cardNames(page))
     .toEqual(['"Rest is part of the work, too."', 'Me: "Small steps still move you."']);
+  // The keyboard goes on from the card just saved.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+    .toBe('"Rest is part of the work, too."');
 
   // Delete the other, after the confirmation.
   await mineList(page).getByRole('button', { name: /^Edit/ }).nth(1).click();

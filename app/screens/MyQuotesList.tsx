@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusCard } from '../components/focusCard';
 import { textCell, useGrid } from '../components/grid';
 import { fenced } from '../components/RecordBoundary';
 import { drawBackground, TextQuoteCard } from '../components/TextQuoteCard';
@@ -13,9 +14,10 @@ import { strings } from '../strings';
 
 type Shown = { kind: 'reading' } | { kind: 'unreadable' } | { kind: 'quotes'; quotes: MyQuote[] };
 
-/** The stored list, read again after every saved change. */
-function useMyQuotes(): Shown {
+/** The stored list, read again after every saved change, and the quote saved last. */
+function useMyQuotes(): { shown: Shown; savedId: string | undefined } {
   const [shown, setShown] = useState<Shown>({ kind: 'reading' });
+  const [savedId, setSavedId] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
     const read = () =>
@@ -24,14 +26,19 @@ function useMyQuotes(): Shown {
         () => live && setShown({ kind: 'unreadable' }),
       );
     void read();
-    const leave = subscribeMyQuotes(() => void read());
+    const leave = subscribeMyQuotes((saved) => {
+      setSavedId(saved);
+      void read();
+    });
     return () => {
       live = false;
       leave();
     };
   }, []);
-  return shown;
+  return { shown, savedId };
 }
+
+const rowId = (id: string) => `my-quote-${id}`;
 
 function WriteButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles(makeStyles);
@@ -57,7 +64,7 @@ type Props = {
 export function MyQuotesList({ assetsSmall, assetsLarge }: Props) {
   const styles = useStyles(makeStyles);
   const navigation = useNavigation();
-  const shown = useMyQuotes();
+  const { shown, savedId } = useMyQuotes();
   const grid = useGrid();
   const { cellWidth } = grid;
 
@@ -81,14 +88,16 @@ export function MyQuotesList({ assetsSmall, assetsLarge }: Props) {
         drawn.set(id, background);
       }
       return (
-        <TextQuoteCard
-          item={item}
-          itemIndex={index}
-          onQuoteDetail={onQuoteDetail}
-          assets={assetsSmall}
-          background={background}
-          onEdit={onEdit}
-        />
+        <View nativeID={rowId(id)}>
+          <TextQuoteCard
+            item={item}
+            itemIndex={index}
+            onQuoteDetail={onQuoteDetail}
+            assets={assetsSmall}
+            background={background}
+            onEdit={onEdit}
+          />
+        </View>
       );
     },
     [assetsSmall, onQuoteDetail, onEdit, drawn],
@@ -99,6 +108,11 @@ export function MyQuotesList({ assetsSmall, assetsLarge }: Props) {
       ? (info: { item: QuoteItem; index: number }) => <View style={textCell(cellWidth)}>{row(info)}</View>
       : row;
   }, [renderQuote, cellWidth]);
+
+  // Back from the form, the keyboard goes on from the card just saved.
+  useEffect(() => {
+    if (savedId !== undefined && quotes?.some((q) => q.id === savedId)) focusCard(rowId(savedId));
+  }, [savedId, quotes]);
 
   if (shown.kind !== 'quotes') {
     return (

@@ -83,23 +83,26 @@ export async function readMyQuotes(): Promise<MyQuotesRead> {
   return parseMyQuotes(await store.get('myQuotes'));
 }
 
-const listeners = new Set<() => void>();
+/** Told after every saved change: the id of the quote written, or nothing after a delete. */
+export type MyQuotesListener = (savedId?: string) => void;
 
-/** Called after every saved change; returns the unsubscribe. */
-export function subscribeMyQuotes(listener: () => void): () => void {
+const listeners = new Set<MyQuotesListener>();
+
+/** Returns the unsubscribe. */
+export function subscribeMyQuotes(listener: MyQuotesListener): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
 
-function changed(): void {
-  for (const listener of [...listeners]) listener();
+function changed(savedId?: string): void {
+  for (const listener of [...listeners]) listener(savedId);
 }
 
 /** A write that did not happen: the stored list is unreadable, the quote is gone, or the store refused. */
 export class MyQuoteNotSaved extends Error {}
 
 /** Runs one change on the stored list through the store's serialised update. */
-async function change(edit: (quotes: MyQuote[]) => MyQuote[]): Promise<void> {
+async function change(edit: (quotes: MyQuote[]) => MyQuote[], savedId?: () => string | undefined): Promise<void> {
   try {
     await store.update('myQuotes', (current) => {
       const read = parseMyQuotes(current);
@@ -111,7 +114,7 @@ async function change(edit: (quotes: MyQuote[]) => MyQuote[]): Promise<void> {
     log.error('My quotes: not saved', error);
     throw error instanceof MyQuoteNotSaved ? error : new MyQuoteNotSaved(String(error));
   }
-  changed();
+  changed(savedId?.());
 }
 
 /** Adds a quote (no id) or replaces the text of one (its id); resolves with the saved record. */
@@ -122,16 +125,19 @@ export async function saveMyQuote(input: MyQuoteInput, now: Date = new Date()): 
   const author = input.author.trim();
   const time = now.toISOString();
   let saved: MyQuote | undefined;
-  await change((quotes) => {
-    if (input.id === undefined) {
-      saved = { id: ids.newId(), quote, author, created: time, updated: time };
-      return [saved, ...quotes];
-    }
-    const at = quotes.findIndex((q) => q.id === input.id);
-    if (at < 0) throw new MyQuoteNotSaved('the quote is no longer stored');
-    saved = { ...quotes[at], quote, author, updated: time };
-    return quotes.map((q, i) => (i === at ? saved! : q));
-  });
+  await change(
+    (quotes) => {
+      if (input.id === undefined) {
+        saved = { id: ids.newId(), quote, author, created: time, updated: time };
+        return [saved, ...quotes];
+      }
+      const at = quotes.findIndex((q) => q.id === input.id);
+      if (at < 0) throw new MyQuoteNotSaved('the quote is no longer stored');
+      saved = { ...quotes[at], quote, author, updated: time };
+      return quotes.map((q, i) => (i === at ? saved! : q));
+    },
+    () => saved?.id,
+  );
   trackScreen('MyQuoteSaved');
   return saved!;
 }
