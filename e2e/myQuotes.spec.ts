@@ -84,9 +84,8 @@ test('own quotes: written, kept over a reload, paged in the viewer, edited, dele
   expect(sent.filter((line) => /Rest is part|Small steps/.test(decodeURIComponent(line)))).toEqual([]);
 });
 
-test('Escape leaves the form without saving', async ({ page }) => {
-  await openApp(page, undefined, '/liked/mine');
-  await mineList(page).getByRole('button', { name: 'Write a quote' }).click();
+test('Escape leaves the form, opened by its address, for the Mine tab without saving', async ({ page }) => {
+  await openApp(page, undefined, '/liked/mine/write');
   await page.getByLabel('Quote', { exact: true }).fill('Not kept');
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/\/liked\/mine$/);

@@ -79,7 +79,12 @@ export function MyQuoteFormScreen({ navigation, route }: RootStackScreenProps<'M
 
   const problem = checkMyQuote({ quote, author });
   const canSave = ready && !busy && problem === null;
-  const leave = () => navigation.goBack();
+  // Back to the Mine tab, also when the form was opened by its address (a reload), where the
+  // drawer below it shows its first tab.
+  const leave = () =>
+    navigation.getState().routes.some((r) => r.name === 'Drawer')
+      ? navigation.popTo('Drawer', { screen: 'Home', params: { screen: 'Liked', params: { tab: 'mine' } } })
+      : navigation.goBack();
   useEscapeKey(leave);
 
   const save = async () => {
