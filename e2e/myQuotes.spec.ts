@@ -92,3 +92,23 @@ test('Escape leaves the form, opened by its address, for the Mine tab without sa
   await expect(page.getByText(/quotes you write yourself/)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('myQuotes'))).toBeNull();
 });
+
+test('markup, right-to-left text and one unbroken 500-letter word show as text inside their cards at 320 wide', async ({
+  page,
+}) => {
+  const texts = ['<b>not bold</b> & <i>so</i>', 'الكلمات الطيبة تبقى', 'w'.repeat(500)];
+  const quotes = texts.map((quote, i) => ({ id: `q${i}`, quote, author: '', created: `2026-0${3 - i}-01T00:00:00Z` }));
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openApp(page, { myQuotes: JSON.stringify({ version: 1, quotes }) }, '/liked/mine');
+  for (const text of texts) {
+    const card = mineList(page)
+      .getByTestId('share-content')
+      .filter({ has: page.getByText(text, { exact: true }) });
+    await card.scrollIntoViewIfNeeded();
+    const [outer, inner] = [await card.boundingBox(), await card.getByText(text, { exact: true }).boundingBox()];
+    expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+    expect(inner!.y + inner!.height).toBeLessThanOrEqual(outer!.y + outer!.height);
+  }
+  await expect(mineList(page).locator('b')).toHaveCount(0);
+});
