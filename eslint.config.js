@@ -15,6 +15,7 @@ const wrapped = [
   'expo-file-system',
   'expo-media-library',
   'expo-clipboard',
+  'expo-crypto',
   'expo-mail-composer',
   'html2canvas',
   'expo-widgets',

@@ -188,6 +188,12 @@ export const galleryFake = {
   },
 };
 
+// Ids in the order they are made, so a test can name the record it saved.
+export const idsFake = {
+  made: 0,
+  newId: () => `id-${++idsFake.made}`,
+};
+
 export const clipboardFake = {
   setText: async (text: string) => {
     mediaFake.calls.push('clipboard');
@@ -314,6 +320,7 @@ export const systemSchemeFake = {
 };
 
 export function resetFakes(): void {
+  idsFake.made = 0;
   widgetHostFake.supported = false;
   widgetHostFake.published = [];
   widgetHostFake.failing = false;

@@ -57,6 +57,7 @@ jest.mock('../app/services/platform/share', () => ({
 jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes').galleryFake }));
 jest.mock('../app/widget/host', () => ({ widgetHost: require('./fakes').widgetHostFake }));
 jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));
+jest.mock('../app/services/platform/ids', () => ({ ids: require('./fakes').idsFake }));
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,

@@ -28,6 +28,7 @@ const IONICONS = {
   'md-arrow-back': 'arrow-back',
   'md-close': 'close',
   'md-copy': 'copy',
+  'md-create': 'create',
   'md-download': 'download',
   'md-heart': 'heart',
   'md-images': 'images',

@@ -15,6 +15,7 @@ import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { CARD_MARGIN, COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { CardActionBar } from './CardActionBar';
+import { MyQuoteActionBar } from './MyQuoteActionBar';
 import { Watermark, textShadow } from './Watermark';
 import { strings } from '../strings';
 
@@ -43,9 +44,11 @@ type Props = {
   background?: string;
   /** Given in the liked list: the bar offers "Remove", which hands back the card's record. */
   onRemove?: (item: QuoteItem) => void;
+  /** The user's own quote: its bar offers "Edit" where the like is. */
+  onEdit?: (item: QuoteItem) => void;
 };
 
-function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background, onRemove }: Props) {
+function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background, onRemove, onEdit }: Props) {
   // Taken once: the card keeps its record and its drawn picture for its whole life.
   const [item] = useState(hostItem);
   const styles = useStyles(makeStyles);
@@ -109,7 +112,11 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background, on
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
         />
       </View>
-      <CardActionBar item={item} captured={shareContent} onRemove={onRemove && (() => onRemove(item))} />
+      {onEdit ? (
+        <MyQuoteActionBar item={item} captured={shareContent} onEdit={onEdit} />
+      ) : (
+        <CardActionBar item={item} captured={shareContent} onRemove={onRemove && (() => onRemove(item))} />
+      )}
     </View>
   );
 }

@@ -20,6 +20,9 @@ type Props = {
   pages: TopTabPage[];
   /** true: a heading tap slides to its page; false: the page changes at once. Swipes always slide. */
   slideOnTap: boolean;
+  /** The page on show, where the screen keeps it (in its address); the first page otherwise. */
+  pageKey?: string;
+  onPageChange?: (key: string) => void;
 };
 
 type PageRoute = Route & { key: string; title: string; icon: IconName };
@@ -40,19 +43,34 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
-export function TopTabs({ pages, slideOnTap }: Props) {
+export function TopTabs({ pages, slideOnTap, pageKey, onPageChange }: Props) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const wide = useBreakpoint() !== 'compact';
-  const [index, setIndex] = useState(0);
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
+  const asked = Math.max(
+    0,
+    routes.findIndex((r) => r.key === pageKey),
+  );
+  const [index, setIndex] = useState(asked);
+  // An address changed from outside (Back, a link) shows its page.
+  const [lastAsked, setLastAsked] = useState(asked);
+  if (pageKey !== undefined && asked !== lastAsked) {
+    setLastAsked(asked);
+    setIndex(asked);
+  }
+  const show = (next: number) => {
+    setIndex(next);
+    const key = routes[next]?.key;
+    if (key !== undefined) onPageChange?.(key);
+  };
   const byKey = new Map(pages.map((p) => [p.key, p]));
 
   return (
     <TabView<PageRoute>
       navigationState={{ index, routes }}
-      onIndexChange={setIndex}
+      onIndexChange={show}
       renderScene={({ route }) => (
         <PageFrame shown={routes[index]?.key === route.key}>{byKey.get(route.key)?.render()}</PageFrame>
       )}

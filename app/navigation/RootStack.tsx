@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MyQuoteFormScreen } from '../screens/MyQuoteFormScreen';
 import { PicListScreen } from '../screens/PicListScreen';
 import { PopularScreen } from '../screens/PopularScreen';
 import { QuoteLinkScreen } from '../screens/QuoteLinkScreen';
@@ -45,6 +46,7 @@ export function RootStack() {
         <Stack.Screen name="QuoteLink" component={QuoteLinkScreen} />
         <Stack.Screen name="PicList" component={PicListScreen} />
         <Stack.Screen name="PicDetail" component={PicDetailScreen} />
+        <Stack.Screen name="MyQuoteForm" component={MyQuoteFormScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -42,7 +42,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: {
           Home: {
             path: '',
-            screens: { Pictures: '', Home: 'text', Catalog: 'authors', Liked: 'liked', Settings: 'settings' },
+            screens: { Pictures: '', Home: 'text', Catalog: 'authors', Liked: 'liked/:tab?', Settings: 'settings' },
           },
           Popular: 'popular',
         },
@@ -52,6 +52,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       QuoteDetail: 'quote',
       QuoteLink: 'quote/:nid',
       PicDetail: 'picture',
+      MyQuoteForm: 'liked/mine/write',
     },
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutViewerParams(state) as never, options),

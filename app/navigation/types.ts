@@ -36,14 +36,20 @@ export type HomeTabsParamList = {
   Pictures: undefined;
   Home: undefined;
   Catalog: undefined;
-  Liked: undefined;
+  Liked: LikedParams | undefined;
   Settings: undefined;
 };
+
+/** The liked screen's top tab on show: its address for the text and own-quote tabs. */
+export type LikedParams = { tab?: 'text' | 'mine' };
+
+/** The form for one of the user's own quotes: a new one, or the one with this id. */
+export type MyQuoteFormParams = { id?: string };
 
 export type MainDrawerParamList = {
   Home: NavigatorScreenParams<HomeTabsParamList> | undefined;
   Popular: undefined;
-  Liked: undefined;
+  Liked: LikedParams | undefined;
   Settings: undefined;
 };
 
@@ -57,6 +63,7 @@ export type RootStackParamList = {
   QuoteLink: { nid: string } | undefined;
   PicList: PicListParams | undefined;
   PicDetail: PicDetailParams;
+  MyQuoteForm: MyQuoteFormParams | undefined;
 };
 
 /** What a screen of the root stack is given. */

@@ -61,8 +61,8 @@ describe('the two tabs', () => {
     );
     await mount();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([' Pictures', ' Text Quotes']);
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([' Pictures', ' Text Quotes', ' Mine']);
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false]);
     expect(pictureCards().map((c) => c.props.accessibilityLabel)).toEqual([
       'Open picture quote, Sunrise',
       'Open picture quote, Forest',
@@ -70,7 +70,7 @@ describe('the two tabs', () => {
     // Built when first shown.
     expect(textCards()).toEqual([]);
     await showTextTab();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, true, false]);
     expect(textCards().map((c) => c.props.accessibilityLabel)).toEqual([cardName('Be kind')]);
     expect(screen.queryByText('A video', HIDDEN)).toBeNull();
     await advance(10000);

@@ -11,7 +11,9 @@ import { removeLiked } from '../services/quoteActions';
 import type { QuoteItem } from '../services/records';
 import { store } from '../services/store';
 import { rowKeys, splitLiked, type LikedTabs } from './likedList';
+import { MyQuotesList } from './MyQuotesList';
 import { useAssetLists } from './useAssetLists';
+import { useLikedTab } from './useLikedTab';
 import { useOpenQuoteViewer } from './useQuoteViewer';
 import { cardColumn, useStyles, type Theme } from '../theme';
 import { strings } from '../strings';
@@ -66,6 +68,7 @@ export function LikedScreen() {
   const [{ picQuotes, textQuotes }, setLiked] = useState<LikedTabs>({ picQuotes: [], textQuotes: [] });
   const { assetsSmall, assetsLarge } = useAssetLists();
   const mounted = useRef(true);
+  const { tab, showTab } = useLikedTab();
 
   const dataReload = useCallback(() => {
     store.get('bookmarks').then(
@@ -156,11 +159,17 @@ export function LikedScreen() {
         />
       ),
     },
+    {
+      key: 'mine',
+      title: strings.navigation.likedHeadings.mine,
+      icon: 'md-create',
+      render: () => <MyQuotesList assetsSmall={assetsSmall} assetsLarge={assetsLarge} />,
+    },
   ];
 
   return (
     <View style={styles.screen}>
-      <TopTabs pages={pages} slideOnTap />
+      <TopTabs pages={pages} slideOnTap pageKey={tab ?? 'pictures'} onPageChange={showTab} />
     </View>
   );
 }

@@ -13,7 +13,9 @@ export type UsageEvent =
   | 'Quote liked'
   | 'Quote copied'
   | 'Quote shared'
-  | 'Quote saved to device';
+  | 'Quote saved to device'
+  // The user saved a quote of their own; its words never go into an event.
+  | 'MyQuoteSaved';
 
 /** Hands one event name to analytics as the current screen; never fails towards the caller. */
 export function trackScreen(name: UsageEvent): void {

@@ -153,9 +153,9 @@ async function undoRemoval(removal: Removal, changed: () => void): Promise<void>
   void refreshWidgetAfterLike();
 }
 
-export async function copyQuote(item: QuoteItem): Promise<void> {
+export async function copyQuote(item: QuoteItem, text = copiedText(item.node)): Promise<void> {
   try {
-    await clipboard.setText(copiedText(item.node));
+    await clipboard.setText(text);
   } catch (error) {
     log.error(error);
     return;

@@ -15,6 +15,12 @@ export function copiedText(node: QuoteNode | undefined): string {
   return strings.actions.copiedText(textOf(node?.quote), textOf(node?.author), AppConfig.PLAY_STORE_LINK);
 }
 
+/** The copied text of the user's own quote: an empty author leaves out the author line. */
+export function myCopiedText(node: QuoteNode | undefined): string {
+  const author = textOf(node?.author);
+  return `${textOf(node?.quote)}\n${author ? ` -- ${author} \n` : ''}\nMore: ${AppConfig.PLAY_STORE_LINK}`;
+}
+
 /** A uniformly drawn element, or undefined for an empty list. */
 export function pickRandom<T>(list: readonly T[]): T | undefined {
   return list.length ? list[Math.floor(Math.random() * list.length)] : undefined;

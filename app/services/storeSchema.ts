@@ -1,6 +1,9 @@
 import { usableClockTimes } from './clockTimes';
 import { asNodeList, isObject, type NodeList } from './records';
 
+/** The user's own quotes as stored; each entry is checked when read. */
+export type MyQuotesFile = { version: 1; quotes: unknown[]; [member: string]: unknown };
+
 // What each key of the store holds. Text keys hold their text as it is; JSON keys hold JSON
 // text, and the shape check says which parsed values the app can use.
 type JsonShape<T> = { json: (value: unknown) => T | null };
@@ -19,6 +22,10 @@ const integer: JsonShape<number> = {
 export type StoredWidgetData = { source?: unknown; days: unknown[] };
 const widgetData: JsonShape<StoredWidgetData> = {
   json: (value) => (isObject(value) && Array.isArray(value.days) ? (value as StoredWidgetData) : null),
+};
+const myQuotesFile: JsonShape<MyQuotesFile> = {
+  json: (value) =>
+    isObject(value) && value.version === 1 && Array.isArray(value.quotes) ? (value as MyQuotesFile) : null,
 };
 
 export const STORE_SCHEMA = {
@@ -47,6 +54,8 @@ export const STORE_SCHEMA = {
   widgetSource: choice('latest', 'liked'),
   widget_data: widgetData,
   appearance: choice('system', 'light', 'dark'),
+  // The quotes the user wrote: { version: 1, quotes: [{ id, quote, author, created, updated }] }.
+  myQuotes: myQuotesFile,
 } as const satisfies Record<string, TextShape | JsonShape<unknown>>;
 
 /**

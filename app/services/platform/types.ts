@@ -112,6 +112,9 @@ export type GalleryPort = {
 
 export type ClipboardPort = { setText(text: string): Promise<void> };
 
+/** Random ids for records the app makes itself (a UUID). */
+export type IdsPort = { newId(): string };
+
 export type MailPort = {
   /** Opens a new e-mail to this address in the user's mail app. */
   compose(address: string): Promise<void>;
