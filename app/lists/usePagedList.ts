@@ -8,6 +8,7 @@ import { fetchNodeList } from '../services/server';
 import { store } from '../services/store';
 import { readStoredJson, type NodeListKey } from '../services/storeSchema';
 import { log } from '../services/log';
+import { initialPagedList, isStale, pagedListReducer, type PagedListAction } from './pagedListState';
 
 /** How a list loads; the text and picture lists differ only in these settings. */
 export type PagedListOptions = {
@@ -55,71 +56,40 @@ export function usePagedList(options: PagedListOptions) {
   // The first screen's list may have been asked for (and answered) before the screen existed,
   // with nothing stored: it is drawn in the first pass, as if its first reload had just come.
   const [early] = useState(() => (opts.start === 'cached' && opts.url ? takeFirstAnswer(opts.url) : null));
-  const [quotes, setQuotes] = useState<QuoteItem[]>(() => (early ? drawableOf(early, opts.drawable) : []));
-  const [loading, setLoadingState] = useState(early ? false : opts.loadingAtFirst && !nothingToAsk);
-  // Which full list is shown: rows keyed by position belong to one version only.
-  const [version, setVersion] = useState(early ? 1 : 0);
-  // Whether a full list has been read or asked for and answered (or failed): until then an
-  // empty list is still on its way, not empty.
-  const [settled, setSettledState] = useState(nothingToAsk || early !== null);
-  // The latest full reload failed: what is shown is the list from before it.
-  const [unreachable, setUnreachableState] = useState(false);
-  // Mirrors of the state for handlers that run between renders.
-  const loadingRef = useRef(early ? false : opts.loadingAtFirst && !nothingToAsk);
-  const page = useRef(0);
-  const onEndReachedCalledDuringMomentum = useRef(false);
+  const [view, setView] = useState(() =>
+    initialPagedList(
+      early ? drawableOf(early, opts.drawable) : null,
+      opts.loadingAtFirst && !nothingToAsk,
+      nothingToAsk,
+    ),
+  );
+  // The state as of the latest change, for handlers that run between renders; a closed
+  // screen keeps counting (so late answers are still judged) but draws nothing.
+  const model = useRef(view);
   const mounted = useRef(true);
-  // Counts the full lists shown; a page asked for before the latest one belongs to a list
-  // that is no longer on screen.
-  const generation = useRef(early ? 1 : 0);
-  // Counts the full reloads asked for: a page asked for before the latest one would be
-  // appended to a list that is about to be replaced (or, if the reload fails, restored).
-  const reloadsAsked = useRef(0);
-  // What the list shows outside a reload's empty spell, so a failed reload can bring it back.
-  const lastShown = useRef<QuoteItem[]>(quotes);
-  // The page request made last, and the page number before it, for a page that is dropped.
-  const lastPageAsk = useRef<{ ask: object; before: number } | null>(null);
+  const onEndReachedCalledDuringMomentum = useRef(false);
 
-  const setUnreachable = useCallback((value: boolean) => {
-    if (mounted.current) setUnreachableState(value);
-  }, []);
-
-  const setSettled = useCallback(() => {
-    if (mounted.current) setSettledState(true);
-  }, []);
-
-  const setLoading = useCallback((value: boolean) => {
-    loadingRef.current = value;
-    if (mounted.current) setLoadingState(value);
+  const dispatch = useCallback((action: PagedListAction) => {
+    model.current = pagedListReducer(model.current, action);
+    if (mounted.current) setView(model.current);
   }, []);
 
   const show = useCallback(
-    (list: NodeList) => {
-      generation.current += 1;
-      page.current = 0;
-      if (!mounted.current) return;
+    (list: NodeList, fresh: boolean) => {
       const records = drawableOf(list, opts.drawable);
-      opts.onFullList?.(records);
-      lastShown.current = records;
-      setQuotes(records);
-      setVersion(generation.current);
+      if (mounted.current) opts.onFullList?.(records);
+      dispatch({ type: 'show', records, fresh });
     },
-    [opts],
+    [opts, dispatch],
   );
 
   const dataReload = useCallback(() => {
     if (opts.url === null) return;
-    const ask = ++reloadsAsked.current;
-    if (opts.clearOnReload) {
-      if (mounted.current) setQuotes([]);
-      setLoading(true);
-    }
+    dispatch({ type: 'reload', clear: opts.clearOnReload });
+    const reload = model.current.reloads;
     (takeFirstList(opts.url) ?? fetchNodeList(opts.url)).then(
       (list) => {
-        show(list);
-        setLoading(false);
-        setSettled();
-        setUnreachable(false);
+        show(list, true);
         if (opts.cacheKey)
           void store
             .set(opts.cacheKey, JSON.stringify(list))
@@ -128,80 +98,50 @@ export function usePagedList(options: PagedListOptions) {
       },
       (error: unknown) => {
         log.error(error);
-        // Only the latest reload decides what a failure shows; an earlier one that fails while
-        // a later one is out leaves the later one's spinner.
-        if (ask !== reloadsAsked.current) return;
-        if (opts.clearOnReload && mounted.current) setQuotes(lastShown.current);
-        setLoading(false);
-        setSettled();
-        setUnreachable(true);
+        dispatch({ type: 'restore', reload });
       },
     );
-  }, [opts, setLoading, show, setSettled, setUnreachable]);
+  }, [opts, dispatch, show]);
 
-  const addRecords = useCallback(
-    (n: number, before: number) => {
-      if (opts.url === null) return;
-      const request = fetchNodeList(`${opts.url}&page=${n}`);
-      const shownFor = generation.current;
-      const reloadFor = reloadsAsked.current;
-      const ask = {};
-      lastPageAsk.current = { ask, before };
-      trackScreen(`LoadmoreQuotes: ${n}`);
-      const stale = () => shownFor !== generation.current || reloadFor !== reloadsAsked.current;
-      const drop = () => {
-        // Nothing was asked after it: the next page is the one after the list on screen.
-        if (lastPageAsk.current?.ask === ask) page.current = before;
-      };
-      request.then(
-        (list) => {
-          if (stale()) {
-            // A full reload was asked for meanwhile: the page would follow the wrong list.
-            log.info(`Dropped page ${n}: the list was reloaded since it was asked for`);
-            drop();
-            return;
-          }
-          page.current = n;
-          const records = [...lastShown.current, ...drawableOf(list, opts.drawable)];
-          lastShown.current = records;
-          if (mounted.current) setQuotes(records);
-          setLoading(false);
-          if (opts.pageAwardDelay > 0) awardLater(PAGE_AWARD_POINTS, opts.pageAwardDelay);
-          else for (let i = 0; i < PAGE_AWARD_POINTS; i++) void addPoints(1);
-        },
-        (error: unknown) => {
-          log.error(error);
-          if (stale()) drop();
-          else setLoading(false);
-        },
-      );
-    },
-    [opts, setLoading],
-  );
+  const nextPage = useCallback(() => {
+    if (opts.url === null) return;
+    dispatch({ type: 'ask' });
+    const ask = model.current.pageAsk!;
+    trackScreen(`LoadmoreQuotes: ${ask.n}`);
+    fetchNodeList(`${opts.url}&page=${ask.n}`).then(
+      (list) => {
+        if (isStale(model.current, ask)) {
+          // A full reload was asked for meanwhile: the page would follow the wrong list.
+          log.info(`Dropped page ${ask.n}: the list was reloaded since it was asked for`);
+        } else if (opts.pageAwardDelay > 0) awardLater(PAGE_AWARD_POINTS, opts.pageAwardDelay);
+        else for (let i = 0; i < PAGE_AWARD_POINTS; i++) void addPoints(1);
+        dispatch({ type: 'append', ask, records: drawableOf(list, opts.drawable) });
+      },
+      (error: unknown) => {
+        log.error(error);
+        dispatch({ type: 'fail', ask });
+      },
+    );
+  }, [opts, dispatch]);
 
   // An unpaged list's end shows the spinner for one drawing, then clears it.
   const flashing = useRef(false);
   useEffect(() => {
-    if (loading && flashing.current) {
+    if (view.loading && flashing.current) {
       flashing.current = false;
-      setLoading(false);
+      dispatch({ type: 'spin', loading: false });
     }
-  }, [loading, setLoading]);
+  }, [view.loading, dispatch]);
 
   /** One page per fling, never while a request started by paging (or the first load) is outstanding. */
   const onEndReached = useCallback(() => {
-    if (onEndReachedCalledDuringMomentum.current || loadingRef.current || opts.url === null) return;
+    if (onEndReachedCalledDuringMomentum.current || model.current.loading || opts.url === null) return;
     if (opts.paged === false) {
       flashing.current = true;
-      setLoading(true);
-    } else {
-      const before = page.current;
-      page.current += 1;
-      setLoading(true);
-      addRecords(page.current, before);
-    }
+      dispatch({ type: 'spin', loading: true });
+    } else nextPage();
     onEndReachedCalledDuringMomentum.current = true;
-  }, [opts, addRecords, setLoading]);
+  }, [opts, nextPage, dispatch]);
 
   const onFlingStart = useCallback(() => {
     onEndReachedCalledDuringMomentum.current = false;
@@ -209,10 +149,11 @@ export function usePagedList(options: PagedListOptions) {
 
   useEffect(() => {
     mounted.current = true;
+    let reloadLater: ReturnType<typeof setTimeout> | undefined;
     if (early && opts.cacheKey) {
-      opts.onFullList?.(quotes);
+      opts.onFullList?.(model.current.quotes);
       void store.set(opts.cacheKey, JSON.stringify(early)).catch((e: unknown) => log.error(e));
-      setTimeout(dataReload, opts.reloadDelay);
+      reloadLater = setTimeout(dataReload, opts.reloadDelay);
     } else if (opts.start === 'cached' && opts.cacheKey) {
       const cacheKey = opts.cacheKey;
       store
@@ -226,32 +167,30 @@ export function usePagedList(options: PagedListOptions) {
             }
             if (stored.kind === 'unreadable') throw stored.error;
             if (stored.kind === 'unexpected') throw new Error(`No nodes list stored under ${cacheKey}`);
-            show(stored.value);
-            setLoading(false);
-            setSettled();
+            show(stored.value, false);
           },
           (error: unknown) => log.error(error),
         )
         .catch((error: unknown) => log.error(error));
-      setTimeout(dataReload, opts.reloadDelay);
+      reloadLater = setTimeout(dataReload, opts.reloadDelay);
     } else if (opts.start === 'server') {
       dataReload();
     }
     return () => {
       mounted.current = false;
+      // A closed list asks for nothing more.
+      clearTimeout(reloadLater);
     };
-    // Runs once: `quotes` is only read for the early list, as it was first drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opts, dataReload, show, setLoading, setSettled]);
+  }, [opts, early, dataReload, show]);
 
   return {
-    quotes,
-    loading,
-    settled,
-    unreachable,
+    quotes: view.quotes,
+    loading: view.loading,
+    settled: view.settled,
+    unreachable: view.unreachable,
     /** Whether there is a list to ask for again. */
     canRetry: !nothingToAsk,
-    version,
+    version: view.version,
     dataReload,
     onEndReached,
     onFlingStart,
