@@ -28,7 +28,9 @@ export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Prop
       {...flingStartProps(list.onFlingStart)}
       refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}
       ListEmptyComponent={
-        list.settled && !list.loading ? <ListBlank onRetry={list.canRetry ? list.dataReload : undefined} /> : undefined
+        list.settled && !list.loading ? (
+          <ListBlank onRetry={list.canRetry ? list.dataReload : undefined} unreachable={list.unreachable} />
+        ) : undefined
       }
       // The list from before a failed reload stays, under a line that says why it did not change.
       ListHeaderComponent={
