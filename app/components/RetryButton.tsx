@@ -2,19 +2,24 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useStyles, type Theme } from '../theme';
 
-type Props = { label: string; onPress: () => void };
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** Drawn over the card's own background, where the action colour would not stand out. */
+  onBackdrop?: boolean;
+};
 
 /** A filled button that asks for something again, drawn as a button so it does not read as disabled. */
-export function RetryButton({ label, onPress }: Props) {
+export function RetryButton({ label, onPress, onBackdrop }: Props) {
   const styles = useStyles(makeStyles);
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, onBackdrop && styles.light, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, onBackdrop && styles.lightLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -30,6 +35,8 @@ const makeStyles = ({ colors }: Theme) =>
       borderRadius: 4,
       backgroundColor: colors.action,
     },
+    light: { backgroundColor: colors.quoteText },
     pressed: { opacity: 0.85 },
     label: { fontSize: 16, fontWeight: '500', color: colors.onAction, textAlign: 'center' },
+    lightLabel: { color: colors.cardBackdrop },
   });

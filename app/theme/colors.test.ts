@@ -43,6 +43,8 @@ const PAIRS: [fg: Role, bg: Role, min: number][] = [
   ['action', 'surface', CONTROL],
   ['quoteText', 'cardBackdrop', TEXT],
   ['author', 'cardBackdrop', TEXT],
+  // The retry button over a picture that could not be loaded.
+  ['cardBackdrop', 'quoteText', TEXT],
   ['onBadge', 'badge', CONTROL],
   ['badge', 'background', CONTROL],
   ['switchThumbOn', 'background', CONTROL],
