@@ -121,6 +121,8 @@ export const strings = {
     openViewerHint: 'Opens the quote viewer',
     quoteBy: (author: string) => `Quote by ${author}`,
     quote: 'Quote',
+    pictureFailed: 'This picture could not be loaded.',
+    retryPicture: 'Retry',
   },
 
   myQuotes: {

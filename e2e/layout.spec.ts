@@ -187,7 +187,7 @@ test.describe('a wide window', () => {
 test('with the server down and nothing stored the pictures say so, and "Try again" asks again', async ({ page }) => {
   await contentServer.fault('down');
   await openApp(page, undefined, PICTURES_FIRST);
-  const blank = page.getByText('Nothing to show yet.', { exact: true });
+  const blank = page.getByText('The server could not be reached.', { exact: true });
   await expect(blank).toBeVisible();
   const retry = page.getByRole('button', { name: 'Try again' });
 

@@ -88,7 +88,7 @@ test('a tap opens the viewer on the larger picture; a like there raises the coun
   await expect(cards(page).nth(1)).toBeInViewport();
 });
 
-test('a picture that is missing leaves its card and its viewer page waiting, and the rest work', async ({ page }) => {
+test('a picture that is missing says so on its card and its viewer page, and the rest work', async ({ page }) => {
   const missing = `${CONTENT}sites/default/files/styles/medium/public/pq-1.jpg?itok=missing0`;
   // The server's own answer (and its CORS headers), with its first picture replaced by one it does not have.
   await page.route(
@@ -103,12 +103,13 @@ test('a picture that is missing leaves its card and its viewer page waiting, and
   const pictures = await openPictures(page);
   const good = pictures[1];
   await expect.poll(() => pictureLoaded(page, inList(good.image.src))).toBe(true);
+  await expect(page.getByTestId('picture-card-failed').first()).toHaveText('This picture could not be loaded.');
   await cards(page).first().click();
-  await expect(page.getByText('Loading...').first()).toBeInViewport();
-  await page.waitForTimeout(1000);
-  await expect(page.getByText('Loading...').first()).toBeInViewport();
-  // The list underneath is hidden from the accessibility tree: this is the viewer page's bar.
-  await expect(page.getByRole('button', { name: '+0 Save' })).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'This picture could not be loaded.' })).toBeInViewport();
+  // The list underneath is hidden from the accessibility tree: this is the viewer page's bar,
+  // with only what needs no picture.
+  await expect(page.getByRole('button', { name: '+0 Save' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Download/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Next quote' }).click();
   await expect(page.getByRole('button', { name: `+${good.likes_count} Save` }).last()).toBeInViewport();
 });

@@ -3,12 +3,25 @@ import { StyleSheet, Text } from 'react-native';
 import { useStyles, type Theme } from '../theme';
 import { strings } from '../strings';
 
-type Props = { onRetry?: () => void };
+type Props = {
+  onRetry?: () => void;
+  /** The list is empty because its load failed, not because there is nothing in it. */
+  unreachable?: boolean;
+};
+
+function blankText(unreachable: boolean | undefined, canPull: boolean): string {
+  if (unreachable) return canPull ? strings.lists.unreachablePull : strings.lists.unreachable;
+  return canPull ? strings.lists.blankPull : strings.lists.blank;
+}
 
 /** What an empty list says once nothing is loading; a pull asks again where there is something to ask for. */
-export function ListBlank({ onRetry }: Props) {
+export function ListBlank({ onRetry, unreachable }: Props) {
   const styles = useStyles(makeStyles);
-  return <Text style={styles.text}>{onRetry ? strings.lists.blankPull : strings.lists.blank}</Text>;
+  return (
+    <Text role={unreachable ? 'alert' : undefined} style={styles.text}>
+      {blankText(unreachable, !!onRetry)}
+    </Text>
+  );
 }
 
 /** Above a list kept from before a reload that failed. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
+import { lightColors } from '../theme/colors';
 import { PictureCard } from './PictureCard';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -46,5 +47,21 @@ describe('PictureCard', () => {
       });
     });
     expect(StyleSheet.flatten(picture().props.style).aspectRatio).toBeCloseTo(220 / 330);
+  });
+
+  it('shows the card’s own background and says so where the picture could not be loaded, until it loads', async () => {
+    card({ src: SRC });
+    const failure = () => screen.queryByText('This picture could not be loaded.');
+    expect(failure()).toBeNull();
+    await act(async () => {
+      fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 502' } });
+    });
+    expect(failure()).toBeTruthy();
+    const backdrop = StyleSheet.flatten(screen.getByTestId('picture-card-failed').props.style);
+    expect(backdrop.backgroundColor).toBe(lightColors.cardBackdrop);
+    await act(async () => {
+      fireEvent(picture(), 'load', { nativeEvent: { cacheType: 'none', source: { url: SRC, width: 2, height: 3 } } });
+    });
+    expect(failure()).toBeNull();
   });
 });

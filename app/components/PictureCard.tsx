@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CARD_MAX_WIDTH, cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
@@ -30,7 +30,10 @@ function Card(props: Props) {
   const [src] = useState(() => (picture ? cardPictureUrl(picture.src, width, PixelRatio.get()) : undefined));
   const alt = picture?.alt?.trim() ?? '';
 
+  // A picture that could not be loaded leaves the card's own background, not a blank square.
+  const [failed, setFailed] = useState(false);
   const onLoad = (e: ImageLoadEventData) => {
+    setFailed(false);
     if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
   };
 
@@ -52,7 +55,13 @@ function Card(props: Props) {
           accessibilityLabel={alt || strings.viewers.picture}
           style={[styles.picture, { aspectRatio: ratio }]}
           onLoad={onLoad}
+          onError={() => setFailed(true)}
         />
+        {failed ? (
+          <View testID="picture-card-failed" style={styles.failed}>
+            <Text style={styles.failedText}>{strings.viewers.pictureFailed}</Text>
+          </View>
+        ) : null}
       </Pressable>
       <PictureActionBar item={item} onRemove={onRemove && (() => onRemove(item))} />
     </View>
@@ -77,4 +86,12 @@ const makeStyles = ({ colors }: Theme) =>
       boxShadow: colors.cardShadow,
     },
     picture: { width: '100%', backgroundColor: colors.surface, margin: 0 },
+    failed: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.cardBackdrop,
+    },
+    failedText: { fontSize: 16, lineHeight: 24, color: colors.quoteText, textAlign: 'center' },
   });

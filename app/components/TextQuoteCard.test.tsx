@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '../services/config';
+import { lightColors } from '../theme/colors';
 import { TextQuoteCard } from './TextQuoteCard';
 
 // A card's texts are read out as its tap area's name, so they sit outside the reader's tree.
@@ -20,6 +21,13 @@ describe('TextQuoteCard', () => {
   ])('sets a quote of $length at size $size', ({ quote, size }) => {
     render(<TextQuoteCard item={item(quote)} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
     expect(fontSizeOf(quote)).toBe(size);
+  });
+
+  it('keeps the quote on the card’s own background when its picture cannot be loaded, not on grey', () => {
+    render(<TextQuoteCard item={item('Know thyself.')} itemIndex={0} onQuoteDetail={() => {}} assets={[]} />);
+    const under = StyleSheet.flatten(screen.getByTestId('share-content').props.style).backgroundColor;
+    expect(under).toBe(lightColors.cardBackdrop);
+    expect(under).not.toBe(lightColors.surface);
   });
 
   it('shows only author and watermark for an entry without quote text, and survives one without node', () => {

@@ -134,7 +134,8 @@ const makeStyles = ({ colors }: Theme) =>
       overflow: 'hidden',
     },
     pressed: { backgroundColor: colors.overlayPressed },
-    picture: { width: '100%', backgroundColor: colors.surface },
+    // What the quote stands on until its picture comes, and if it never does.
+    picture: { width: '100%', backgroundColor: colors.cardBackdrop },
     overlay: {
       backgroundColor: colors.overlay,
       opacity: 0.6,

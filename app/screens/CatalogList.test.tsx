@@ -231,11 +231,11 @@ describe('the blank state', () => {
     mount({ categoryType: 'author' });
     await advance(0);
     expect(urls()).toEqual([URLS.author]);
-    expect(screen.getByText('Nothing to show yet. Pull down to try again.')).toBeTruthy();
+    expect(screen.getByText('The server could not be reached. Pull down to try again.')).toBeTruthy();
     serve({ [URLS.author]: jsonAnswer(catalog('Seneca')) });
     await act(async () => theList().props.refreshControl.props.onRefresh());
     await advance(0);
     expect(screen.getByText('Seneca')).toBeTruthy();
-    expect(screen.queryByText('Nothing to show yet. Pull down to try again.')).toBeNull();
+    expect(screen.queryByText('The server could not be reached. Pull down to try again.')).toBeNull();
   });
 });

@@ -5,13 +5,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { CatalogRow, type CategoryType } from '../components/CatalogRow';
 import { useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
-import { PagedFlatList } from '../components/PagedFlatList';
+import { PagedFlatList } from '../lists/PagedFlatList';
 import { useLatest } from '../components/useLatest';
 import { trackScreen, type UsageEvent } from '../services/analytics';
 import { AppConfig } from '../services/config';
 import { awardLater } from '../services/engagement';
 import { stringOf, type QuoteItem } from '../services/records';
-import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
+import { usePagedList, type PagedListOptions, type StoredLists } from '../lists/usePagedList';
 import { CATALOG_COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 

@@ -125,15 +125,57 @@ describe('PicDetailScreen', () => {
     expect(uriOf(screen.getByTestId('picture-page'))).toBe(large);
   });
 
-  it('a large picture that fails leaves only its page loading', async () => {
-    await open(2, 0);
-    await act(async () => {
-      fireEvent(within(pageOf(0)!).getByTestId('picture-large', ALL), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  describe('a picture that cannot be loaded', () => {
+    const failure = (i: number) => within(pageOf(i)!).queryByText('This picture could not be loaded.', ALL);
+    const buttons = (i: number) =>
+      within(pageOf(i)!)
+        .queryAllByRole('button', ALL)
+        .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
+    const fail = async (i: number) => {
+      await act(async () => {
+        fireEvent(within(pageOf(i)!).getByTestId('picture-large', ALL), 'error', {
+          nativeEvent: { error: 'HTTP 404' },
+        });
+      });
+    };
+
+    it.each<[string, (i: number) => Promise<void>]>([
+      ['fails', fail],
+      ['has not come after 10 s', () => advanceInSteps(2, 5000)],
+    ])('that %s: its page says so, with a retry and the bar without Download and Share', async (_, cause) => {
+      await open(3, 0);
+      await largeLoaded(1);
+      await cause(0);
+      expect(isLoading(0)).toBe(false);
+      expect(failure(0)).toBeTruthy();
+      expect(buttons(0)).toEqual(['Retry', '+4 Save']);
+      // The pages beside it are their own.
+      expect(failure(1)).toBeNull();
+      expect(hasBar(1)).toBe(true);
+      expect(buttons(1)).toContain('Download');
     });
-    await largeLoaded(1);
-    expect(isLoading(0)).toBe(true);
-    expect(hasBar(0)).toBe(false);
-    expect(hasBar(1)).toBe(true);
+
+    it('that comes after the 10 s after all replaces the failure', async () => {
+      await open(2, 0);
+      await advanceInSteps(2, 5000);
+      expect(failure(0)).toBeTruthy();
+      await largeLoaded(0);
+      expect(failure(0)).toBeNull();
+      expect(buttons(0)).toEqual(['Download', '+4 Save', 'Share']);
+    });
+
+    it('a retry asks for it again, and once it loads the whole bar is back', async () => {
+      await open(2, 0);
+      await fail(0);
+      const before = within(pageOf(0)!).getByTestId('picture-large', ALL);
+      await act(async () => fireEvent.press(within(pageOf(0)!).getByRole('button', { name: 'Retry', ...ALL })));
+      expect(failure(0)).toBeNull();
+      expect(isLoading(0)).toBe(true);
+      // A new image view, which asks for the picture again.
+      expect(within(pageOf(0)!).getByTestId('picture-large', ALL)).not.toBe(before);
+      await largeLoaded(0);
+      expect(buttons(0)).toEqual(['Download', '+4 Save', 'Share']);
+    });
   });
 
   it('gives one page for a one-picture list, and the close button goes back', async () => {

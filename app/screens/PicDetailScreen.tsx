@@ -4,6 +4,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { Icon } from '../components/Icon';
 import { PictureActionBar } from '../components/PictureActionBar';
+import { RetryButton } from '../components/RetryButton';
 import { SwipePager } from '../components/SwipePager';
 import type { RootStackScreenProps } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
@@ -23,6 +24,8 @@ type PageSizes = ReturnType<typeof pageSizes>;
 
 /** Pages built on each side of the current one. */
 const PICTURE_REACH = 2;
+/** A picture that has neither loaded nor failed by then (a server that never answers) is given up. */
+export const PICTURE_GIVE_UP_MS = 10000;
 
 type PageProps = {
   item: QuoteItem;
@@ -36,9 +39,22 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
   const styles = useStyles(makeStyles);
   const picture = pictureOf(item);
   const alt = picture?.alt?.trim() || strings.viewers.picture;
+  // Each retry draws the picture anew, so it is asked for again.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (loaded) return;
+    const giveUp = setTimeout(() => setFailed(true), PICTURE_GIVE_UP_MS);
+    return () => clearTimeout(giveUp);
+  }, [loaded, attempt]);
+  const showFailure = failed && !loaded;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   return (
     <View testID="picture-page" style={[styles.page, { width: sizes.width, height: sizes.height }]}>
-      {loaded ? null : (
+      {loaded || showFailure ? null : (
         <View testID="picture-loading" style={styles.loading}>
           <Image
             // The picture as the list showed it, most likely in the cache already.
@@ -53,7 +69,19 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
           <Text style={styles.caption}>{strings.viewers.loading}</Text>
         </View>
       )}
+      {showFailure ? (
+        <View
+          testID="picture-failed"
+          style={[styles.failed, { width: sizes.column, height: Math.min(sizes.column, sizes.height - 120) }]}
+        >
+          <Text role="alert" style={styles.failedText}>
+            {strings.viewers.pictureFailed}
+          </Text>
+          <RetryButton label={strings.viewers.retryPicture} onPress={retry} onBackdrop />
+        </View>
+      ) : null}
       <Image
+        key={attempt}
         testID="picture-large"
         source={picture ? { uri: withImageStyle(picture.src, 'width_480') } : undefined}
         cachePolicy="memory-disk"
@@ -61,12 +89,14 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
         alt={alt}
         // expo-image's web build takes the img's alt from the label, not from alt.
         accessibilityLabel={alt}
-        style={[styles.large, { width: sizes.column }]}
+        // Kept while the failure shows: a slow picture that still comes replaces it.
+        style={[styles.large, { width: sizes.column }, showFailure && styles.hidden]}
         onLoad={() => onLoaded(index)}
+        onError={() => setFailed(true)}
       />
-      {loaded ? (
+      {loaded || showFailure ? (
         <View style={{ width: sizes.column }}>
-          <PictureActionBar item={item} />
+          <PictureActionBar item={item} withoutPicture={!loaded} />
         </View>
       ) : null}
     </View>
@@ -151,6 +181,15 @@ const makeStyles = ({ colors }: Theme) =>
     loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     caption: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: colors.pictureCaption, marginTop: 4 },
     large: { flex: 1, backgroundColor: 'transparent' },
+    hidden: { display: 'none' },
+    failed: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 16,
+      padding: 24,
+      backgroundColor: colors.cardBackdrop,
+    },
+    failedText: { fontSize: 16, lineHeight: 24, color: colors.quoteText, textAlign: 'center' },
     close: {
       position: 'absolute',
       top: 18,

@@ -234,7 +234,8 @@ describe('the card', () => {
 });
 
 describe('the blank state', () => {
-  const BLANK = 'Nothing to show yet. Pull down to try again.';
+  // A list that is empty because it failed says why, not that there is nothing.
+  const BLANK = 'The server could not be reached. Pull down to try again.';
   const unreachable: FakeAnswer = { status: 502, body: '<html>Bad gateway</html>', delay: 300 };
 
   it.each([

@@ -3,7 +3,7 @@ import { Dimensions, PixelRatio, StatusBar, StyleSheet, View } from 'react-nativ
 
 import { pictureCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
-import { PagedFlatList } from '../components/PagedFlatList';
+import { PagedFlatList } from '../lists/PagedFlatList';
 import { PictureCard } from '../components/PictureCard';
 import type { ListScreenRoute } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
@@ -13,7 +13,7 @@ import { pictureOf, type QuoteItem } from '../services/records';
 import { prefetchPictures } from '../services/picturePrefetch';
 import { listUrl, type ListPath } from '../services/server';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
-import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
+import { usePagedList, type PagedListOptions, type StoredLists } from '../lists/usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 

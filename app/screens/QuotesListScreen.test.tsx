@@ -149,6 +149,18 @@ describe('a cached list', () => {
     expect(urls()).toEqual([D + AppConfig.API_TEXT_POPULAR, D + AppConfig.API_TEXT_POPULAR]);
   });
 
+  it('closed before its delayed reload, asks the server nothing and leaves the stored copy', async () => {
+    const stored = JSON.stringify(list('Stored one'));
+    kv.data.set('quotes_latest', stored);
+    serve({ [LATEST]: jsonAnswer(list('Fresh one')) });
+    mountHub({ quotesType: 'latest' });
+    await advance(500);
+    screen.unmount();
+    await advance(1000);
+    expect(urls()).toEqual([]);
+    expect(kv.data.get('quotes_latest')).toBe(stored);
+  });
+
   it('keeps the spinner over an unreadable stored list until the reload answers', async () => {
     kv.data.set('quotes_latest', '{not json');
     serve({ [LATEST]: jsonAnswer(list('Fresh one')) });

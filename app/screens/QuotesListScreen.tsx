@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { textCell, useGrid } from '../components/grid';
 import { HeaderBar } from '../components/HeaderBar';
-import { PagedFlatList } from '../components/PagedFlatList';
+import { PagedFlatList } from '../lists/PagedFlatList';
 import { TextQuoteCard } from '../components/TextQuoteCard';
 import type { ListScreenRoute } from '../navigation/types';
 import { AppConfig } from '../services/config';
@@ -14,7 +14,7 @@ import { refreshWidget } from '../widget/widgetData';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { useOpenQuoteViewer } from './useQuoteViewer';
-import { usePagedList, type PagedListOptions, type StoredLists } from './usePagedList';
+import { usePagedList, type PagedListOptions, type StoredLists } from '../lists/usePagedList';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 

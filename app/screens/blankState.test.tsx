@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { kv } from '../../test/fakes';
-import { fetchFake, jsonAnswer } from '../../test/fetch';
+import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
+import { lightColors } from '../theme/colors';
 import { PicListScreen } from './PicListScreen';
 import { advance } from '../../test/clock';
 
@@ -19,22 +21,30 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('an empty picture category on the web says so, and "Try again" asks the server again', async () => {
-  fetchFake.answer = () => 'network-error';
-  renderInStack('PicList', PicListScreen, { params: { quotesType: 'category', tid: '7' } });
-  await advance(0);
-  expect(screen.getByText('Nothing to show yet.')).toBeTruthy();
-  expect(screen.queryByText(/Pull down/)).toBeNull();
+describe.each<[string, FakeAnswer, string]>([
+  ['cannot be reached', 'network-error', 'The server could not be reached.'],
+  ['answers an error page', { status: 502, body: '<html>Bad gateway</html>' }, 'The server could not be reached.'],
+  ['has nothing in it', jsonAnswer({ nodes: [] }), 'Nothing to show yet.'],
+])('a picture category on the web that %s', (_, answer, line) => {
+  it(`says "${line}", and a "Try again" button that looks like one asks the server again`, async () => {
+    fetchFake.answer = () => answer;
+    renderInStack('PicList', PicListScreen, { params: { quotesType: 'category', tid: '7' } });
+    await advance(0);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/Pull down/)).toBeNull();
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    expect(StyleSheet.flatten(retry.props.style).backgroundColor).toBe(lightColors.action);
 
-  const picture = {
-    node: { nid: '1', image: { src: `${D}sites/default/files/styles/medium/public/1.jpg`, alt: 'Back' } },
-  };
-  fetchFake.answer = () => jsonAnswer({ nodes: [picture] });
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  await advance(0);
-  expect(fetchFake.requests.map((r) => r.url)).toEqual([CATEGORY, CATEGORY]);
-  expect(screen.getByRole('button', { name: 'Open picture quote, Back' })).toBeTruthy();
-  expect(screen.queryByText('Nothing to show yet.')).toBeNull();
+    const picture = {
+      node: { nid: '1', image: { src: `${D}sites/default/files/styles/medium/public/1.jpg`, alt: 'Back' } },
+    };
+    fetchFake.answer = () => jsonAnswer({ nodes: [picture] });
+    fireEvent.press(retry);
+    await advance(0);
+    expect(fetchFake.requests.map((r) => r.url)).toEqual([CATEGORY, CATEGORY]);
+    expect(screen.getByRole('button', { name: 'Open picture quote, Back' })).toBeTruthy();
+    expect(screen.queryByText(line)).toBeNull();
+  });
 });
 
 it('a failed reload on the web keeps the pictures under a line with "Try again", which asks the server again', async () => {

@@ -114,6 +114,20 @@ describe.each(LISTS)('$name', (list) => {
   );
 });
 
+describe.each(LISTS)('a first visit to $name that fails', (list) => {
+  it.each<[string, FakeAnswer]>([
+    ['no network', 'network-error'],
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('says the server could not be reached (%s), not that there is nothing', async (_, failure) => {
+    answers[list.url] = failure;
+    list.mount();
+    await advance(list.reloadAt);
+    expect(screen.getByTestId(list.testID).props.data).toEqual([]);
+    expect(screen.getByText(LINE)).toBeTruthy();
+    expect(screen.queryByText(/Nothing to show/)).toBeNull();
+  });
+});
+
 describe.each(LISTS.filter((l) => l.paged))('a page and a reload on $name', (list) => {
   const theList = () => screen.getByTestId(list.testID);
   const shown = () => theList().props.data.map((r: { node: { nid: string } }) => r.node.nid);

@@ -40,6 +40,13 @@ const PAIRS: [fg: Role, bg: Role, min: number][] = [
   ['text', 'surface', TEXT],
   ['onChoice', 'choice', TEXT],
   ['choice', 'background', CONTROL],
+  ['onAction', 'action', TEXT],
+  ['action', 'listBackground', CONTROL],
+  ['action', 'surface', CONTROL],
+  ['quoteText', 'cardBackdrop', TEXT],
+  ['author', 'cardBackdrop', TEXT],
+  // The retry button over a picture that could not be loaded.
+  ['cardBackdrop', 'quoteText', TEXT],
   ['onBadge', 'badge', CONTROL],
   ['badge', 'background', CONTROL],
   ['switchThumbOn', 'background', CONTROL],

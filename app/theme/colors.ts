@@ -43,6 +43,8 @@ export type ThemeColors = {
   catalogShadow: string;
   /** The picture card's drop shadow, as a CSS box shadow. */
   cardShadow: string;
+  /** A card's own background: under a text card's picture, and in place of a picture that could not be loaded. */
+  cardBackdrop: string;
 
   statusStrip: string;
 
@@ -61,6 +63,9 @@ export type ThemeColors = {
   /** The chosen option of a choice row, and its label. */
   choice: string;
   onChoice: string;
+  /** A filled button that asks for something again ("Try again", "Retry"), and its label. */
+  action: string;
+  onAction: string;
 
   backdrop: string;
   dialog: string;
@@ -129,6 +134,7 @@ export const lightColors: ThemeColors = {
   watermark: Palette.textRed,
   catalogShadow: 'rgba(0, 0, 0, 0.2)',
   cardShadow: '0 1px 2px rgba(0,0,0,0.2)',
+  cardBackdrop: '#00796B',
 
   statusStrip: Palette.gray,
 
@@ -145,6 +151,8 @@ export const lightColors: ThemeColors = {
   switchThumbOff: '#F4F4F4',
   choice: '#00796B',
   onChoice: '#FFFFFF',
+  action: '#00796B',
+  onAction: '#FFFFFF',
 
   backdrop: 'rgba(0,0,0,0.45)',
   dialog: '#FFFFFF',
@@ -212,6 +220,7 @@ export const darkColors: ThemeColors = {
   watermark: '#FF8591',
   catalogShadow: 'rgba(0, 0, 0, 0.5)',
   cardShadow: '0 1px 2px rgba(0,0,0,0.6)',
+  cardBackdrop: '#1F4F4A',
 
   statusStrip: '#0A0C0E',
 
@@ -228,6 +237,8 @@ export const darkColors: ThemeColors = {
   switchThumbOff: '#D5D9DE',
   choice: '#3FCDBB',
   onChoice: '#0E1211',
+  action: '#3FCDBB',
+  onAction: '#0E1211',
 
   backdrop: 'rgba(0,0,0,0.65)',
   dialog: '#24292E',

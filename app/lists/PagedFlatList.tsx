@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
 
-import type { usePagedList } from '../screens/usePagedList';
+import type { usePagedList } from './usePagedList';
 import type { QuoteItem } from '../services/records';
 import { useTheme } from '../theme';
-import { ListBlank, ListUnreachable } from './ListBlank';
-import { fenced } from './RecordBoundary';
-import { flingStartProps } from './momentum';
+import { ListBlank, ListUnreachable } from '../components/ListBlank';
+import { fenced } from '../components/RecordBoundary';
+import { flingStartProps } from '../components/momentum';
 
 type Props = Omit<FlatListProps<QuoteItem>, 'data'> & {
   list: ReturnType<typeof usePagedList>;
@@ -28,7 +28,9 @@ export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Prop
       {...flingStartProps(list.onFlingStart)}
       refreshControl={<RefreshControl refreshing={list.loading} onRefresh={list.dataReload} />}
       ListEmptyComponent={
-        list.settled && !list.loading ? <ListBlank onRetry={list.canRetry ? list.dataReload : undefined} /> : undefined
+        list.settled && !list.loading ? (
+          <ListBlank onRetry={list.canRetry ? list.dataReload : undefined} unreachable={list.unreachable} />
+        ) : undefined
       }
       // The list from before a failed reload stays, under a line that says why it did not change.
       ListHeaderComponent={
