@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { platformStoreLink, rateNow } from '../services/helpers';
 import { alerts } from '../services/platform/alerts';
 import { shareSheet } from '../services/platform/share';
-import { useTheme } from '../theme';
+import { touchTarget, useTheme } from '../theme';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 import { log } from '../services/log';
@@ -44,5 +44,5 @@ export function ShareAppButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, backgroundColor: 'transparent' },
+  button: { ...touchTarget, padding: 8, backgroundColor: 'transparent' },
 });
