@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AdSlot } from './components/AdSlot';
 import { AfterFirstFrame } from './components/AfterFirstFrame';
 import { RootView } from './components/RootView';
+import { SkipLink } from './components/SkipLink';
 import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
 import { AlertHost } from './services/platform/alerts';
@@ -41,6 +42,7 @@ function Shell() {
     <RootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView testID="app-root" style={styles.root}>
+          <SkipLink />
           <View style={styles.fill}>
             <RootStack />
           </View>

@@ -6,6 +6,7 @@ import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 're
 import { CARD_MAX_WIDTH, cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { useStyles, type Theme } from '../theme';
+import { focusVisible } from './focusVisible';
 import { PictureActionBar } from './PictureActionBar';
 import { strings } from '../strings';
 
@@ -23,6 +24,8 @@ function Card(props: Props) {
   const { width } = useWindowDimensions();
   const [src] = useState(() => (picture ? cardPictureUrl(picture.src, width, PixelRatio.get()) : undefined));
   const alt = picture?.alt?.trim() ?? '';
+  // The picture fills the card, which clips anything drawn outside it: the ring goes inside.
+  const [ring, setRing] = useState(false);
 
   const onLoad = (e: ImageLoadEventData) => {
     if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
@@ -33,7 +36,12 @@ function Card(props: Props) {
       <Pressable
         role="button"
         accessibilityLabel={strings.viewers.openPicture(alt)}
+        // Names the card apart from others of the same label, so focus can find it again once redrawn.
+        testID={item.node?.nid != null ? `picture-card-${item.node.nid}` : undefined}
         onPress={() => navigation.navigate('PicDetail', { quotes, startingIndex: itemIndex })}
+        onFocus={(e) => setRing(focusVisible(e))}
+        onBlur={() => setRing(false)}
+        style={ring ? styles.ringed : undefined}
       >
         <Image
           testID="picture-card-image"
@@ -47,6 +55,11 @@ function Card(props: Props) {
           style={[styles.picture, { aspectRatio: ratio }]}
           onLoad={onLoad}
         />
+        {ring ? (
+          <View testID="focus-ring" style={styles.ringOuter}>
+            <View style={styles.ringInner} />
+          </View>
+        ) : null}
       </Pressable>
       <PictureActionBar item={item} />
     </View>
@@ -71,4 +84,13 @@ const makeStyles = ({ colors }: Theme) =>
       boxShadow: colors.cardShadow,
     },
     picture: { width: '100%', backgroundColor: colors.surface, margin: 0 },
+    ringed: { outlineWidth: 0 },
+    ringOuter: {
+      ...StyleSheet.absoluteFill,
+      borderWidth: 3,
+      borderColor: colors.focusRingOuter,
+      borderRadius: 4,
+      pointerEvents: 'none',
+    },
+    ringInner: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: colors.focusRingInner, borderRadius: 1 },
   });

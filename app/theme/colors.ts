@@ -43,6 +43,9 @@ export type ThemeColors = {
   catalogShadow: string;
   /** The picture card's drop shadow, as a CSS box shadow. */
   cardShadow: string;
+  /** The keyboard focus ring drawn inside a full-bleed picture: a dark and a light band, so one of them stands out from any picture. */
+  focusRingOuter: string;
+  focusRingInner: string;
 
   statusStrip: string;
 
@@ -129,6 +132,8 @@ export const lightColors: ThemeColors = {
   watermark: Palette.textRed,
   catalogShadow: 'rgba(0, 0, 0, 0.2)',
   cardShadow: '0 1px 2px rgba(0,0,0,0.2)',
+  focusRingOuter: '#000000',
+  focusRingInner: '#FFFFFF',
 
   statusStrip: Palette.gray,
 
@@ -212,6 +217,8 @@ export const darkColors: ThemeColors = {
   watermark: '#FF8591',
   catalogShadow: 'rgba(0, 0, 0, 0.5)',
   cardShadow: '0 1px 2px rgba(0,0,0,0.6)',
+  focusRingOuter: '#000000',
+  focusRingInner: '#FFFFFF',
 
   statusStrip: '#0A0C0E',
 
