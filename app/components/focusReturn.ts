@@ -26,10 +26,21 @@ export function takeOpener(): Opener | null {
  */
 export function returnFocus(opener: Opener | null): void {
   if (!opener) return;
-  let target: HTMLElement | undefined = opener.element.isConnected ? opener.element : undefined;
-  if (!target && opener.selector) {
-    const all = matching(opener.selector);
-    target = all[opener.nth] ?? all[0];
-  }
+  let target = find(opener);
   target?.focus({ preventScroll: true });
+  // The list may be drawn anew once more as its screen comes back: the focus follows it there.
+  let checks = 0;
+  const watch = setInterval(() => {
+    if (++checks > 10) clearInterval(watch);
+    if (document.activeElement !== document.body || target?.isConnected) return;
+    target = find(opener);
+    target?.focus({ preventScroll: true });
+  }, 100);
+}
+
+function find(opener: Opener): HTMLElement | undefined {
+  if (opener.element.isConnected) return opener.element;
+  if (!opener.selector) return undefined;
+  const all = matching(opener.selector);
+  return all[opener.nth] ?? all[0];
 }
