@@ -84,7 +84,8 @@ const makeStyles = ({ colors }: Theme) =>
       boxShadow: colors.cardShadow,
     },
     picture: { width: '100%', backgroundColor: colors.surface, margin: 0 },
-    ringed: { outlineWidth: 0 },
+    // The browser's own ring would be cut by the card's edge: ours replaces it.
+    ringed: { outlineStyle: 'solid', outlineWidth: 0 },
     ringOuter: {
       ...StyleSheet.absoluteFill,
       borderWidth: 3,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Switch, type SwitchProps } from 'react-native';
 
 import { touchTarget } from '../theme';
 
-type Props = Omit<SwitchProps, 'value' | 'onValueChange'> & {
+export type TouchSwitchProps = Omit<SwitchProps, 'value' | 'onValueChange'> & {
   value: boolean;
   onValueChange: (on: boolean) => void;
 };
@@ -12,7 +12,7 @@ type Props = Omit<SwitchProps, 'value' | 'onValueChange'> & {
  * lets pointers through to that area (so a tap toggles once), and keeps the focus, the keys and
  * the reader's name.
  */
-export function TouchSwitch({ value, onValueChange, style, ...rest }: Props) {
+export function TouchSwitch({ value, onValueChange, style, ...rest }: TouchSwitchProps) {
   return (
     <Pressable
       testID="switch-target"
