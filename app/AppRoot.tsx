@@ -6,6 +6,7 @@ import { AdSlot } from './components/AdSlot';
 import { AfterFirstFrame } from './components/AfterFirstFrame';
 import { AppTheme } from './components/AppTheme';
 import { RootView } from './components/RootView';
+import { SkipLink } from './components/SkipLink';
 import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
 import { AlertHost } from './services/platform/alerts';
@@ -33,6 +34,7 @@ function Shell() {
     <RootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView testID="app-root" style={styles.root}>
+          <SkipLink />
           <View style={styles.fill}>
             <RootStack />
           </View>

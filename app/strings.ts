@@ -88,6 +88,7 @@ export const strings = {
     back: 'Back',
     close: 'Close',
     openMenu: 'Open menu',
+    skipToNavigation: 'Skip to navigation',
     shareApp: 'Share app',
   },
 

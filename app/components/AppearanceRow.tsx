@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APPEARANCE_CHOICES, useAppearance, useStyles, useTheme, type Theme } from '../theme';
+import { APPEARANCE_CHOICES, MIN_TOUCH, useAppearance, useStyles, useTheme, type Theme } from '../theme';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 import { settingsRowStyles } from './settingsRow';
@@ -52,7 +52,13 @@ const makeStyles = ({ colors }: Theme) =>
       borderRadius: 4,
       overflow: 'hidden',
     },
-    option: { minWidth: 56, minHeight: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+    option: {
+      minWidth: 56,
+      minHeight: MIN_TOUCH,
+      paddingHorizontal: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     chosen: { backgroundColor: colors.choice },
     optionText: { fontSize: 14, lineHeight: 20, color: colors.text },
     chosenText: { color: colors.onChoice, fontWeight: '600' },

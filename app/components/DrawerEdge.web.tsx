@@ -1,6 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 
 // The drawer's web build has no swipe gesture: this strip along the left edge opens
 // it on a drag to the right, by mouse or touch. A plain tap on the strip goes through
@@ -38,7 +45,22 @@ function edgeResponder(open: () => void) {
 export function DrawerEdge() {
   const navigation = useNavigation();
   const responder = useMemo(() => edgeResponder(() => navigation.dispatch(DrawerActions.openDrawer())), [navigation]);
-  return <View style={[styles.edge, noBrowserPan]} aria-hidden {...responder.panHandlers} />;
+  const edge = useRef<HostInstance>(null);
+  useEffect(() => {
+    const node = edge.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    // A mouse drag from here would otherwise select the menu rows and the screen it passes over.
+    const noSelect = (e: Event) => e.preventDefault();
+    node.addEventListener('mousedown', noSelect);
+    node.addEventListener('selectstart', noSelect);
+    node.addEventListener('dragstart', noSelect);
+    return () => {
+      node.removeEventListener('mousedown', noSelect);
+      node.removeEventListener('selectstart', noSelect);
+      node.removeEventListener('dragstart', noSelect);
+    };
+  }, []);
+  return <View ref={edge} style={[styles.edge, noBrowserPan]} aria-hidden {...responder.panHandlers} />;
 }
 
 // Keeps the browser from taking a touch drag for a scroll or a history swipe.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import { MenuButton } from './MenuButton';
 import { ShareAppButton } from './ShareAppButton';
-import { useStyles, useTheme, type Theme } from '../theme';
+import { touchTarget, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 
 type Props = {
@@ -54,6 +54,6 @@ const makeStyles = ({ colors }: Theme) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
     },
     side: { width: 56, alignItems: 'center' },
-    button: { padding: 8 },
+    button: { ...touchTarget, padding: 8 },
     title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.tint },
   });

@@ -8,7 +8,7 @@ import {
 import { Pressable, StyleSheet } from 'react-native';
 
 import { openOfferedSideMenu } from '../navigation/sideMenu';
-import { useTheme } from '../theme';
+import { touchTarget, useTheme } from '../theme';
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon } from './Icon';
 import { strings } from '../strings';
@@ -65,5 +65,5 @@ export function MenuButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, backgroundColor: 'transparent' },
+  button: { ...touchTarget, padding: 8, backgroundColor: 'transparent' },
 });

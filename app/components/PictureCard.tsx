@@ -6,6 +6,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } fr
 import { CARD_MAX_WIDTH, cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { useStyles, type Theme } from '../theme';
+import { focusVisible } from './focusVisible';
 import { PictureActionBar } from './PictureActionBar';
 import { strings } from '../strings';
 
@@ -29,6 +30,8 @@ function Card(props: Props) {
   const { width } = useWindowDimensions();
   const [src] = useState(() => (picture ? cardPictureUrl(picture.src, width, PixelRatio.get()) : undefined));
   const alt = picture?.alt?.trim() ?? '';
+  // The picture fills the card, which clips anything drawn outside it: the ring goes inside.
+  const [ring, setRing] = useState(false);
 
   // A picture that could not be loaded leaves the card's own background, not a blank square.
   const [failed, setFailed] = useState(false);
@@ -42,7 +45,12 @@ function Card(props: Props) {
       <Pressable
         role="button"
         accessibilityLabel={strings.viewers.openPicture(alt)}
+        // Names the card apart from others of the same label, so focus can find it again once redrawn.
+        testID={item.node?.nid != null ? `picture-card-${item.node.nid}` : undefined}
         onPress={() => navigation.navigate('PicDetail', { quotes, startingIndex: itemIndex })}
+        onFocus={(e) => setRing(focusVisible(e))}
+        onBlur={() => setRing(false)}
+        style={ring ? styles.ringed : undefined}
       >
         <Image
           testID="picture-card-image"
@@ -60,6 +68,11 @@ function Card(props: Props) {
         {failed ? (
           <View testID="picture-card-failed" style={styles.failed}>
             <Text style={styles.failedText}>{strings.viewers.pictureFailed}</Text>
+          </View>
+        ) : null}
+        {ring ? (
+          <View testID="focus-ring" style={styles.ringOuter}>
+            <View style={styles.ringInner} />
           </View>
         ) : null}
       </Pressable>
@@ -94,4 +107,14 @@ const makeStyles = ({ colors }: Theme) =>
       backgroundColor: colors.cardBackdrop,
     },
     failedText: { fontSize: 16, lineHeight: 24, color: colors.quoteText, textAlign: 'center' },
+    // The browser's own ring would be cut by the card's edge: ours replaces it.
+    ringed: { outlineStyle: 'solid', outlineWidth: 0 },
+    ringOuter: {
+      ...StyleSheet.absoluteFill,
+      borderWidth: 3,
+      borderColor: colors.focusRingOuter,
+      borderRadius: 4,
+      pointerEvents: 'none',
+    },
+    ringInner: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: colors.focusRingInner, borderRadius: 1 },
   });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStyles, useTheme, type Theme } from '../theme';
+import { MIN_TOUCH, useStyles, useTheme, type Theme } from '../theme';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 
@@ -27,6 +27,8 @@ const makeStyles = ({ colors }: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
+      minWidth: MIN_TOUCH,
+      minHeight: MIN_TOUCH,
       paddingVertical: 6,
       paddingHorizontal: 14,
       borderRadius: 4,

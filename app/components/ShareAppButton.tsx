@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { shareAppAlert } from '../services/shareApp';
-import { useTheme } from '../theme';
+import { touchTarget, useTheme } from '../theme';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 
@@ -20,5 +20,5 @@ export function ShareAppButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, backgroundColor: 'transparent' },
+  button: { ...touchTarget, padding: 8, backgroundColor: 'transparent' },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { returnFocus, takeOpener } from './focusReturn';
 import type { ViewerKeys } from './useViewerKeys';
 
 export type { ViewerKeys };
@@ -18,7 +19,7 @@ export function useViewerKeys(root: RefObject<unknown>, keys: ViewerKeys): void 
   });
 
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = takeOpener();
     (root.current as HTMLElement | null)?.focus?.({ preventScroll: true });
 
     const onKey = (e: KeyboardEvent) => {
@@ -33,7 +34,7 @@ export function useViewerKeys(root: RefObject<unknown>, keys: ViewerKeys): void 
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      returnFocus(opener);
     };
   }, [root]);
 }

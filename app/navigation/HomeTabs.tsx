@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MENU_WIDTH } from '../components/grid';
 import { Icon, type IconName } from '../components/Icon';
+import { TAB_BUTTON_ID } from '../components/skipTargets';
 import { AuthorsScreen } from '../screens/AuthorsScreen';
 import { LikedScreen } from '../screens/LikedScreen';
 import { PictureHub } from '../screens/PictureHub';
@@ -90,6 +91,8 @@ export function HomeTabs() {
           options={{
             title: label,
             tabBarAccessibilityLabel: label,
+            // "Skip to navigation" finds the bar by it.
+            tabBarButtonTestID: `${TAB_BUTTON_ID}${name}`,
             // A label grows with the system text size up to a point (the bar grows with it), and
             // shrinks to fit its width (natively) rather than being cut to "Sett…".
             tabBarLabel: ({ color, position, children }) => (

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
@@ -14,7 +14,7 @@ import { MainDrawer } from './MainDrawer';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
 import { strings } from '../strings';
-import { PicDetailScreen, QuoteDetailScreen } from './viewers';
+import { PicDetailScreen, preloadViewers, QuoteDetailScreen } from './viewers';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,6 +35,8 @@ function documentTitle(options: Record<string, any> | undefined, route: { name: 
 export function RootStack() {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // The first screen's list is drawn with this: the viewers' code can come now.
+  useEffect(preloadViewers, []);
   return (
     <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: documentTitle }}>
       <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>

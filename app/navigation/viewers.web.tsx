@@ -1,49 +1,61 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { returnFocus, takeOpener } from '../components/focusReturn';
+import { useTheme } from '../theme';
+
 // The viewers (and the clip player) are not needed for the first screen: each comes in a
-// chunk of its own, asked for once the page is idle, so a tap seldom waits for it.
+// chunk of its own, asked for as soon as the first list has been drawn (or at the first touch
+// of the page, if that comes sooner), so a tap on a card does not wait for it.
 const loadPic = () => import('../screens/PicDetailScreen').then((m) => ({ default: m.PicDetailScreen }));
 const loadQuote = () => import('../screens/QuoteDetailScreen').then((m) => ({ default: m.QuoteDetailScreen }));
 
 const LazyPic = lazy(loadPic);
 const LazyQuote = lazy(loadQuote);
 
-function suspended<P extends object>(Screen: ComponentType<P>) {
+function suspended<P extends object>(
+  Screen: ComponentType<P>,
+  background: 'viewerBackground' | 'pictureViewerBackground',
+) {
   return function Viewer(props: P) {
     // The card that opened the viewer has the focus now, not once the viewer's code has come
     // (its own hand-back sees the page only then): it gets the focus back from here too.
-    const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+    const [opener] = useState(takeOpener);
+    const { colors } = useTheme();
     useEffect(
       () => () => {
         // The viewer's elements are gone by now: a focus left on nothing goes back to the card.
         const active = document.activeElement;
-        if (opener?.isConnected && (!active || active === document.body)) opener.focus({ preventScroll: true });
+        if (!active || active === document.body) returnFocus(opener);
       },
       [opener],
     );
     return (
-      <Suspense fallback={<View style={styles.fill} />}>
+      // Until its code has come, the viewer's own background: nothing light flashes before a dark viewer.
+      <Suspense fallback={<View style={[styles.fill, { backgroundColor: colors[background] }]} />}>
         <Screen {...props} />
       </Suspense>
     );
   };
 }
 
-export const PicDetailScreen = suspended(LazyPic);
-export const QuoteDetailScreen = suspended(LazyQuote);
+export const PicDetailScreen = suspended(LazyPic, 'pictureViewerBackground');
+export const QuoteDetailScreen = suspended(LazyQuote, 'viewerBackground');
 
-const IDLE_AFTER_MS = 3000;
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'load',
-    () =>
-      setTimeout(() => {
-        loadPic().catch(() => {});
-        loadQuote().catch(() => {});
-      }, IDLE_AFTER_MS),
-    { once: true },
-  );
+let preloading = false;
+function preload(): void {
+  if (preloading) return;
+  preloading = true;
+  document.removeEventListener('pointerdown', preload, true);
+  loadPic().catch(() => {});
+  loadQuote().catch(() => {});
+}
+if (typeof document !== 'undefined') document.addEventListener('pointerdown', preload, true);
+
+/** Called once the navigators have drawn the first screen: the viewers' code comes in the next quiet moment. */
+export function preloadViewers(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 500 });
+  else setTimeout(preload, 0);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

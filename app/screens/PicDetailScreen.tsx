@@ -12,7 +12,7 @@ import { addPoints } from '../services/engagement';
 import { cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
-import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { COLUMN_WIDTH, MIN_TOUCH, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 
 /** The page's measures in a window of this size: on a wide window the pictures keep to a centred column. */
@@ -21,6 +21,8 @@ function pageSizes(width: number, height: number) {
   return { width, height: 0.93 * height, column, small: Math.min(400, column) };
 }
 type PageSizes = ReturnType<typeof pageSizes>;
+
+const CLOSE_SIZE = 38;
 
 /** Pages built on each side of the current one. */
 const PICTURE_REACH = 2;
@@ -157,11 +159,12 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
       <Pressable
         role="button"
         accessibilityLabel={strings.navigation.close}
-        hitSlop={6}
-        style={styles.close}
+        style={styles.closeTarget}
         onPress={() => navigation.goBack()}
       >
-        <Icon name="md-close" size={18} color={theme.colors.pictureClose} />
+        <View style={styles.close}>
+          <Icon name="md-close" size={18} color={theme.colors.pictureClose} />
+        </View>
       </Pressable>
     </View>
   );
@@ -190,13 +193,20 @@ const makeStyles = ({ colors }: Theme) =>
       backgroundColor: colors.cardBackdrop,
     },
     failedText: { fontSize: 16, lineHeight: 24, color: colors.quoteText, textAlign: 'center' },
-    close: {
+    // The outline keeps its place and size; the touch area around it is larger.
+    closeTarget: {
       position: 'absolute',
-      top: 18,
-      left: 10,
+      top: 18 - (MIN_TOUCH - CLOSE_SIZE) / 2,
+      left: 10 - (MIN_TOUCH - CLOSE_SIZE) / 2,
       zIndex: 1,
-      width: 38,
-      height: 38,
+      width: MIN_TOUCH,
+      height: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    close: {
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
       borderRadius: 35,
       borderWidth: 1.1,
       borderColor: colors.pictureClose,

@@ -12,11 +12,12 @@ import { trackScreen } from '../services/analytics';
 import { addPoints } from '../services/engagement';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
-import { COLUMN_WIDTH, useStyles, useTheme, type Theme } from '../theme';
+import { COLUMN_WIDTH, MIN_TOUCH, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 
 // The quote block's share of the page's width, up to a column's width.
 const BLOCK_SHARE = 0.88;
+const BACK_SIZE = 36;
 
 const CLIP_HEIGHT = 200;
 // A phone on its side is too short for the full clip above the quote and the bar: there the
@@ -94,10 +95,12 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
       <Pressable
         role="button"
         accessibilityLabel={strings.navigation.back}
-        style={styles.back}
+        style={styles.backTarget}
         onPress={() => navigation.goBack()}
       >
-        <Icon name="md-arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
+        <View style={styles.back}>
+          <Icon name="md-arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
+        </View>
       </Pressable>
     </View>
   );
@@ -135,12 +138,19 @@ const makeStyles = ({ colors }: Theme) =>
     },
     author: { textAlign: 'center', fontSize: 14, color: colors.author, marginTop: 10, ...textShadow(colors) },
     watermark: { marginTop: 4, marginBottom: 28 },
-    back: {
+    // The circle stays 36 wide at 18 from the top and 10 from the left; the touch area around it is larger.
+    backTarget: {
       position: 'absolute',
-      top: 18,
-      left: 10,
-      width: 36,
-      height: 36,
+      top: 18 - (MIN_TOUCH - BACK_SIZE) / 2,
+      left: 10 - (MIN_TOUCH - BACK_SIZE) / 2,
+      width: MIN_TOUCH,
+      height: MIN_TOUCH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    back: {
+      width: BACK_SIZE,
+      height: BACK_SIZE,
       borderRadius: 18,
       borderWidth: 1,
       borderColor: colors.viewerButtonBorder,

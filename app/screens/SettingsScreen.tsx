@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppearanceRow } from '../components/AppearanceRow';
 import { HeaderBar } from '../components/HeaderBar';
@@ -6,6 +6,7 @@ import { Icon } from '../components/Icon';
 import { PrivacyRows } from '../components/PrivacyRows';
 import { ReminderSettings } from '../components/ReminderSettings';
 import { usePreference } from '../components/usePreference';
+import { TouchSwitch } from '../components/TouchSwitch';
 import { WidgetSetting } from '../components/WidgetSetting';
 import { AppConfig } from '../services/config';
 import { links } from '../services/platform/links';
@@ -46,7 +47,7 @@ export function SettingsScreen() {
             <Icon name="ios-notifications" size={18} color={theme.colors.onBadge} />
           </View>
           <Text style={styles.label}>{strings.settings.dailyNotifications}</Text>
-          <Switch
+          <TouchSwitch
             value={dailyNotifications}
             onValueChange={toggleSwitch}
             accessibilityLabel={strings.settings.dailyNotifications}

@@ -45,6 +45,9 @@ export type ThemeColors = {
   cardShadow: string;
   /** A card's own background: under a text card's picture, and in place of a picture that could not be loaded. */
   cardBackdrop: string;
+  /** The keyboard focus ring drawn inside a full-bleed picture: a dark and a light band, so one of them stands out from any picture. */
+  focusRingOuter: string;
+  focusRingInner: string;
 
   statusStrip: string;
 
@@ -135,6 +138,8 @@ export const lightColors: ThemeColors = {
   catalogShadow: 'rgba(0, 0, 0, 0.2)',
   cardShadow: '0 1px 2px rgba(0,0,0,0.2)',
   cardBackdrop: '#00796B',
+  focusRingOuter: '#000000',
+  focusRingInner: '#FFFFFF',
 
   statusStrip: Palette.gray,
 
@@ -221,6 +226,8 @@ export const darkColors: ThemeColors = {
   catalogShadow: 'rgba(0, 0, 0, 0.5)',
   cardShadow: '0 1px 2px rgba(0,0,0,0.6)',
   cardBackdrop: '#1F4F4A',
+  focusRingOuter: '#000000',
+  focusRingInner: '#FFFFFF',
 
   statusStrip: '#0A0C0E',
 

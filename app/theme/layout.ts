@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Sizes shared by more than one screen.
 
 export const spacing = { xxs: 2, xs: 4, sm: 8, md: 16, lg: 24 } as const;
@@ -12,3 +14,13 @@ export const CATALOG_COLUMN_WIDTH = COLUMN_WIDTH + 2 * 4;
 
 /** How far action and tab labels follow the system text size. */
 export const LABEL_MAX_SCALE = 1.5;
+
+/** The smallest area a finger can hit reliably: Android asks for 48, Apple (and the web) for 44. */
+export const MIN_TOUCH = Platform.OS === 'android' ? 48 : 44;
+/** A transparent control at least MIN_TOUCH on each side, its icon in the middle. */
+export const touchTarget = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

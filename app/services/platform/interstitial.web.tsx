@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { createSignal } from './signal';
 import type { InterstitialPort } from './types';
@@ -19,12 +19,31 @@ export const interstitial = {
 export function InterstitialHost() {
   const visible = useSyncExternalStore(showing.subscribe, showing.get);
   const styles = useStyles(makeStyles);
+  const close = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (!visible) return;
+    // Keyboard users land on Close, leave with Escape as from any dialog, and come back where they were.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (close.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      // Before anything under the ad sees it: a viewer behind would close too.
+      e.preventDefault();
+      e.stopPropagation();
+      showing.set(false);
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [visible]);
   if (!visible) return null;
   return (
     <View style={styles.overlay} role="dialog" aria-modal aria-label={strings.ads.testInterstitial}>
       <Text style={styles.title}>{strings.ads.testInterstitial}</Text>
       <Text style={styles.note}>{strings.ads.testInterstitialNote}</Text>
-      <Pressable role="button" style={styles.close} onPress={() => showing.set(false)}>
+      <Pressable ref={close} role="button" style={styles.close} onPress={() => showing.set(false)}>
         <Text style={styles.closeText}>{strings.navigation.close}</Text>
       </Pressable>
     </View>
