@@ -4,6 +4,7 @@ import { kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { PicListScreen } from './PicListScreen';
 import { advance } from '../../test/clock';
 
@@ -11,7 +12,7 @@ import { advance } from '../../test/clock';
 jest.mock('../components/ListBlank', () => jest.requireActual('../components/ListBlank.web'));
 
 const D = AppConfig.DRUPAL;
-const CATEGORY = `${D}${AppConfig.API_PIC_LATEST}&tid=7`;
+const CATEGORY = `${D}${REQUEST_PATHS.pictureLatest}&tid=7`;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -38,7 +39,7 @@ it('an empty picture category on the web says so, and "Try again" asks the serve
 });
 
 it('a failed reload on the web keeps the pictures under a line with "Try again", which asks the server again', async () => {
-  const LATEST = `${D}${AppConfig.API_PIC_LATEST}`;
+  const LATEST = `${D}${REQUEST_PATHS.pictureLatest}`;
   const picture = (alt: string) => ({
     node: { nid: alt, image: { src: `${D}sites/default/files/styles/medium/public/${alt}.jpg`, alt } },
   });
