@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { kv, systemSchemeFake, systemUiFake } from '../test/fakes';
+import { consentFake, kv, systemSchemeFake, systemUiFake } from '../test/fakes';
 import { darkColors, lightColors } from './theme/colors';
 import AppRoot from './AppRoot';
 
@@ -11,16 +11,23 @@ jest.mock('./navigation', () => {
 });
 
 describe('AppRoot', () => {
-  it('renders nothing until the first-launch read completes, then the app above the banner', async () => {
+  it('renders nothing until the first-launch read completes, then the app, and the banner once consent allows it', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     kv.latency = (op, key) => (op === 'get' && key === 'alreadyLaunched' ? 500 : 0);
     kv.data.set('alreadyLaunched', 'true');
+    // The test setup left the gate open; this launch must close it until its own form is answered.
+    consentFake.held = true;
     render(<AppRoot />);
     await act(() => jest.advanceTimersByTimeAsync(499));
     expect(screen.toJSON()).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('Root stack')).toBeTruthy();
+    expect(consentFake.calls).toEqual(['gather']);
+    expect(screen.queryByText(/Banner/)).toBeNull();
+    expect(log).not.toHaveBeenCalledWith('Advert loaded');
+
+    await act(async () => consentFake.release());
     expect(screen.getByText('Banner')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Advert loaded');
     jest.useRealTimers();
