@@ -180,9 +180,6 @@ export const strings = {
     rating: (storeName: string) => `Enjoying 300000+ upliftings? Please consider rating us on ${storeName}.`,
     shareUs: (storeName: string) => `Please share us with your friends on ${storeName}.`,
     shareAppButton: 'Share App',
-    otherAppsTitle: 'Download other app from developer.',
-    otherApps: 'Please consider downloading other amazing apps by us.',
-    download: 'Download',
     storeName: { ios: 'app store', other: 'play store' },
   },
 } as const;

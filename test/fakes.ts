@@ -290,7 +290,7 @@ export const linksFake = {
   open: async (url: string) => {
     linksFake.opened.push({
       url,
-      storeAtOpen: { ratingStatus: kv.data.get('ratingStatus'), otherAppsStatus: kv.data.get('otherAppsStatus') },
+      storeAtOpen: { ratingStatus: kv.data.get('ratingStatus') },
     });
     if (linksFake.fail) throw new Error('cannot open');
   },

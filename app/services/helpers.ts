@@ -22,20 +22,6 @@ function cancelButton() {
   return { text: strings.dialogs.cancel, style: 'cancel' as const, onPress: () => log.info('Cancel Pressed') };
 }
 
-/** Marks the prompt done before the page opens, so it never comes back even if opening fails. */
-async function markDoneAndOpen(key: 'ratingStatus' | 'otherAppsStatus', url: string): Promise<void> {
-  try {
-    await store.set(key, 'Done');
-  } catch (error) {
-    log.error(error);
-  }
-  try {
-    await links.open(url);
-  } catch (error) {
-    log.error('An error occurred', error);
-  }
-}
-
 /**
  * Apple takes ratings only through its own review request (iOS alone offers it). False when
  * the request cannot be made here or failed, so the caller goes on as without it.
@@ -86,13 +72,4 @@ export function appRatingAlert(): void {
   void systemReview().then((asked) => {
     if (!asked) ratingDialog();
   });
-}
-
-/** Built and ready; nothing in the app opens it yet. */
-export function otherAppsAlert(): void {
-  const developerPage = Platform.OS === 'ios' ? AppConfig.APP_STORE_ALL : AppConfig.PLAY_STORE_ALL;
-  alerts.show(strings.dialogs.otherAppsTitle, strings.dialogs.otherApps, [
-    cancelButton(),
-    { text: strings.dialogs.download, onPress: () => void markDoneAndOpen('otherAppsStatus', developerPage) },
-  ]);
 }
