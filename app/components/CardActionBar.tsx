@@ -17,7 +17,7 @@ export function CardActionBar({ item: hostItem, captured }: Props) {
       <DownloadButton onPress={() => void downloadCapture(target(), like)} />
       <LikeButton count={item.node?.likes_count ?? 0} disabled={likeDisabled} onPress={like} />
       <ActionButton
-        icon="md-copy"
+        icon="copy"
         label={strings.actions.copy}
         tint="green"
         onPress={() => void copyQuote(item)}

@@ -16,7 +16,7 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
     <ActionRow style={style}>
       <LikeButton labelColor={label} disabled={likeDisabled} onPress={like} />
       <ActionButton
-        icon="md-copy"
+        icon="copy"
         label={strings.actions.copy}
         tint="light"
         labelColor={label}

@@ -125,7 +125,7 @@ export function LikedScreen() {
     {
       key: 'pictures',
       title: strings.navigation.likedHeadings.pictures,
-      icon: 'ios-images',
+      icon: 'images',
       render: () => (
         <TabList
           testID="liked-pictures"
@@ -140,7 +140,7 @@ export function LikedScreen() {
     {
       key: 'text',
       title: strings.navigation.likedHeadings.textQuotes,
-      icon: 'ios-quote',
+      icon: 'quote',
       render: () => (
         <TabList
           testID="liked-text"

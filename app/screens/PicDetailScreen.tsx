@@ -131,7 +131,7 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
         style={styles.close}
         onPress={() => navigation.goBack()}
       >
-        <Icon name="md-close" size={18} color={theme.colors.pictureClose} />
+        <Icon name="close" size={18} color={theme.colors.pictureClose} />
       </Pressable>
     </View>
   );

@@ -97,7 +97,7 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
         style={styles.back}
         onPress={() => navigation.goBack()}
       >
-        <Icon name="md-arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
+        <Icon name="arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
       </Pressable>
     </View>
   );
