@@ -1,7 +1,7 @@
 // The home-screen widget's quote of the day, and the data the app hands the widget.
 // The choice is a pure function of the quotes and the calendar day, so every widget on
 // the phone shows the same quote all day, whoever draws it.
-import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from '../widget/links';
+import { APP_LINK_SCHEME } from '../widget/links';
 import { widgetHost } from './platform/widgetHost';
 import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './platform/widgetTypes';
 import { isObject, readBackgrounds } from './records';
@@ -9,9 +9,8 @@ import { seedLatest, seedPopular } from './seed';
 import { store } from './store';
 import { log } from './log';
 
-export type { WidgetData, WidgetDay, WidgetQuote, WidgetSource };
+export type { WidgetQuote, WidgetSource };
 
-export { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE };
 export const WIDGET_DAYS = 30;
 // Widgets show a few lines at most; a stored quote of any length stays small.
 export const QUOTE_LIMIT = 300;
