@@ -11,6 +11,8 @@ jest.mock('./navigation', () => {
 });
 
 describe('AppRoot', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('renders nothing until the first-launch read completes, then the app, and the banner once consent allows it', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -41,6 +43,8 @@ describe('AppRoot', () => {
   ])(
     'with "appearance" %j and the system %s, the first frame is drawn in that theme',
     async (stored, system, colors) => {
+      // On the fake clock: the launch's delayed steps must not outlive the file on a real one.
+      jest.useFakeTimers();
       jest.spyOn(console, 'log').mockImplementation(() => {});
       systemSchemeFake.scheme = system as 'light' | 'dark';
       kv.data.set('alreadyLaunched', 'true');
@@ -48,9 +52,9 @@ describe('AppRoot', () => {
       // The choice is read last of all, so the app must wait for it, not only for the launch check.
       kv.latency = (op, key) => (op === 'get' && key === 'appearance' ? 300 : 0);
       render(<AppRoot />);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await act(() => jest.advanceTimersByTimeAsync(100));
       expect(screen.toJSON()).toBeNull();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await act(() => jest.advanceTimersByTimeAsync(300));
       expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor).toBe(colors.background);
       expect(systemUiFake.applied[0]).toMatchObject({ background: colors.background, bar: colors.statusStrip });
       expect(kv.data.get('appearance')).toBe(stored);
