@@ -1,12 +1,6 @@
 // Build-time configuration. Deployment values come from the environment (see README).
 const fs = require('fs');
-const {
-  NATIVE_DEFAULTS,
-  checkDrupalUrl,
-  checkRelease,
-  isRelease,
-  readDeployment,
-} = require('./app/services/deployment');
+const { NATIVE_DEFAULTS, checkDrupalUrl, checkRelease, isRelease, readDeployment } = require('./config/deployment');
 
 // A wrong server base must stop the build, not ship.
 checkDrupalUrl(readDeployment().DRUPAL);

@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/tools', '<rootDir>/plugins'],
+      roots: ['<rootDir>/tools', '<rootDir>/plugins', '<rootDir>/config'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The app's configuration reads the build environment through this Expo module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

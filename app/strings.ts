@@ -244,9 +244,6 @@ export const strings = {
     // The store link follows it. The app is named here as it was when the message was
     // written; users pass this text on as it is.
     shareAppMessage: kept(`Spreading happiness and joy in this world. Download ${names.shareApp}: \n\n`),
-    otherAppsTitle: 'Download other app from developer.',
-    otherApps: 'Please consider downloading other amazing apps by us.',
-    download: 'Download',
     storeName: { ios: 'app store', other: 'play store' },
   },
 } as const;

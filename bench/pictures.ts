@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { REQUEST_PATHS } from '../app/services/requestPaths';
+
 /** What run.ts lends these figures, so both print and measure alike. */
 export type BenchKit = {
   app: string;
@@ -30,7 +32,7 @@ export type BenchKit = {
 
 // The app opens on the latest pictures.
 const PICTURES_FIRST = '';
-const LIST_PATH = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const LIST_PATH = REQUEST_PATHS.pictureLatest;
 const VISITS = 5;
 const COLD_VISITS = 7;
 const SLOW_VISITS = 3;

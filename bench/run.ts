@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 import latestSeed from '../app/services/seed/latest.json';
 import { runSizes } from './sizes';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
@@ -24,7 +25,7 @@ const WEB_PORT = CONTENT_PORT + 1;
 const APP = `http://localhost:${WEB_PORT}/`;
 // The text figures start on the text hub; the app itself opens on the pictures.
 const TEXT_FIRST = `${APP}text`;
-const LATEST = `http://localhost:${CONTENT_PORT}/api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC`;
+const LATEST = `http://localhost:${CONTENT_PORT}/${REQUEST_PATHS.textLatest}`;
 const VIEWPORT = { width: 412, height: 860 };
 // A quote card is named by what it shows: `author: "quote"`.
 const CARD_LABEL = /"$/;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import latest from '../app/services/seed/latest.json';
-import { DEVELOPMENT_DEFAULTS } from '../app/services/deployment';
+import { DEVELOPMENT_DEFAULTS } from '../config/deployment';
 import { consoleLines, openApp, openViewerUntilInterstitial, QUOTE_CARD, readStoreJson, TEXT_FIRST } from './app';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';

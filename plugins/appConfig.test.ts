@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { isRelease, releaseProblems } from '../app/services/deployment';
+import { isRelease, releaseProblems } from '../config/deployment';
 import { strings } from '../app/strings';
 import { cleanEnv, RELEASE_ENV } from './releaseEnv';
 

@@ -55,7 +55,7 @@ function withMainComponentName(config, name) {
   });
 }
 
-const { SIGNING_ENV } = require('../app/services/deployment');
+const { SIGNING_ENV } = require('../config/deployment');
 
 // Release builds are signed with the deployment's key, which gradle reads from the
 // environment when it runs, so no secret is ever written into the project; without

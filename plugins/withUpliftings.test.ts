@@ -30,7 +30,7 @@ const made: string[] = [];
 function project(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'upliftings-prebuild-'));
   made.push(dir);
-  for (const f of ['app.config.js', 'package.json', 'app/services/deployment.js']) {
+  for (const f of ['app.config.js', 'package.json', 'config/deployment.js']) {
     mkdirSync(join(dir, f, '..'), { recursive: true });
     cpSync(join(ROOT, f), join(dir, f));
   }

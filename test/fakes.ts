@@ -3,15 +3,33 @@
 import type {
   AdRequest,
   AlertButton,
+  AlertsPort,
   AnalyticsConsent,
+  AnalyticsPort,
+  CapturePort,
+  ClipboardPort,
   ConsentInfo,
+  ConsentPort,
+  FilesPort,
+  GalleryPort,
   InterstitialCallbacks,
+  InterstitialPort,
+  KeyValuePort,
+  LinksPort,
+  MailPort,
+  NotificationsPort,
   PermissionAnswer,
+  PermissionsPort,
   Rationale,
+  ReviewPort,
   ScheduledNotification,
-  TrackingAnswer,
+  ShareSheetPort,
   SystemUiLook,
+  SystemUiPort,
+  TrackingAnswer,
+  TrackingPort,
 } from '../app/services/platform/types';
+import type { WidgetData, WidgetHostPort } from '../app/widget/types';
 
 type Op = 'get' | 'set' | 'multiSet' | 'remove';
 
@@ -286,7 +304,7 @@ export const linksFake = {
   open: async (url: string) => {
     linksFake.opened.push({
       url,
-      storeAtOpen: { ratingStatus: kv.data.get('ratingStatus'), otherAppsStatus: kv.data.get('otherAppsStatus') },
+      storeAtOpen: { ratingStatus: kv.data.get('ratingStatus') },
     });
     if (linksFake.fail) throw new Error('cannot open');
   },
@@ -295,9 +313,9 @@ export const linksFake = {
 /** The home-screen widget: off unless a test turns it on, so other tests see no widget writes. */
 export const widgetHostFake = {
   supported: false,
-  published: [] as import('../app/widget/types').WidgetData[],
+  published: [] as WidgetData[],
   failing: false,
-  async publish(data: import('../app/widget/types').WidgetData) {
+  async publish(data: WidgetData) {
     if (widgetHostFake.failing) throw new Error('widget host failed');
     widgetHostFake.published.push(data);
   },
@@ -318,6 +336,48 @@ export const systemSchemeFake = {
     systemSchemeFake.listeners.forEach((l) => l());
   },
 };
+
+// Each fake against the port it stands in for (the extra fields are the tests' handles), so a
+// port that changes fails the type check until its fake follows.
+void ({
+  keyValue: keyValueFake,
+  analytics: analyticsFake,
+  consent: consentFake,
+  tracking: trackingFake,
+  review: reviewFake,
+  permissions: permissionsFake,
+  capture: captureFake,
+  files: filesFake,
+  shareSheet: shareFake,
+  mail: mailFake,
+  gallery: galleryFake,
+  clipboard: clipboardFake,
+  notifications: notificationsFake,
+  interstitial: interstitialFake,
+  alerts: alertsFake,
+  links: linksFake,
+  widgetHost: widgetHostFake,
+  systemUi: systemUiFake,
+} satisfies {
+  keyValue: KeyValuePort;
+  analytics: AnalyticsPort;
+  consent: ConsentPort;
+  tracking: TrackingPort;
+  review: ReviewPort;
+  permissions: PermissionsPort;
+  capture: CapturePort;
+  files: FilesPort;
+  shareSheet: ShareSheetPort;
+  mail: MailPort;
+  gallery: GalleryPort;
+  clipboard: ClipboardPort;
+  notifications: NotificationsPort;
+  interstitial: InterstitialPort;
+  alerts: AlertsPort;
+  links: LinksPort;
+  widgetHost: WidgetHostPort;
+  systemUi: SystemUiPort;
+});
 
 export function resetFakes(): void {
   idsFake.made = 0;

@@ -110,3 +110,31 @@ beforeEach(async () => {
   resetConsentFakes();
   analyticsFake.consents = [];
 });
+
+// A real timer still pending when a file ends keeps its Jest worker alive, and the run then
+// force-exits the worker: delayed steps (awards, the launch's refreshes) belong on the fake clock.
+const realSetTimeout = global.setTimeout;
+const realClearTimeout = global.clearTimeout;
+const LONG_MS = 1000;
+const pendingLong = new Map<unknown, string>();
+global.setTimeout = ((run: (...args: unknown[]) => void, ms = 0, ...args: unknown[]) => {
+  const handle = realSetTimeout(
+    (...a: unknown[]) => {
+      pendingLong.delete(handle);
+      run(...a);
+    },
+    ms,
+    ...args,
+  );
+  if (ms >= LONG_MS) pendingLong.set(handle, `${ms} ms from ${new Error().stack?.split('\n')[2]?.trim()}`);
+  return handle;
+}) as typeof setTimeout;
+global.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
+  pendingLong.delete(handle);
+  realClearTimeout(handle);
+}) as typeof clearTimeout;
+afterAll(() => {
+  const left = [...pendingLong.values()];
+  pendingLong.clear();
+  if (left.length > 0) throw new Error(`Real timers left running at the end of the file:\n${left.join('\n')}`);
+});

@@ -29,7 +29,18 @@ describe('colour literals', () => {
     expect(found > 0).toBe(refused);
   });
 
-  it.each(['app/theme/probe.ts', 'app/components/Probe.test.tsx'])('are allowed in %s', async (file) => {
-    expect(await colourFindings("export const c = { color: '#FFFFFF' };\n", file)).toBe(0);
+  // Everywhere under app/ but the theme and the tests: the platform modules and the widget
+  // layouts draw with the theme's colours too.
+  it.each([
+    ['app/theme/probe.ts', false],
+    ['app/components/Probe.test.tsx', false],
+    ['app/screens/Probe.tsx', true],
+    ['app/services/probe.ts', true],
+    ['app/services/platform/probe.web.tsx', true],
+    ['app/services/platform/probe.android.ts', true],
+    ['app/widget/Probe.tsx', true],
+    ['app/widget/ios/probe.tsx', true],
+  ])('in %s are refused: %s', async (file, refused) => {
+    expect((await colourFindings("export const c = { color: '#FFFFFF' };\n", file)) > 0).toBe(refused);
   });
 });

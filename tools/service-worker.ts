@@ -1,12 +1,9 @@
 // Writes the web build's service worker (Workbox): the app's own files are precached,
 // so a visit with no network still opens the app, which then shows its stored lists. The
 // clips are cached at their first play instead (clip-cache.js).
-//   node --import tsx tools/service-worker.ts <export folder>
 import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
-
-import { compressWeb } from './compress-web';
 
 export const SERVICE_WORKER = 'sw.js';
 export const CLIP_CACHE_SCRIPT = 'clip-cache.js';
@@ -35,19 +32,4 @@ export async function buildServiceWorker(dir: string): Promise<void> {
   });
   for (const warning of warnings) console.warn(warning);
   console.log(`service worker: ${dir}/${SERVICE_WORKER}, ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: tools/service-worker.ts <export folder>');
-    process.exit(2);
-  }
-  // The worker is the export's last file; the compressed copies follow it.
-  buildServiceWorker(dir)
-    .then(() => console.log(`compressed copies of ${compressWeb(dir)} text files`))
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
 }

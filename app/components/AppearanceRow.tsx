@@ -13,7 +13,7 @@ export function AppearanceRow() {
   return (
     <View style={styles.row}>
       <View style={styles.badge}>
-        <Icon name="ios-contrast" size={18} color={colors.onBadge} />
+        <Icon name="contrast" size={18} color={colors.onBadge} />
       </View>
       <Text style={styles.label} nativeID="appearance-label">
         {strings.settings.appearance}

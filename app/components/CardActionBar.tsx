@@ -20,7 +20,7 @@ export function CardActionBar({ item: hostItem, captured, onRemove }: Props) {
       <DownloadButton onPress={() => void downloadCapture(target(), like)} />
       <LikeButton count={count ?? 0} disabled={likeDisabled} onPress={like} />
       <ActionButton
-        icon="md-copy"
+        icon="copy"
         label={strings.actions.copy}
         tint="green"
         onPress={() => void copyQuote(item)}

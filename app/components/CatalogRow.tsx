@@ -52,7 +52,7 @@ function Row({ item, itemIndex, onOpenList }: Props) {
         {title ? <Text style={styles.name}>{title}</Text> : null}
       </View>
       <View style={styles.arrowColumn}>
-        <Icon name="ios-arrow-forward" size={22} color={theme.colors.tint} />
+        <Icon name="chevron-forward" size={22} color={theme.colors.tint} />
       </View>
     </Pressable>
   );

@@ -20,7 +20,7 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
       {/* The user's own words are never liked: that would send them to the server. */}
       {mine ? null : <LikeButton labelColor={label} disabled={likeDisabled} onPress={like} />}
       <ActionButton
-        icon="md-copy"
+        icon="copy"
         label={strings.actions.copy}
         tint="light"
         labelColor={label}

@@ -29,7 +29,7 @@ export function HeaderBar({ title, needBack, shareApp = true }: Props) {
             onPress={() => navigation.goBack()}
             style={styles.button}
           >
-            <Icon name="md-arrow-back" size={24} color={theme.colors.tint} />
+            <Icon name="arrow-back" size={24} color={theme.colors.tint} />
           </Pressable>
         ) : (
           <MenuButton />

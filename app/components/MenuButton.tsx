@@ -59,7 +59,7 @@ export function MenuButton() {
       onPress={() => openSideMenu(navigation)}
       style={styles.button}
     >
-      <Icon name="ios-menu" size={24} color={colors.tint} />
+      <Icon name="menu" size={24} color={colors.tint} />
     </Pressable>
   );
 }

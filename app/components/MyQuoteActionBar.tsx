@@ -18,14 +18,14 @@ export function MyQuoteActionBar({ item, captured, onEdit }: Props) {
     <ActionRow>
       <DownloadButton onPress={() => void downloadCapture(target(), noLike)} />
       <ActionButton
-        icon="md-create"
+        icon="create"
         label={strings.myQuotes.edit}
         tint="blue"
         onPress={() => onEdit(item)}
         does={strings.myQuotes.editDoes}
       />
       <ActionButton
-        icon="md-copy"
+        icon="copy"
         label={strings.actions.copy}
         tint="green"
         onPress={() => void copyQuote(item, myCopiedText(item.node))}

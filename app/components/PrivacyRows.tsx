@@ -21,7 +21,7 @@ function Row({ icon, text, onPress }: { icon: IconName; text: string; onPress: (
         <Icon name={icon} size={18} color={colors.onBadge} />
       </View>
       <Text style={styles.label}>{text}</Text>
-      <Icon name="ios-arrow-forward" size={18} color={colors.infoText} />
+      <Icon name="chevron-forward" size={18} color={colors.infoText} />
     </Pressable>
   );
 }
@@ -32,10 +32,10 @@ export function PrivacyRows() {
   return (
     <>
       {privacyOptions && (
-        <Row icon="ios-lock" text={strings.settings.privacyOptions} onPress={() => void showPrivacyOptions()} />
+        <Row icon="lock-closed" text={strings.settings.privacyOptions} onPress={() => void showPrivacyOptions()} />
       )}
       {hasPrivacyPolicy() && (
-        <Row icon="ios-document" text={strings.settings.privacyPolicy} onPress={openPrivacyPolicy} />
+        <Row icon="document-text" text={strings.settings.privacyPolicy} onPress={openPrivacyPolicy} />
       )}
     </>
   );

@@ -13,7 +13,7 @@ export function RefreshButton({ onPress }: Props) {
   return (
     <View style={styles.row}>
       <Pressable role="button" accessibilityLabel={strings.lists.refresh} onPress={onPress} style={styles.button}>
-        <Icon name="ios-refresh" size={18} color={colors.textSoft} />
+        <Icon name="refresh" size={18} color={colors.textSoft} />
         <Text style={styles.label}>{strings.lists.refresh}</Text>
       </Pressable>
     </View>

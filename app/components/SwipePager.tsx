@@ -178,7 +178,7 @@ export function SwipePager<T>({
           style={[styles.arrow, styles.left, arrowInset]}
           onPress={() => go(current - 1)}
         >
-          <Icon name="ios-arrow-forward" size={26} color={theme.colors.pagerArrowIcon} />
+          <Icon name="chevron-forward" size={26} color={theme.colors.pagerArrowIcon} />
         </Pressable>
       ) : null}
       {current < data.length - 1 ? (
@@ -188,7 +188,7 @@ export function SwipePager<T>({
           style={[styles.arrow, styles.right, arrowInset]}
           onPress={() => go(current + 1)}
         >
-          <Icon name="ios-arrow-forward" size={26} color={theme.colors.pagerArrowIcon} />
+          <Icon name="chevron-forward" size={26} color={theme.colors.pagerArrowIcon} />
         </Pressable>
       ) : null}
     </View>

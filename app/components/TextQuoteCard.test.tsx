@@ -13,6 +13,8 @@ const assets = (...srcs: string[]) => [{ node: { backgrounds: srcs.map((src) => 
 const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text, HIDDEN).props.style).fontSize;
 
 describe('TextQuoteCard', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     { length: '199 units', quote: 'a'.repeat(199), size: 20 },
     { length: '200 units', quote: 'a'.repeat(200), size: 14 },
@@ -51,6 +53,8 @@ describe('TextQuoteCard', () => {
   });
 
   it('reports the position the host gave last, and not when a bar button is pressed', () => {
+    // The copy's award comes later on the fake clock, so no real timer outlives the file.
+    jest.useFakeTimers();
     const onQuoteDetail = jest.fn();
     const quote = item('Know thyself.');
     const { rerender } = render(<TextQuoteCard item={quote} itemIndex={0} onQuoteDetail={onQuoteDetail} assets={[]} />);

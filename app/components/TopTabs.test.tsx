@@ -16,9 +16,9 @@ function Page({ name }: { name: string }) {
 }
 
 const HUB: TopTabPage[] = [
-  { key: 'latest', title: '  Latest', icon: 'ios-quote', render: () => <Page name="latest" /> },
-  { key: 'popular', title: '  Popular', icon: 'ios-flame', render: () => <Page name="popular" /> },
-  { key: 'catalog', title: '  Catalog', icon: 'ios-pricetags', render: () => <Page name="catalog" /> },
+  { key: 'latest', title: '  Latest', icon: 'quote', render: () => <Page name="latest" /> },
+  { key: 'popular', title: '  Popular', icon: 'flame', render: () => <Page name="popular" /> },
+  { key: 'catalog', title: '  Catalog', icon: 'pricetags', render: () => <Page name="catalog" /> },
 ];
 
 beforeEach(() => {

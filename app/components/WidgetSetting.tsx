@@ -34,7 +34,7 @@ export function WidgetSetting() {
   return (
     <View style={styles.row}>
       <View style={styles.badge}>
-        <Icon name="ios-apps" size={18} color={colors.onBadge} />
+        <Icon name="apps" size={18} color={colors.onBadge} />
       </View>
       <View style={styles.body}>
         <Text style={styles.label} nativeID="widget-shows-label">

@@ -27,11 +27,11 @@ type Tab = {
 }[keyof HomeTabsParamList];
 
 const TABS: Tab[] = [
-  { name: 'Pictures', label: strings.navigation.tabs.Pictures, icon: 'md-images', component: PictureHub },
-  { name: 'Home', label: strings.navigation.tabs.Home, icon: 'ios-quote', component: TextHub },
-  { name: 'Catalog', label: strings.navigation.tabs.Catalog, icon: 'ios-people', component: AuthorsScreen },
-  { name: 'Liked', label: strings.navigation.tabs.Liked, icon: 'ios-heart', component: LikedScreen },
-  { name: 'Settings', label: strings.navigation.tabs.Settings, icon: 'ios-settings', component: SettingsScreen },
+  { name: 'Pictures', label: strings.navigation.tabs.Pictures, icon: 'images', component: PictureHub },
+  { name: 'Home', label: strings.navigation.tabs.Home, icon: 'quote', component: TextHub },
+  { name: 'Catalog', label: strings.navigation.tabs.Catalog, icon: 'people', component: AuthorsScreen },
+  { name: 'Liked', label: strings.navigation.tabs.Liked, icon: 'heart', component: LikedScreen },
+  { name: 'Settings', label: strings.navigation.tabs.Settings, icon: 'settings', component: SettingsScreen },
 ];
 
 export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label])) as Record<

@@ -3,10 +3,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { fetchFake } from '../../test/fetch';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { RootStack } from './RootStack';
 import { advance as settle } from '../../test/clock';
 
-const PIC_LATEST = AppConfig.DRUPAL + AppConfig.API_PIC_LATEST;
+const PIC_LATEST = AppConfig.DRUPAL + REQUEST_PATHS.pictureLatest;
 
 async function openApp() {
   render(<RootStack />);

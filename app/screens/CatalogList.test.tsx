@@ -4,14 +4,15 @@ import { analyticsFake, kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { CatalogList, type CatalogListProps } from './CatalogList';
 import { advance } from '../../test/clock';
 
 const D = AppConfig.DRUPAL;
 const URLS = {
-  text: D + AppConfig.API_TEXT_CATEGORY,
-  pic: D + AppConfig.API_PIC_CATEGORY,
-  author: D + AppConfig.API_TEXT_AUTHOR,
+  text: D + REQUEST_PATHS.textCategories,
+  pic: D + REQUEST_PATHS.pictureCategories,
+  author: D + REQUEST_PATHS.authors,
 };
 
 const entry = (title: string, tid = '10', more: object = {}) => ({

@@ -9,6 +9,7 @@ import { PagedFlatList } from '../lists/PagedFlatList';
 import { useLatest } from '../components/useLatest';
 import { trackScreen, type UsageEvent } from '../services/analytics';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { awardLater } from '../services/engagement';
 import { stringOf, type QuoteItem } from '../services/records';
 import { usePagedList, type PagedListOptions, type StoredLists } from '../lists/usePagedList';
@@ -23,9 +24,9 @@ export type CatalogListProps = {
 };
 
 const CATALOGS: Required<StoredLists<CategoryType, string, { event: UsageEvent }>> = {
-  author: { path: AppConfig.API_TEXT_AUTHOR, key: 'category_author', event: 'Catalog: Authors' },
-  pic: { path: AppConfig.API_PIC_CATEGORY, key: 'category_pic', event: 'Catalog: Pictures' },
-  text: { path: AppConfig.API_TEXT_CATEGORY, key: 'category_text', event: 'Catalog: Text' },
+  author: { path: REQUEST_PATHS.authors, key: 'category_author', event: 'Catalog: Authors' },
+  pic: { path: REQUEST_PATHS.pictureCategories, key: 'category_pic', event: 'Catalog: Pictures' },
+  text: { path: REQUEST_PATHS.textCategories, key: 'category_text', event: 'Catalog: Text' },
 };
 
 const RELOAD_DELAY = 5000;

@@ -24,19 +24,19 @@ export function Hub({ screenProps, List, categoryType, background }: Props) {
     {
       key: 'latest',
       title: strings.navigation.hubHeadings.latest,
-      icon: 'ios-quote',
+      icon: 'quote',
       render: () => <List {...screenProps} fromTabs quotesType="latest" showHeader={false} />,
     },
     {
       key: 'popular',
       title: strings.navigation.hubHeadings.popular,
-      icon: 'ios-flame',
+      icon: 'flame',
       render: () => <List {...screenProps} fromTabs quotesType="popular" showHeader={false} />,
     },
     {
       key: 'catalog',
       title: strings.navigation.hubHeadings.catalog,
-      icon: 'ios-pricetags',
+      icon: 'pricetags',
       render: () => <CatalogList {...screenProps} fromTabs categoryType={categoryType} showHeader={false} />,
     },
   ];

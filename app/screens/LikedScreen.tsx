@@ -132,7 +132,7 @@ export function LikedScreen() {
     {
       key: 'pictures',
       title: strings.navigation.likedHeadings.pictures,
-      icon: 'ios-images',
+      icon: 'images',
       render: () => (
         <TabList
           testID="liked-pictures"
@@ -147,7 +147,7 @@ export function LikedScreen() {
     {
       key: 'text',
       title: strings.navigation.likedHeadings.textQuotes,
-      icon: 'ios-quote',
+      icon: 'quote',
       render: () => (
         <TabList
           testID="liked-text"
@@ -162,7 +162,7 @@ export function LikedScreen() {
     {
       key: 'mine',
       title: strings.navigation.likedHeadings.mine,
-      icon: 'md-create',
+      icon: 'create',
       render: () => <MyQuotesList assetsSmall={assetsSmall} assetsLarge={assetsLarge} />,
     },
   ];

@@ -163,7 +163,7 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
         onPress={() => navigation.goBack()}
       >
         <View style={styles.close}>
-          <Icon name="md-close" size={18} color={theme.colors.pictureClose} />
+          <Icon name="close" size={18} color={theme.colors.pictureClose} />
         </View>
       </Pressable>
     </View>

@@ -4,6 +4,7 @@ import { analyticsFake, kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import type { NodeList } from '../services/records';
 import { PicListScreen } from './PicListScreen';
 
@@ -26,7 +27,7 @@ jest.mock('../services/firstList', () => ({
   },
 }));
 
-const LATEST = AppConfig.DRUPAL + AppConfig.API_PIC_LATEST;
+const LATEST = AppConfig.DRUPAL + REQUEST_PATHS.pictureLatest;
 const picture = (name: string) => ({
   node: { nid: name, likes_count: '2', image: { src: `http://pics/styles/medium/public/${name}.jpg`, alt: name } },
 });

@@ -4,12 +4,13 @@ import { analyticsFake, interstitialFake, kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { PicListScreen, type PicListProps } from './PicListScreen';
 import { advance } from '../../test/clock';
 
 const D = AppConfig.DRUPAL;
-const LATEST = D + AppConfig.API_PIC_LATEST;
-const POPULAR = D + AppConfig.API_PIC_POPULAR;
+const LATEST = D + REQUEST_PATHS.pictureLatest;
+const POPULAR = D + REQUEST_PATHS.picturePopular;
 
 const picture = (name: string) => ({
   node: {

@@ -7,7 +7,7 @@ import { PagedFlatList } from '../lists/PagedFlatList';
 import { PictureCard } from '../components/PictureCard';
 import type { ListScreenRoute } from '../navigation/types';
 import { trackScreen } from '../services/analytics';
-import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { addPoints } from '../services/engagement';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { prefetchPictures } from '../services/picturePrefetch';
@@ -22,8 +22,8 @@ export type PicListProps = Omit<HubListProps, 'headerTitle'> & ListScreenRoute<'
 const DEFAULT_TITLE = strings.lists.picturesTitle;
 
 const CACHED: StoredLists<string, ListPath> = {
-  latest: { path: AppConfig.API_PIC_LATEST, key: 'pic_latest' },
-  popular: { path: AppConfig.API_PIC_POPULAR, key: 'pic_popular' },
+  latest: { path: REQUEST_PATHS.pictureLatest, key: 'pic_latest' },
+  popular: { path: REQUEST_PATHS.picturePopular, key: 'pic_popular' },
 };
 
 // A record without a picture would be a blank, broken card.
@@ -50,7 +50,7 @@ function listOptions(settings: ListSettings): PagedListOptions {
   if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key };
   // A category without its id has no list to show.
   if (!settings.tid) return { ...base, url: null, start: 'none', cacheKey: null };
-  return { ...base, url: listUrl(AppConfig.API_PIC_LATEST, { tid: settings.tid }), start: 'server', cacheKey: null };
+  return { ...base, url: listUrl(REQUEST_PATHS.pictureLatest, { tid: settings.tid }), start: 'server', cacheKey: null };
 }
 
 const keyOf = (_: QuoteItem, index: number) => String(index);

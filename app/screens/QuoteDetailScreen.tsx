@@ -99,7 +99,7 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
         onPress={() => navigation.goBack()}
       >
         <View style={styles.back}>
-          <Icon name="md-arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
+          <Icon name="arrow-back" size={18} color={theme.colors.viewerButtonIcon} />
         </View>
       </Pressable>
     </View>

@@ -6,6 +6,7 @@ import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { resetWindow, setWindow } from '../../test/window';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { QuotesListScreen, type QuotesListProps } from './QuotesListScreen';
 import { advance } from '../../test/clock';
 
@@ -13,7 +14,7 @@ import { advance } from '../../test/clock';
 const HIDDEN = { includeHiddenElements: true };
 
 const D = AppConfig.DRUPAL;
-const LATEST = D + AppConfig.API_TEXT_LATEST;
+const LATEST = D + REQUEST_PATHS.textLatest;
 
 const quote = (text: string) => ({ node: { nid: text, quote: text, author: 'Seneca', likes_count: '1' } });
 const list = (...texts: string[]) => ({ nodes: texts.map(quote), pager: { page: '0' } });
@@ -141,12 +142,12 @@ describe('a cached list', () => {
   });
 
   it('asks twice for the first page when nothing is stored, and shows the first answer', async () => {
-    serve({ [D + AppConfig.API_TEXT_POPULAR]: jsonAnswer(list('Popular one'), 300) });
+    serve({ [D + REQUEST_PATHS.textPopular]: jsonAnswer(list('Popular one'), 300) });
     mountHub({ quotesType: 'popular' });
     await advance(300);
     expect(screen.getByText('Popular one', HIDDEN)).toBeTruthy();
     await advance(1000);
-    expect(urls()).toEqual([D + AppConfig.API_TEXT_POPULAR, D + AppConfig.API_TEXT_POPULAR]);
+    expect(urls()).toEqual([D + REQUEST_PATHS.textPopular, D + REQUEST_PATHS.textPopular]);
   });
 
   it('closed before its delayed reload, asks the server nothing and leaves the stored copy', async () => {
@@ -193,7 +194,7 @@ describe('the home-screen widget', () => {
 
   it.each([
     ['latest', LATEST, 'quotes_latest'],
-    ['popular', D + AppConfig.API_TEXT_POPULAR, 'quotes_popular'],
+    ['popular', D + REQUEST_PATHS.textPopular, 'quotes_popular'],
   ])('is rewritten once the %s list from the server is stored', async (quotesType, url, key) => {
     kv.data.set('quotes_latest', JSON.stringify(list('Stored one')));
     kv.data.set('quotes_popular', JSON.stringify(list('Stored popular')));

@@ -6,7 +6,7 @@ import { HeaderBar } from '../components/HeaderBar';
 import { PagedFlatList } from '../lists/PagedFlatList';
 import { TextQuoteCard } from '../components/TextQuoteCard';
 import type { ListScreenRoute } from '../navigation/types';
-import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { awardLater } from '../services/engagement';
 import { listUrl, type ListPath } from '../services/server';
 import type { QuoteItem } from '../services/records';
@@ -23,8 +23,8 @@ export type QuotesListProps = HubListProps & ListScreenRoute<'QuotesList'>;
 const TYPES = ['latest', 'popular', 'category', 'authordetail'] as const;
 
 const CACHED: StoredLists<string, ListPath> = {
-  latest: { path: AppConfig.API_TEXT_LATEST, key: 'quotes_latest' },
-  popular: { path: AppConfig.API_TEXT_POPULAR, key: 'quotes_popular' },
+  latest: { path: REQUEST_PATHS.textLatest, key: 'quotes_latest' },
+  popular: { path: REQUEST_PATHS.textPopular, key: 'quotes_popular' },
 };
 
 function listOptions(settings: ListSettings): PagedListOptions {
@@ -38,7 +38,7 @@ function listOptions(settings: ListSettings): PagedListOptions {
   // A category or an author without its id has no list to show.
   if (!id) return { ...base, url: null, start: 'none', cacheKey: null };
   const filter = quotesType === 'category' ? { tid: id } : { tidAuthor: id };
-  return { ...base, url: listUrl(AppConfig.API_TEXT_LATEST, filter), start: 'server', cacheKey: null };
+  return { ...base, url: listUrl(REQUEST_PATHS.textLatest, filter), start: 'server', cacheKey: null };
 }
 
 export function QuotesListScreen(props: QuotesListProps) {

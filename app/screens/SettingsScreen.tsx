@@ -44,7 +44,7 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.row}>
           <View style={styles.badge}>
-            <Icon name="ios-notifications" size={18} color={theme.colors.onBadge} />
+            <Icon name="notifications" size={18} color={theme.colors.onBadge} />
           </View>
           <Text style={styles.label}>{strings.settings.dailyNotifications}</Text>
           <TouchSwitch
@@ -64,7 +64,7 @@ export function SettingsScreen() {
             onPress={rate}
             style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
           >
-            <Icon name="ios-star" size={18} color={theme.colors.menuIcon} />
+            <Icon name="star" size={18} color={theme.colors.menuIcon} />
             <Text style={styles.rateText}>{strings.settings.rate}</Text>
           </Pressable>
         </View>

@@ -14,12 +14,12 @@ import { log } from '../services/log';
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
 const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: 'Pictures', icon: 'ios-images', type: 'Ionicons', viewTitle: strings.navigation.menu.Pictures },
-  { name: 'Home', icon: 'ios-quote', type: 'Ionicons', viewTitle: strings.navigation.menu.Home },
-  { name: 'Catalog', icon: 'ios-people', type: 'Ionicons', viewTitle: strings.navigation.menu.Catalog },
-  { name: 'Popular', icon: 'ios-bonfire', type: 'Ionicons', viewTitle: strings.navigation.menu.Popular },
-  { name: 'Liked', icon: 'ios-heart', type: 'Ionicons', viewTitle: strings.navigation.menu.Liked },
-  { name: 'Settings', icon: 'ios-cog', type: 'Ionicons', viewTitle: strings.navigation.menu.Settings },
+  { name: 'Pictures', icon: 'images', type: 'Ionicons', viewTitle: strings.navigation.menu.Pictures },
+  { name: 'Home', icon: 'quote', type: 'Ionicons', viewTitle: strings.navigation.menu.Home },
+  { name: 'Catalog', icon: 'people', type: 'Ionicons', viewTitle: strings.navigation.menu.Catalog },
+  { name: 'Popular', icon: 'bonfire', type: 'Ionicons', viewTitle: strings.navigation.menu.Popular },
+  { name: 'Liked', icon: 'heart', type: 'Ionicons', viewTitle: strings.navigation.menu.Liked },
+  { name: 'Settings', icon: 'cog', type: 'Ionicons', viewTitle: strings.navigation.menu.Settings },
 ];
 
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
@@ -31,12 +31,12 @@ function logFailure(outcome: Promise<void>): void {
 // "Rate us" opens the Google Play page on every platform and leaves the rating prompt as it was.
 const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[] = [
   {
-    icon: 'ios-star',
+    icon: 'star',
     text: strings.promotions.rate,
     action: () => logFailure(links.open(AppConfig.PLAY_STORE_LINK)),
   },
   {
-    icon: 'ios-apps',
+    icon: 'apps',
     text: strings.promotions.otherApps,
     action: () => logFailure(links.open(AppConfig.PLAY_STORE_ALL)),
   },
@@ -46,7 +46,7 @@ const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[
     action: () => logFailure(links.open(AppConfig.CONTACT_URL)),
   },
   {
-    icon: 'ios-mail',
+    icon: 'mail',
     text: strings.promotions.feedback,
     action: () => logFailure(mail.compose(AppConfig.FEEDBACK_EMAIL)),
   },
@@ -109,7 +109,7 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
               onPress={openPrivacyPolicy}
               style={({ pressed }) => [styles.promotion, pressed && styles.pressed]}
             >
-              <Icon name="ios-document" size={18} color={theme.colors.menuIcon} />
+              <Icon name="document-text" size={18} color={theme.colors.menuIcon} />
               <Text style={styles.promotionText}>{strings.settings.privacyPolicy}</Text>
             </Pressable>
           )}

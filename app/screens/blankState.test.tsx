@@ -6,6 +6,7 @@ import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
 import { lightColors } from '../theme/colors';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import { PicListScreen } from './PicListScreen';
 import { advance } from '../../test/clock';
 
@@ -13,7 +14,7 @@ import { advance } from '../../test/clock';
 jest.mock('../components/ListBlank', () => jest.requireActual('../components/ListBlank.web'));
 
 const D = AppConfig.DRUPAL;
-const CATEGORY = `${D}${AppConfig.API_PIC_LATEST}&tid=7`;
+const CATEGORY = `${D}${REQUEST_PATHS.pictureLatest}&tid=7`;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -48,7 +49,7 @@ describe.each<[string, FakeAnswer, string]>([
 });
 
 it('a failed reload on the web keeps the pictures under a line with "Try again", which asks the server again', async () => {
-  const LATEST = `${D}${AppConfig.API_PIC_LATEST}`;
+  const LATEST = `${D}${REQUEST_PATHS.pictureLatest}`;
   const picture = (alt: string) => ({
     node: { nid: alt, image: { src: `${D}sites/default/files/styles/medium/public/${alt}.jpg`, alt } },
   });

@@ -4,6 +4,7 @@ import { kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer, type FakeAnswer } from '../../test/fetch';
 import { renderInStack } from '../../test/render';
 import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
 import type { StoreKey } from '../services/store';
 import { CatalogList } from './CatalogList';
 import { PicListScreen } from './PicListScreen';
@@ -39,7 +40,7 @@ const LISTS: ListCase[] = [
     name: 'the latest text quotes',
     testID: 'quotes-list',
     key: 'quotes_latest',
-    url: D + AppConfig.API_TEXT_LATEST,
+    url: D + REQUEST_PATHS.textLatest,
     reloadAt: 1000,
     paged: true,
     mount: () => renderInStack('Home', () => <QuotesListScreen fromTabs quotesType="latest" />),
@@ -49,7 +50,7 @@ const LISTS: ListCase[] = [
     name: 'the latest pictures',
     testID: 'pictures-list',
     key: 'pic_latest',
-    url: D + AppConfig.API_PIC_LATEST,
+    url: D + REQUEST_PATHS.pictureLatest,
     reloadAt: 1000,
     paged: true,
     mount: () => renderInStack('Home', () => <PicListScreen fromTabs quotesType="latest" />),
@@ -59,7 +60,7 @@ const LISTS: ListCase[] = [
     name: 'the text catalog',
     testID: 'catalog-list',
     key: 'category_text',
-    url: D + AppConfig.API_TEXT_CATEGORY,
+    url: D + REQUEST_PATHS.textCategories,
     reloadAt: 5000,
     paged: false,
     mount: () => renderInStack('Home', () => <CatalogList fromTabs categoryType="text" />),
@@ -161,7 +162,7 @@ describe.each(LISTS.filter((l) => l.paged))('a page and a reload on $name', (lis
 
 describe('two reloads out at once', () => {
   it('a failure of the earlier one leaves the later one to decide', async () => {
-    const url = D + AppConfig.API_PIC_LATEST;
+    const url = D + REQUEST_PATHS.pictureLatest;
     let asked = 0;
     // Nothing stored: one reload at once, which fails late, and the timed one, which answers.
     fetchFake.answer = () =>

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { alertsFake, interstitialFake, kv, linksFake } from '../../test/fakes';
 import { AppConfig } from './config';
 import { addPoints } from './engagement';
-import { otherAppsAlert } from './rating';
 
 async function awards(n: number) {
   await Promise.all(Array.from({ length: n }, () => addPoints(1)));
@@ -130,25 +129,5 @@ describe('appRatingAlert', () => {
       { url: AppConfig.PLAY_STORE_LINK, storeAtOpen: expect.objectContaining({ ratingStatus: 'Done' }) },
     ]);
     expect(error).toHaveBeenCalledWith('An error occurred', expect.any(Error));
-  });
-});
-
-describe('otherAppsAlert', () => {
-  it('offers the developer page; "Download" writes "Done" before opening it, "Cancel" keeps "Pending"', async () => {
-    kv.data.set('otherAppsStatus', 'Pending');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    otherAppsAlert();
-    expect(alertsFake.dialogs[0]).toMatchObject({
-      title: 'Download other app from developer.',
-      message: 'Please consider downloading other amazing apps by us.',
-      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Download' }],
-    });
-    alertsFake.press('Cancel');
-    expect(kv.data.get('otherAppsStatus')).toBe('Pending');
-    alertsFake.press('Download');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(linksFake.opened).toEqual([
-      { url: AppConfig.PLAY_STORE_ALL, storeAtOpen: expect.objectContaining({ otherAppsStatus: 'Done' }) },
-    ]);
   });
 });

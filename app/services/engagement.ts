@@ -42,8 +42,6 @@ export function addPoints(n: number): Promise<void> {
       const count = current === null ? 1 : storedCount(current) + n;
       if (count % AD_EVERY === 0) showIntAd();
       if (count % RATING_EVERY === 0 && (await store.get('ratingStatus')) === 'Pending') appRatingAlert();
-      // The other-apps prompt is not shown at these counts; the status is only read.
-      if (count === 23 || count === 51) await store.get('otherAppsStatus');
       return JSON.stringify(count);
     })
     .catch((error: unknown) => log.error(error));

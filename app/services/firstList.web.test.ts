@@ -2,10 +2,11 @@ import { Dimensions, PixelRatio } from 'react-native';
 
 import { fetchFake, installFetch, jsonAnswer } from '../../test/fetch';
 import { AppConfig } from './config';
+import { REQUEST_PATHS } from './requestPaths';
 
 type FirstList = typeof import('./firstList.web');
 
-const LATEST = AppConfig.DRUPAL + AppConfig.API_PIC_LATEST;
+const LATEST = AppConfig.DRUPAL + REQUEST_PATHS.pictureLatest;
 const src = (n: number) => `http://pics/styles/medium/public/pq-${n}.jpg`;
 const pictures = { nodes: [1, 2, 3].map((n) => ({ node: { nid: String(n), image: { src: src(n), alt: '' } } })) };
 

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { AppConfig } from './config';
+import { REQUEST_PATHS } from './requestPaths';
 import { prefetchPictures } from './picturePrefetch';
 import type { NodeList } from './records';
 import { fetchNodeList, listUrl } from './server';
@@ -16,7 +16,7 @@ let started: Early | null = null;
  */
 export function startFirstList(): void {
   if (typeof location === 'undefined' || location.pathname !== '/') return;
-  const url = listUrl(AppConfig.API_PIC_LATEST);
+  const url = listUrl(REQUEST_PATHS.pictureLatest);
   store.get('pic_latest').then(
     (stored) => {
       // A stored list is shown first and the server asked a second later, by the screen.

@@ -4,26 +4,12 @@ import { alerts } from './platform/alerts';
 import { links } from './platform/links';
 import { review } from './platform/review';
 import { store } from './store';
-import { developerPageLink, platformStoreLink, storeName } from './storeLinks';
+import { platformStoreLink, storeName } from './storeLinks';
 import { strings } from '../strings';
 import { log } from './log';
 
 function cancelButton() {
   return { text: strings.dialogs.cancel, style: 'cancel' as const, onPress: () => log.info('Cancel Pressed') };
-}
-
-/** Marks the prompt done before the page opens, so it never comes back even if opening fails. */
-async function markDoneAndOpen(key: 'ratingStatus' | 'otherAppsStatus', url: string): Promise<void> {
-  try {
-    await store.set(key, 'Done');
-  } catch (error) {
-    log.error(error);
-  }
-  try {
-    await links.open(url);
-  } catch (error) {
-    log.error('An error occurred', error);
-  }
 }
 
 /**
@@ -75,13 +61,4 @@ export function appRatingAlert(): void {
   void systemReview().then((asked) => {
     if (!asked) ratingDialog();
   });
-}
-
-/** Built and ready; nothing in the app opens it yet. */
-export function otherAppsAlert(): void {
-  const developerPage = developerPageLink();
-  alerts.show(strings.dialogs.otherAppsTitle, strings.dialogs.otherApps, [
-    cancelButton(),
-    { text: strings.dialogs.download, onPress: () => void markDoneAndOpen('otherAppsStatus', developerPage) },
-  ]);
 }

@@ -1,6 +1,7 @@
 import { kv } from '../../test/fakes';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { AppConfig } from './config';
+import { REQUEST_PATHS } from './requestPaths';
 import { likeQuote, listUrl, refreshAppAssets, toQueryString, withImageStyle } from './server';
 import { nextTurn as settle } from '../../test/clock';
 
@@ -21,53 +22,53 @@ describe('list URLs', () => {
   it.each([
     [
       'latest text',
-      listUrl(AppConfig.API_TEXT_LATEST),
+      listUrl(REQUEST_PATHS.textLatest),
       `${D}api/v7/text-quotes.json?app_tid=14892&sort_by=random&sort_order=DESC`,
     ],
     [
       'popular text page 2',
-      listUrl(AppConfig.API_TEXT_POPULAR, {}, 2),
+      listUrl(REQUEST_PATHS.textPopular, {}, 2),
       `${D}api/v7/text-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC&page=2`,
     ],
-    ['text category', listUrl(AppConfig.API_TEXT_LATEST, { tid: '104' }), `${D}${AppConfig.API_TEXT_LATEST}&tid=104`],
+    ['text category', listUrl(REQUEST_PATHS.textLatest, { tid: '104' }), `${D}${REQUEST_PATHS.textLatest}&tid=104`],
     [
       'text category page 1',
-      listUrl(AppConfig.API_TEXT_LATEST, { tid: '104' }, 1),
-      `${D}${AppConfig.API_TEXT_LATEST}&tid=104&page=1`,
+      listUrl(REQUEST_PATHS.textLatest, { tid: '104' }, 1),
+      `${D}${REQUEST_PATHS.textLatest}&tid=104&page=1`,
     ],
     [
       'author',
-      listUrl(AppConfig.API_TEXT_LATEST, { tidAuthor: '5003' }, 1),
-      `${D}${AppConfig.API_TEXT_LATEST}&tid_author=5003&page=1`,
+      listUrl(REQUEST_PATHS.textLatest, { tidAuthor: '5003' }, 1),
+      `${D}${REQUEST_PATHS.textLatest}&tid_author=5003&page=1`,
     ],
-    ['empty category', listUrl(AppConfig.API_TEXT_LATEST, { tid: '' }), `${D}${AppConfig.API_TEXT_LATEST}&tid=`],
-    ['empty author', listUrl(AppConfig.API_TEXT_LATEST, { tidAuthor: '' }), `${D}${AppConfig.API_TEXT_LATEST}`],
+    ['empty category', listUrl(REQUEST_PATHS.textLatest, { tid: '' }), `${D}${REQUEST_PATHS.textLatest}&tid=`],
+    ['empty author', listUrl(REQUEST_PATHS.textLatest, { tidAuthor: '' }), `${D}${REQUEST_PATHS.textLatest}`],
     [
       'latest pictures',
-      listUrl(AppConfig.API_PIC_LATEST),
+      listUrl(REQUEST_PATHS.pictureLatest),
       `${D}api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC`,
     ],
     [
       'popular pictures page 3',
-      listUrl(AppConfig.API_PIC_POPULAR, {}, 3),
+      listUrl(REQUEST_PATHS.picturePopular, {}, 3),
       `${D}api/v7/image-quotes-popular.json?app_tid=14892&sort_by=random&sort_order=DESC&page=3`,
     ],
     [
       'picture category',
-      listUrl(AppConfig.API_PIC_LATEST, { tid: '201' }, 1),
-      `${D}${AppConfig.API_PIC_LATEST}&tid=201&page=1`,
+      listUrl(REQUEST_PATHS.pictureLatest, { tid: '201' }, 1),
+      `${D}${REQUEST_PATHS.pictureLatest}&tid=201&page=1`,
     ],
     [
       'an id that tries to add a parameter',
-      listUrl(AppConfig.API_TEXT_LATEST, { tid: '1&items_per_page=999' }),
-      `${D}${AppConfig.API_TEXT_LATEST}&tid=1%26items_per_page%3D999`,
+      listUrl(REQUEST_PATHS.textLatest, { tid: '1&items_per_page=999' }),
+      `${D}${REQUEST_PATHS.textLatest}&tid=1%26items_per_page%3D999`,
     ],
   ])('%s', (_, url, expected) => {
     expect(url).toBe(expected);
   });
 
   it('keeps the notification path as the popular path with 60 items', () => {
-    expect(AppConfig.API_NOTIFICATIONS).toBe(`${AppConfig.API_TEXT_POPULAR}&items_per_page=60`);
+    expect(REQUEST_PATHS.notifications).toBe(`${REQUEST_PATHS.textPopular}&items_per_page=60`);
   });
 });
 
@@ -113,17 +114,17 @@ describe('refreshAppAssets', () => {
 
   it('stores each of the three responses whole under its own key', async () => {
     fetchFake.answer = ({ url }) =>
-      url.endsWith(AppConfig.API_SMALL_ASSETS)
+      url.endsWith(REQUEST_PATHS.assetsSmall)
         ? jsonAnswer(assets('s'), 30)
-        : url.endsWith(AppConfig.API_LARGE_ASSETS)
+        : url.endsWith(REQUEST_PATHS.assetsLarge)
           ? jsonAnswer(assets('l'), 10)
           : jsonAnswer({ nodes: [{ node: { quote: 'q', author: 'a' } }] });
     refreshAppAssets();
     await new Promise((r) => setTimeout(r, 60));
     expect(fetchFake.requests.map((r) => r.url)).toEqual([
-      D + AppConfig.API_SMALL_ASSETS,
-      D + AppConfig.API_LARGE_ASSETS,
-      D + AppConfig.API_NOTIFICATIONS,
+      D + REQUEST_PATHS.assetsSmall,
+      D + REQUEST_PATHS.assetsLarge,
+      D + REQUEST_PATHS.notifications,
     ]);
     expect(JSON.parse(kv.data.get('app_assets_small')!)).toEqual(assets('s'));
     expect(JSON.parse(kv.data.get('app_assets_large')!)).toEqual(assets('l'));
@@ -137,7 +138,7 @@ describe('refreshAppAssets', () => {
   ])('keeps the stored value on %s, and the other two still land', async (_, failure) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     kv.data.set('app_assets_small', 'seeded');
-    fetchFake.answer = ({ url }) => (url.endsWith(AppConfig.API_SMALL_ASSETS) ? failure : jsonAnswer(assets('x')));
+    fetchFake.answer = ({ url }) => (url.endsWith(REQUEST_PATHS.assetsSmall) ? failure : jsonAnswer(assets('x')));
     refreshAppAssets();
     await settle();
     await settle();

@@ -6,10 +6,10 @@ import { log } from './log';
 import { REQUEST_PATHS } from './requestPaths';
 
 export type ListPath =
-  | typeof AppConfig.API_TEXT_LATEST
-  | typeof AppConfig.API_TEXT_POPULAR
-  | typeof AppConfig.API_PIC_LATEST
-  | typeof AppConfig.API_PIC_POPULAR;
+  | typeof REQUEST_PATHS.textLatest
+  | typeof REQUEST_PATHS.textPopular
+  | typeof REQUEST_PATHS.pictureLatest
+  | typeof REQUEST_PATHS.picturePopular;
 
 export type ListFilter = { tid?: string; tidAuthor?: string };
 
@@ -56,9 +56,9 @@ export function likeQuote(item: QuoteItem): void {
 }
 
 const REFRESHED: readonly [string, StoreKey][] = [
-  [AppConfig.API_SMALL_ASSETS, 'app_assets_small'],
-  [AppConfig.API_LARGE_ASSETS, 'app_assets_large'],
-  [AppConfig.API_NOTIFICATIONS, 'quotes_notifications'],
+  [REQUEST_PATHS.assetsSmall, 'app_assets_small'],
+  [REQUEST_PATHS.assetsLarge, 'app_assets_large'],
+  [REQUEST_PATHS.notifications, 'quotes_notifications'],
 ];
 
 /** Rewrites the background lists and notification quotes; a failed one keeps its stored value. */

@@ -1,7 +1,5 @@
-export { Palette } from './palette';
 export type { ThemeColors } from './colors';
 export * from './layout';
 export * from './appearance';
 export type { Theme } from './theme';
-export { darkTheme, lightTheme } from './theme';
 export { ThemeProvider, useAppearance, useStyles, useTheme } from './ThemeProvider';

@@ -2,8 +2,6 @@ import { Platform } from 'react-native';
 
 // Sizes shared by more than one screen.
 
-export const spacing = { xxs: 2, xs: 4, sm: 8, md: 16, lg: 24 } as const;
-
 /** Lists are a column of about a phone's width, however wide the window. */
 export const COLUMN_WIDTH = 600;
 export const CARD_MARGIN = 8;

@@ -1,3 +1,4 @@
+import { advance } from '../../test/clock';
 import { kv, widgetHostFake } from '../../test/fakes';
 import type { QuoteItem } from '../services/records';
 import { seedLatest } from '../services/seed';
@@ -278,9 +279,13 @@ describe('refreshWidget', () => {
     ['"My liked quotes"', 'liked', ['12345']],
     ['"Latest quotes"', 'latest', []],
   ])('after a like with %s chosen, rewrites the widget from the liked list or leaves it', async (_, source, nids) => {
+    // The like's points come on a later timer: the fake clock keeps it from outliving the file.
+    jest.useFakeTimers();
     kv.data.set('widgetSource', source);
     likeItem('card', textNode('12345', 'Liked now') as QuoteItem);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await advance(20);
     expect(widgetHostFake.published.map((d) => d.days[0].nid)).toEqual(nids);
+    jest.clearAllTimers();
+    jest.useRealTimers();
   });
 });

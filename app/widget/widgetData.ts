@@ -1,7 +1,7 @@
 // The home-screen widget's quote of the day, and the data the app hands the widget.
 // The choice is a pure function of the quotes and the calendar day, so every widget on
 // the phone shows the same quote all day, whoever draws it.
-import { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE } from './links';
+import { APP_LINK_SCHEME } from './links';
 import { widgetHost } from './host';
 import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './types';
 import { isObject, nidOf, readBackgrounds, type NodeList } from '../services/records';
@@ -11,9 +11,8 @@ import { store } from '../services/store';
 import { readStoredValue, type StoredWidgetData } from '../services/storeSchema';
 import { log } from '../services/log';
 
-export type { WidgetData, WidgetDay, WidgetQuote, WidgetSource };
+export type { WidgetQuote, WidgetSource };
 
-export { APP_HOME_LINK, APP_LINK_SCHEME, WIDGET_EMPTY_LINE };
 export const WIDGET_DAYS = 30;
 // Widgets show a few lines at most; a stored quote of any length stays small.
 export const QUOTE_LIMIT = 300;

@@ -5,9 +5,10 @@ import { useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { listPictureUrl } from '../../app/services/pictureStyles';
+import { REQUEST_PATHS } from '../../app/services/requestPaths';
 
 const SERVER = process.env.EXPO_PUBLIC_DRUPAL ?? 'http://localhost:8080/';
-const LIST = 'api/v7/image-quotes.json?app_tid=14892&sort_by=random&sort_order=ASC';
+const LIST = REQUEST_PATHS.pictureLatest;
 
 type List = { nodes: { node: { image?: { src?: string } } }[] };
 

@@ -2,7 +2,7 @@
 // seed files, or leaves them as they are and says why.
 import { readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { AppConfig } from '../../app/services/config';
+import { REQUEST_PATHS } from '../../app/services/requestPaths';
 import type { SeedPicture, SeedTextNode } from '../../app/services/seed';
 import {
   MAX_PICTURES,
@@ -210,8 +210,8 @@ export async function refreshSeed(options: RefreshOptions): Promise<void> {
   const warnings: string[] = [];
   const quotes: Record<'latest' | 'popular', SeedTextNode[]> = { latest: [], popular: [] };
   for (const [name, path] of [
-    ['latest', AppConfig.API_TEXT_LATEST],
-    ['popular', AppConfig.API_TEXT_POPULAR],
+    ['latest', REQUEST_PATHS.textLatest],
+    ['popular', REQUEST_PATHS.textPopular],
   ] as const) {
     const outcome = await fetchQuotes(name, path, limits);
     log(
@@ -226,8 +226,8 @@ export async function refreshSeed(options: RefreshOptions): Promise<void> {
     quotes[name] = outcome.quotes;
   }
 
-  const small = await fetchBackgrounds(AppConfig.API_SMALL_ASSETS, limits);
-  const large = await fetchBackgrounds(AppConfig.API_LARGE_ASSETS, limits);
+  const small = await fetchBackgrounds(REQUEST_PATHS.assetsSmall, limits);
+  const large = await fetchBackgrounds(REQUEST_PATHS.assetsLarge, limits);
   const limit = options.maxPictures ?? SEED_PICTURES;
   const pictures = pairPictures(base, small, large, limit);
   const local = pictures.pictures.length - pictures.external;

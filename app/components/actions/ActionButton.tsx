@@ -90,7 +90,7 @@ export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) 
   const label = count === undefined ? strings.actions.save : strings.actions.saveCount(shown);
   return (
     <ActionButton
-      icon="md-heart"
+      icon="heart"
       label={label}
       tint="red"
       labelColor={labelColor}
@@ -105,7 +105,7 @@ export function LikeButton({ count, labelColor, disabled, onPress }: LikeProps) 
 export function DownloadButton({ onPress }: { onPress: () => void }) {
   return (
     <ActionButton
-      icon="md-download"
+      icon="download"
       label={strings.actions.download}
       tint="blue"
       onPress={onPress}
@@ -117,7 +117,7 @@ export function DownloadButton({ onPress }: { onPress: () => void }) {
 export function ShareButton({ onPress, labelColor }: { onPress: () => void; labelColor?: string }) {
   return (
     <ActionButton
-      icon="md-share"
+      icon="share-social"
       label={strings.actions.share}
       tint="green"
       labelColor={labelColor}

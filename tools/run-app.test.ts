@@ -1,0 +1,70 @@
+import { get } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { startApp } from './run-app';
+
+const BUNDLE = 'var quote = "Be kind.";\n'.repeat(200);
+const BUNDLE_PATH = '_expo/static/js/web/index-0a1b2c.js';
+
+let folder: string;
+let app: Awaited<ReturnType<typeof startApp>>;
+const bundlerEnv: Record<string, string>[] = [];
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'run-app-'));
+  const dir = join(folder, 'dist');
+  // npm start's own export steps around a stand-in for the bundler, which would take a minute.
+  const fakeBundler = (out: string, env: Record<string, string>) => {
+    bundlerEnv.push(env);
+    mkdirSync(join(out, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(out, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(out, BUNDLE_PATH), BUNDLE);
+  };
+  app = await startApp({
+    dir,
+    webPort: 0,
+    serverPort: 0,
+    bundle: fakeBundler,
+  });
+}, 60000);
+afterAll(async () => {
+  await app?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** The bytes as sent (fetch would decode them). */
+function raw(url: string, encoding: string): Promise<{ encoding?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'Accept-Encoding': encoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+describe('npm start', () => {
+  it('builds against the local content server it starts', () => {
+    expect(app.server).not.toBeNull();
+    expect(bundlerEnv).toEqual([{ EXPO_PUBLIC_DRUPAL: expect.stringMatching(/^http:\/\/localhost:\d+\/$/) }]);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('serves the bundle %s-compressed', async (encoding, decompress) => {
+    const answer = await raw(app.url + BUNDLE_PATH, encoding);
+    expect(answer.encoding).toBe(encoding);
+    expect(decompress(answer.body).toString()).toBe(BUNDLE);
+  });
+
+  it('serves the service worker of the same export', async () => {
+    const answer = await fetch(app.url + 'sw.js');
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('precache');
+  });
+});
