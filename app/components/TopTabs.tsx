@@ -20,6 +20,8 @@ type Props = {
   pages: TopTabPage[];
   /** true: a heading tap slides to its page; false: the page changes at once. Swipes always slide. */
   slideOnTap: boolean;
+  /** The page shown first; the first page when absent or unknown. */
+  initialKey?: string;
 };
 
 type PageRoute = Route & { key: string; title: string; icon: IconName };
@@ -40,12 +42,12 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
-export function TopTabs({ pages, slideOnTap }: Props) {
+export function TopTabs({ pages, slideOnTap, initialKey }: Props) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const wide = useBreakpoint() !== 'compact';
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => Math.max(0, pages.findIndex((p) => p.key === initialKey)));
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const byKey = new Map(pages.map((p) => [p.key, p]));
 

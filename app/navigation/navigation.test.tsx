@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { fetchFake } from '../../test/fetch';
 import { AppConfig } from '../services/config';
@@ -62,6 +62,29 @@ describe('the app shell', () => {
     await choose('Picture Quotes');
     expect(screen.getByRole('tab', { name: 'Quotes', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '  Latest', selected: true })).toBeTruthy();
+  });
+});
+
+describe('a list rebuilt from its address', () => {
+  const headingOf = (name: string) => screen.getByRole('heading', { name });
+  afterEach(() => jest.spyOn(Linking, 'getInitialURL').mockRestore());
+
+  it.each([
+    ['a text category', 'list?quotesType=category&tid=7&viewTitle=Courage&needBack=true', 'Text', '  Catalog'],
+    ['an author', 'list?quotesType=authordetail&tid_author=3&viewTitle=Seneca&needBack=true', 'Authors', null],
+    ['a picture category', 'pictures?quotesType=category&tid=9&viewTitle=Calm&needBack=true', 'Quotes', '  Catalog'],
+  ])('goes back from %s to the catalog it is opened from', async (_, path, tab, page) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`upliftings://${path}`);
+    await openApp();
+    await settle();
+    const title = new URLSearchParams(path.split('?')[1]).get('viewTitle') ?? '';
+    expect(headingOf(title)).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settle();
+    expect(screen.queryByRole('heading', { name: title })).toBeNull();
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+    if (page) expect(screen.getByRole('tab', { name: page, selected: true })).toBeTruthy();
+    else expect(headingOf('Authors')).toBeTruthy();
   });
 });
 

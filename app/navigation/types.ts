@@ -32,9 +32,12 @@ export type PicDetailParams = {
   startingIndex: number;
 };
 
+/** The page a hub opens on; its latest page when not given. */
+export type HubParams = { page?: 'latest' | 'popular' | 'catalog' };
+
 export type HomeTabsParamList = {
-  Pictures: undefined;
-  Home: undefined;
+  Pictures: HubParams | undefined;
+  Home: HubParams | undefined;
   Catalog: undefined;
   Liked: undefined;
   Settings: undefined;
