@@ -97,6 +97,7 @@ export const strings = {
     openViewerHint: 'Opens the quote viewer',
     quoteBy: (author: string) => `Quote by ${author}`,
     quote: 'Quote',
+    linkedQuoteMissing: 'That quote is not on this device yet.',
   },
 
   catalog: {

@@ -14,6 +14,7 @@ import {
 import { Icon } from './Icon';
 import { Fence } from './RecordBoundary';
 import { useInert } from './useInert';
+import { useLatest } from './useLatest';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
 import { useStyles, useTheme, type Theme } from '../theme';
@@ -38,6 +39,8 @@ type Props<T> = {
   label: string;
   /** Leaves the viewer: the Escape key. */
   onClose: () => void;
+  /** Told the index of the page on show whenever it changes. */
+  onIndexChange?: (index: number) => void;
 };
 
 // Pages beside the shown one are out of the reader's tree and, in a browser, out of the tab order.
@@ -91,6 +94,7 @@ export function SwipePager<T>({
   contentWidth = width,
   label,
   onClose,
+  onIndexChange,
 }: Props<T>) {
   const start = Math.min(Math.max(0, startingIndex), Math.max(0, data.length - 1));
   const theme = useTheme();
@@ -100,6 +104,13 @@ export function SwipePager<T>({
   const list = useRef<FlatList<T>>(null);
   const root = useRef<HostInstance>(null);
   const listExtra = useMemo(() => [current, extraData], [current, extraData]);
+  const indexChanged = useLatest(onIndexChange);
+  const told = useRef(start);
+  useEffect(() => {
+    if (told.current === current) return;
+    told.current = current;
+    indexChanged.current?.(current);
+  }, [current, indexChanged]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -10,7 +10,8 @@ import { APP_LINK_SCHEME } from '../widget/links';
 import type { RootStackParamList } from './types';
 
 // The viewers are handed whole lists, which cannot live in an address: their pages have
-// a path of their own without parameters, and a reload there opens the first screen.
+// a path of their own without parameters, and a reload there opens the first screen. A
+// viewer a link opened pages through a stored list, so its address names the quote on show.
 const VIEWERS = new Set(['QuoteDetail', 'PicDetail']);
 
 const flag = { needBack: (value: string) => value === 'true' };
@@ -21,6 +22,8 @@ type AnyRoute = AnyState['routes'][number];
 
 // A hub's page is only where it opens when rebuilt below a list; the address names the tab alone.
 function forAddress(route: AnyRoute): AnyRoute {
+  const nid = (route.params as { nid?: unknown } | undefined)?.nid;
+  if (route.name === 'QuoteDetail' && typeof nid === 'string') return { ...route, name: 'QuoteLink', params: { nid } };
   if (VIEWERS.has(route.name)) return { ...route, params: undefined };
   if (route.name === 'Pictures' || route.name === 'Home') {
     const { page: _page, ...rest } = (route.params ?? {}) as Record<string, unknown>;

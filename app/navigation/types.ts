@@ -18,6 +18,8 @@ export type QuoteDetailParams = {
   startingIndex: number;
   /** The `nodes` of the large background list. */
   assets?: unknown[];
+  /** Set when a link opened the viewer: the nid of the quote on show, which the address names. */
+  nid?: string;
 };
 
 export type PicListParams = {
