@@ -207,3 +207,41 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('a phone on its side, 915×412', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+  // The banner's own box, around its label.
+  const bannerBox = (page: Page) => page.getByText('Test banner').locator('xpath=..');
+
+  test('has its tabs in a rail at the side, and the list the whole height above the banner', async ({ page }) => {
+    await openApp(page, undefined, PICTURES_FIRST);
+    const list = await box(page.getByTestId('pictures-list').first());
+    const banner = await box(bannerBox(page));
+    const tabs = [];
+    for (const name of ['Quotes', 'Text', 'Authors', 'Liked', 'Settings']) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      await expect(tab).toBeInViewport({ ratio: 1 });
+      tabs.push(await box(tab));
+    }
+    // One above the other, left of the list.
+    for (let i = 1; i < tabs.length; i++) expect(tabs[i].y).toBeGreaterThanOrEqual(tabs[i - 1].y + tabs[i - 1].height);
+    for (const tab of tabs) expect(tab.x + tab.width).toBeLessThanOrEqual(list.x);
+    expect(list.y + list.height).toBeCloseTo(banner.y, 0);
+    await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
+  });
+
+  test('the open menu scrolls to its last row, above the banner', async ({ page }) => {
+    await openApp(page, undefined, '/authors');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const panel = page.getByRole('menu').locator('xpath=../..');
+    const last = panel.getByRole('button').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    const banner = await box(bannerBox(page));
+    const row = await box(last);
+    const scroller = await box(panel);
+    expect(row.y + row.height).toBeLessThanOrEqual(banner.y);
+    expect(scroller.y + scroller.height).toBeLessThanOrEqual(banner.y + 1);
+  });
+});

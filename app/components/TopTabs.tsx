@@ -47,7 +47,12 @@ export function TopTabs({ pages, slideOnTap, initialKey }: Props) {
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const wide = useBreakpoint() !== 'compact';
-  const [index, setIndex] = useState(() => Math.max(0, pages.findIndex((p) => p.key === initialKey)));
+  const [index, setIndex] = useState(() =>
+    Math.max(
+      0,
+      pages.findIndex((p) => p.key === initialKey),
+    ),
+  );
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const byKey = new Map(pages.map((p) => [p.key, p]));
 

@@ -5,6 +5,7 @@ import { fetchFake } from '../../test/fetch';
 import { AppConfig } from '../services/config';
 import { RootStack } from './RootStack';
 import { advance as settle } from '../../test/clock';
+import { resetWindow, setWindow } from '../../test/window';
 
 const PIC_LATEST = AppConfig.DRUPAL + AppConfig.API_PIC_LATEST;
 
@@ -85,6 +86,27 @@ describe('a list rebuilt from its address', () => {
     expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
     if (page) expect(screen.getByRole('tab', { name: page, selected: true })).toBeTruthy();
     else expect(headingOf('Authors')).toBeTruthy();
+  });
+});
+
+describe('the tabs in a short window', () => {
+  // The tabs run along a row in a bar and down a column in a rail.
+  const tabsRunDown = () => {
+    let node = screen.getByRole('tab', { name: 'Quotes' }).parent;
+    while (node && node.props.role !== 'tablist') node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.flexDirection === 'column';
+  };
+  afterEach(resetWindow);
+
+  it.each([
+    ['a phone on its side', 915, 412, true],
+    ['just under 500 high', 1280, 499, true],
+    ['a phone upright', 360, 780, false],
+    ['a desktop window', 1280, 800, false],
+  ])('in %s (%s × %s) a rail at the side: %s', async (_, width, height, rail) => {
+    setWindow(width, height);
+    await openApp();
+    expect(tabsRunDown()).toBe(rail);
   });
 });
 
