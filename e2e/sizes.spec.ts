@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, PICTURES_FIRST, quoteCardName, readStore, settledBox, TEXT_FIRST, PICTURE_CARD } from './app';
+import {
+  openApp,
+  PICTURES_FIRST,
+  quoteCardName,
+  readStore,
+  settledBox,
+  TEXT_FIRST,
+  PICTURE_CARD,
+  QUOTE_CARD,
+} from './app';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
 
@@ -244,4 +253,59 @@ test.describe('a phone on its side, 915×412', () => {
     expect(row.y + row.height).toBeLessThanOrEqual(banner.y);
     expect(scroller.y + scroller.height).toBeLessThanOrEqual(banner.y + 1);
   });
+});
+
+test.describe('a resize across 600 wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  const likedQuotes = Array.from({ length: 16 }, (_, i) => ({
+    node: {
+      nid: String(90000 + i),
+      quote: `Liked words number ${i}.`,
+      author: 'Liker',
+      likes_count: 1,
+      object_type: 'text_quote',
+    },
+  }));
+
+  for (const [what, path, list, entryName] of [
+    ['the pictures', '/', 'pictures-list', PICTURE_CARD],
+    ['the text quotes', '/text', 'quotes-list', QUOTE_CARD],
+    ['the authors', '/authors', 'catalog-list', /./],
+    ['the popular quotes', '/popular', 'quotes-list', QUOTE_CARD],
+    ['the liked quotes', '/liked', 'liked-text', QUOTE_CARD],
+  ] as const) {
+    test(`keeps ${what} on their tenth entry, there and back`, async ({ page }) => {
+      await openApp(page, path === '/liked' ? { bookmarks: JSON.stringify(likedQuotes) } : undefined, path);
+      if (path === '/liked') await page.getByRole('tab', { name: 'Text Quotes' }).click();
+      // The cards (or rows) of the list on show, each found again once the list is rebuilt: a
+      // picture by its picture (their names repeat), the others by their names.
+      const entries = page.getByTestId(list).filter({ visible: true }).getByRole('button', { name: entryName });
+      await expect(entries.first()).toBeVisible();
+      // After the timed reload, which builds the list afresh; it builds its cards a few at a time.
+      await page.waitForTimeout(1500);
+      for (let i = 0; i < 10 && (await entries.count()) < 12; i++) {
+        await entries.last().evaluate((el) => el.scrollIntoView());
+        await page.waitForTimeout(300);
+      }
+      const byName = async (n: number) => {
+        const { label, src } = await entries.nth(n).evaluate((el) => ({
+          label: el.getAttribute('aria-label') ?? '',
+          // The picture's file; its size style follows the window.
+          src: el.querySelector('img')?.getAttribute('src')?.split('?')[0].split('/').pop(),
+        }));
+        return src
+          ? page.locator(`img[src*="/${src}"]`).first()
+          : page.getByRole('button', { name: label, exact: true }).first();
+      };
+      const [first, tenth] = [await byName(0), await byName(9)];
+      await tenth.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.waitForTimeout(600);
+      for (const width of [360, 1280]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.waitForTimeout(800);
+        await expect(tenth, `at ${width} wide`).toBeInViewport();
+        await expect(first, `at ${width} wide`).not.toBeInViewport();
+      }
+    });
+  }
 });
