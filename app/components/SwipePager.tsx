@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +31,8 @@ import { strings } from '../strings';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
 const BUILD_DISTANCE = 3;
+/** How long after a change of page width the list's own scrolling is not taken as paging. */
+const RESIZE_SETTLE_MS = 200;
 
 type Props<T> = {
   data: readonly T[];
@@ -112,22 +123,35 @@ export function SwipePager<T>({
     indexChanged.current?.(current);
   }, [current, indexChanged]);
 
+  // The page width the list's offset was last set for, and whether a resize is still settling.
+  const shownWidth = useRef(width);
+  const settling = useRef(false);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
+      // While a resize settles the offset says nothing of the page on show: it still belongs
+      // to the old page width, or a browser snaps it back to a page it once showed.
+      if (width <= 0 || settling.current) return;
       const index = Math.round(e.nativeEvent.contentOffset.x / width);
       setCurrent(Math.min(Math.max(0, index), data.length - 1));
     },
     [width, data.length],
   );
 
-  // A turned tablet or a resized window changes the page width: stay on the page on show.
-  const shownWidth = useRef(width);
-  useEffect(() => {
+  // A turned tablet or a resized window changes the page width: stay on the page on show,
+  // moved there before anything is drawn at the new width and again once the resize settles.
+  const currentRef = useLatest(current);
+  useLayoutEffect(() => {
     if (shownWidth.current === width) return;
     shownWidth.current = width;
-    list.current?.scrollToOffset({ offset: current * width, animated: false });
-  }, [width, current]);
+    settling.current = true;
+    const place = () => list.current?.scrollToOffset({ offset: currentRef.current * width, animated: false });
+    place();
+    const timer = setTimeout(() => {
+      place();
+      settling.current = false;
+    }, RESIZE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [width, currentRef]);
 
   const go = (index: number) => {
     if (index < 0 || index >= data.length) return;

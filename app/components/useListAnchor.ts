@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 type ViewToken = { index?: number | null };
+type ScrollFailure = { index: number; averageItemLength: number };
 
 /** An entry counts as on show once half of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -12,7 +13,53 @@ const RETRY_MS = 50;
 const SETTLE_PASSES = 3;
 const SETTLE_MS = 150;
 
-type ScrollFailure = { index: number; averageItemLength: number };
+type Anchor = {
+  list: { current: FlatList<any> | null };
+  /** The first visible entry, by its index in the data. */
+  first: number;
+  columns: number;
+  restoring: boolean;
+  tries: number;
+  passes: number;
+  failed: boolean;
+  /** Each change of layout starts a new run; the steps of an earlier one stop. */
+  run: number;
+};
+
+function restore(anchor: Anchor, run: number): void {
+  if (run !== anchor.run) return;
+  const list = anchor.list.current;
+  if (!list) {
+    anchor.restoring = false;
+    return;
+  }
+  anchor.failed = false;
+  list.scrollToIndex({ index: Math.floor(anchor.first / anchor.columns), animated: false, viewPosition: 0 });
+  if (anchor.failed) return;
+  if (anchor.passes++ < SETTLE_PASSES) setTimeout(() => restore(anchor, run), SETTLE_MS);
+  else anchor.restoring = false;
+}
+
+// Called from within the jump when its row is not built yet: go near it by the rows measured so
+// far, then try again once those are built.
+function retryNearer(anchor: Anchor, info: ScrollFailure): void {
+  anchor.failed = true;
+  anchor.list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+  const run = anchor.run;
+  if (anchor.tries++ < MAX_TRIES) setTimeout(() => restore(anchor, run), RETRY_MS);
+  else anchor.restoring = false;
+}
+
+function noteShown(anchor: Anchor, viewableItems: ViewToken[]): void {
+  if (anchor.restoring) return;
+  const indexes = viewableItems.flatMap((token) => (typeof token.index === 'number' ? [token.index] : []));
+  // A hidden list (a viewer above it) has nothing on show: that is no new place.
+  if (indexes.length === 0) return;
+  const top = Math.min(...indexes);
+  // The row that holds the remembered entry is still the same place, whichever of its cards leads.
+  const row = (index: number) => Math.floor(index / anchor.columns);
+  if (row(top) !== row(anchor.first)) anchor.first = top;
+}
 
 /**
  * Keeps a list on its first visible entry when its layout changes: a new column count builds
@@ -21,68 +68,38 @@ type ScrollFailure = { index: number; averageItemLength: number };
  */
 export function useListAnchor(columns: number, width: number) {
   const ref = useRef<FlatList<any>>(null);
-  const first = useRef(0);
-  const shownColumns = useRef(columns);
-  const restoring = useRef(false);
-  const tries = useRef(0);
-  const layout = useRef({ columns, width });
-
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    if (restoring.current) return;
-    const indexes = viewableItems.flatMap((token) => (typeof token.index === 'number' ? [token.index] : []));
-    // A hidden list (a viewer above it) has nothing on show: that is no new place.
-    if (indexes.length === 0) return;
-    const top = Math.min(...indexes);
-    // The row that holds the remembered entry is still the same place, whichever of its cards leads.
-    const row = (index: number) => Math.floor(index / shownColumns.current);
-    if (row(top) !== row(first.current)) first.current = top;
-  }, []);
-
-  const failed = useRef(false);
-  const passes = useRef(0);
-  // Each change of layout starts a new run; the steps of an earlier one stop.
-  const run = useRef(0);
-  const restore = useCallback((id: number) => {
-    const list = ref.current;
-    if (id !== run.current) return;
-    if (!list) {
-      restoring.current = false;
-      return;
-    }
-    failed.current = false;
-    list.scrollToIndex({ index: Math.floor(first.current / shownColumns.current), animated: false, viewPosition: 0 });
-    if (failed.current) return;
-    if (passes.current++ < SETTLE_PASSES) setTimeout(() => restore(id), SETTLE_MS);
-    else restoring.current = false;
-  }, []);
-
-  // Called from within the jump when its row is not built yet: go near it by the rows measured
-  // so far, then try again once those are built.
-  const onScrollToIndexFailed = useCallback(
-    (info: ScrollFailure) => {
-      failed.current = true;
-      ref.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-      const id = run.current;
-      if (tries.current++ < MAX_TRIES) setTimeout(() => restore(id), RETRY_MS);
-      else restoring.current = false;
-    },
-    [restore],
-  );
+  const anchor = useRef<Anchor>({
+    list: ref,
+    first: 0,
+    columns,
+    restoring: false,
+    tries: 0,
+    passes: 0,
+    failed: false,
+    run: 0,
+  });
+  const [handlers] = useState(() => ({
+    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken[] }) =>
+      noteShown(anchor.current, viewableItems),
+    onScrollToIndexFailed: (info: ScrollFailure) => retryNearer(anchor.current, info),
+  }));
+  const shown = useRef({ columns, width });
 
   // Before the rebuilt list reports what it shows at its top, which is not the place.
   useLayoutEffect(() => {
-    const before = layout.current;
-    layout.current = { columns, width };
-    shownColumns.current = columns;
-    if ((before.columns === columns && before.width === width) || first.current === 0) return;
-    restoring.current = true;
-    tries.current = 0;
-    passes.current = 0;
-    const id = ++run.current;
+    const before = shown.current;
+    const place = anchor.current;
+    shown.current = { columns, width };
+    place.columns = columns;
+    if ((before.columns === columns && before.width === width) || place.first === 0) return;
+    place.restoring = true;
+    place.tries = 0;
+    place.passes = 0;
+    const run = ++place.run;
     // The list lays its cards out at the new size first.
-    const frame = requestAnimationFrame(() => restore(id));
+    const frame = requestAnimationFrame(() => restore(place, run));
     return () => cancelAnimationFrame(frame);
-  }, [columns, width, restore]);
+  }, [columns, width]);
 
-  return { ref, onViewableItemsChanged, viewabilityConfig: VIEWABILITY, onScrollToIndexFailed };
+  return { ref, viewabilityConfig: VIEWABILITY, ...handlers };
 }
