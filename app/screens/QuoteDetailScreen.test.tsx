@@ -6,6 +6,7 @@ import { renderInStack } from '../../test/render';
 import { buildEveryCell, scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
 import { advanceInSteps } from '../../test/clock';
+import { resetWindow, setWindow } from '../../test/window';
 
 const WIDTH = 750; // jest's window width
 const quotes = (n: number) =>
@@ -139,5 +140,15 @@ describe('QuoteDetailScreen', () => {
     await open(10, 3, extra);
     await swipeTo(5);
     expect(screen.getByTestId('route-nid').props.children).toBe(nid);
+  });
+
+  it('stays on its quote through a resize, whatever the list reports while it settles', async () => {
+    await open(20, 9);
+    setWindow(360, 800);
+    // A browser moves the offset as the pages narrow, or snaps it back to a page it showed once.
+    await scrollPagerTo(1, 360);
+    await settle();
+    expect(screen.getByText(/^Quote \d+$/).props.children).toBe('Quote 9');
+    resetWindow();
   });
 });
