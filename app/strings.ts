@@ -124,6 +124,7 @@ export const strings = {
     quote: 'Quote',
     pictureFailed: 'This picture could not be loaded.',
     retryPicture: 'Retry',
+    linkedQuoteMissing: 'That quote is not on this device yet.',
   },
 
   myQuotes: {

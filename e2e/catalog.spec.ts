@@ -75,6 +75,27 @@ test('a picture category opens its pictures', async ({ page }) => {
   await expect(page.getByRole('button', { name: PICTURE_CARD }).first()).toBeVisible();
 });
 
+for (const [type, tab, hubPage] of [
+  ['text', 'Text', 'Catalog'],
+  ['author', 'Authors', null],
+  ['pic', 'Quotes', 'Catalog'],
+] as const) {
+  test(`a list of the ${type} catalog reloaded from its address goes back to the catalog`, async ({ page }) => {
+    const chosen = (await terms(CATALOGS[type]))[1];
+    await openCatalog(page, type);
+    await row(page, chosen.title).click();
+    await expect(page.getByRole('heading', { name: chosen.title })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: chosen.title })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible();
+    if (hubPage) await expect(page.getByRole('tab', { name: hubPage, selected: true })).toBeVisible();
+    await expect(row(page, chosen.title)).toBeVisible();
+    // The address names the tab alone, not the hub's page.
+    await expect(page).toHaveURL(type === 'text' ? /\/text$/ : type === 'author' ? /\/authors$/ : /\/$/);
+  });
+}
+
 test('with the server down, the stored catalog stays on screen after the timed reload', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, PICTURES_FIRST, quoteCardName, readStore, settledBox, TEXT_FIRST, PICTURE_CARD } from './app';
+import {
+  openApp,
+  PICTURES_FIRST,
+  quoteCardName,
+  readStore,
+  settledBox,
+  TEXT_FIRST,
+  PICTURE_CARD,
+  QUOTE_CARD,
+} from './app';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
 
@@ -207,3 +216,139 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('a phone on its side, 915×412', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+  // The banner's own box, around its label.
+  const bannerBox = (page: Page) => page.getByText('Test banner').locator('xpath=..');
+
+  test('has its tabs in a rail at the side, and the list the whole height above the banner', async ({ page }) => {
+    await openApp(page, undefined, PICTURES_FIRST);
+    const list = await box(page.getByTestId('pictures-list').first());
+    const banner = await box(bannerBox(page));
+    const tabs = [];
+    for (const name of ['Quotes', 'Text', 'Authors', 'Liked', 'Settings']) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      await expect(tab).toBeInViewport({ ratio: 1 });
+      tabs.push(await box(tab));
+    }
+    // One above the other, left of the list.
+    for (let i = 1; i < tabs.length; i++) expect(tabs[i].y).toBeGreaterThanOrEqual(tabs[i - 1].y + tabs[i - 1].height);
+    for (const tab of tabs) expect(tab.x + tab.width).toBeLessThanOrEqual(list.x);
+    expect(list.y + list.height).toBeCloseTo(banner.y, 0);
+    await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('switch', { name: 'Daily Notifications' })).toBeVisible();
+  });
+
+  test('the open menu scrolls to its last row, above the banner', async ({ page }) => {
+    await openApp(page, undefined, '/authors');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const panel = page.getByRole('menu').locator('xpath=../..');
+    const last = panel.getByRole('button').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    const banner = await box(bannerBox(page));
+    const row = await box(last);
+    const scroller = await box(panel);
+    expect(row.y + row.height).toBeLessThanOrEqual(banner.y);
+    expect(scroller.y + scroller.height).toBeLessThanOrEqual(banner.y + 1);
+  });
+});
+
+/**
+ * The first and the tenth entry of a list (cards or rows), each found again once the list is
+ * rebuilt: a picture by its picture's file (their names repeat, their size style follows the
+ * window), the others by their names. The tenth is scrolled to the top.
+ */
+async function firstAndTenth(page: Page, list: string, entryName: RegExp) {
+  const entries = page.getByTestId(list).filter({ visible: true }).getByRole('button', { name: entryName });
+  await expect(entries.first()).toBeVisible();
+  // After the timed reload, which builds the list afresh; it builds its cards a few at a time.
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 10 && (await entries.count()) < 12; i++) {
+    await entries.last().evaluate((el) => el.scrollIntoView());
+    await page.waitForTimeout(300);
+  }
+  const find = async (n: number) => {
+    const { label, src } = await entries.nth(n).evaluate((el) => ({
+      label: el.getAttribute('aria-label') ?? '',
+      src: el.querySelector('img')?.getAttribute('src')?.split('?')[0].split('/').pop(),
+    }));
+    return src
+      ? page.locator(`img[src*="/${src}"]`).first()
+      : page.getByRole('button', { name: label, exact: true }).first();
+  };
+  const [first, tenth] = [await find(0), await find(9)];
+  await tenth.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(600);
+  return { first, tenth };
+}
+
+/** What the viewer's page in view shows: the quote's text, or the picture's file. */
+const shownInViewer = (page: Page) =>
+  page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll('[data-testid="detail-text"], [data-testid="picture-large"]'));
+    const inView = pages.find((p) => {
+      const r = p.getBoundingClientRect();
+      return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+    });
+    if (!inView) return null;
+    const img = inView.tagName === 'IMG' ? inView : inView.querySelector('img');
+    return img ? img.getAttribute('src')?.split('?')[0].split('/').pop() : inView.textContent;
+  });
+
+test.describe('a resize across 600 wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  const likedQuotes = Array.from({ length: 16 }, (_, i) => ({
+    node: {
+      nid: String(90000 + i),
+      quote: `Liked words number ${i}.`,
+      author: 'Liker',
+      likes_count: 1,
+      object_type: 'text_quote',
+    },
+  }));
+
+  for (const [what, path, list, entryName] of [
+    ['the pictures', '/', 'pictures-list', PICTURE_CARD],
+    ['the text quotes', '/text', 'quotes-list', QUOTE_CARD],
+    ['the authors', '/authors', 'catalog-list', /./],
+    ['the popular quotes', '/popular', 'quotes-list', QUOTE_CARD],
+    ['the liked quotes', '/liked', 'liked-text', QUOTE_CARD],
+  ] as const) {
+    test(`keeps ${what} on their tenth entry, there and back`, async ({ page }) => {
+      await openApp(page, path === '/liked' ? { bookmarks: JSON.stringify(likedQuotes) } : undefined, path);
+      if (path === '/liked') await page.getByRole('tab', { name: 'Text Quotes' }).click();
+      const { first, tenth } = await firstAndTenth(page, list, entryName);
+      for (const width of [360, 1280]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.waitForTimeout(800);
+        await expect(tenth, `at ${width} wide`).toBeInViewport();
+        await expect(first, `at ${width} wide`).not.toBeInViewport();
+      }
+    });
+  }
+
+  for (const [what, path, list, entryName, close] of [
+    ['text', '/text', 'quotes-list', QUOTE_CARD, 'Back'],
+    ['picture', '/', 'pictures-list', PICTURE_CARD, 'Close'],
+  ] as const) {
+    test(`keeps the ${what} viewer on its quote, and the list behind it on its card`, async ({ page }) => {
+      await openApp(page, undefined, path);
+      const { first, tenth } = await firstAndTenth(page, list, entryName);
+      // The card that holds the tenth entry (a picture's card holds its picture).
+      await tenth.evaluate((el) => (el.closest('[role="button"]') as HTMLElement).click());
+      await page.waitForTimeout(800);
+      const shown = await shownInViewer(page);
+      expect(shown).toBeTruthy();
+      for (const width of [360, 1280]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.waitForTimeout(800);
+        expect(await shownInViewer(page), `at ${width} wide`).toBe(shown);
+      }
+      await page.getByRole('button', { name: close, exact: true }).click();
+      await expect(tenth).toBeInViewport();
+      await expect(first).not.toBeInViewport();
+    });
+  }
+});

@@ -38,6 +38,20 @@ test.describe('an app link to a quote', () => {
     });
   }
 
+  test('the address keeps naming the quote on show, so a reload opens it again', async ({ page }) => {
+    const [first, next] = [seedLatest[5], seedLatest[6]];
+    await openApp(page, undefined, `/quote/${first.nid}`);
+    await expect(inView(page, first.quote)).toBeInViewport();
+    await expect(page).toHaveURL(new RegExp(`/quote/${first.nid}$`));
+    await page.getByRole('button', { name: 'Next quote' }).click();
+    await expect(inView(page, next.quote)).toBeInViewport();
+    await expect(page).toHaveURL(new RegExp(`/quote/${next.nid}$`));
+    await page.reload();
+    await expect(inView(page, next.quote)).toBeInViewport();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('tab', { name: 'Quotes', selected: true })).toBeVisible();
+  });
+
   test('opens a liked quote, and Back leads into the app', async ({ page }) => {
     await openApp(page, { alreadyLaunched: 'true', bookmarks: JSON.stringify([{ node: liked }]) }, '/quote/77777');
     await expect(inView(page, liked.quote)).toBeInViewport();
@@ -60,6 +74,7 @@ test.describe('an app link to a quote', () => {
         page.getByRole('button', { name: `${seedLatest[0].author}: "${seedLatest[0].quote}"` }),
       ).toBeVisible();
       await expect(page).toHaveURL(/\/text$/);
+      await expect(page.getByTestId('toastText1')).toHaveText('That quote is not on this device yet.');
     });
   }
 

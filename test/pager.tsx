@@ -18,7 +18,7 @@ export async function scrollPagerTo(index: number, width: number): Promise<void>
 // The test renderer lays nothing out, so the real list would never move its window;
 // this stand-in renders every cell and leaves the building rule to the pager.
 const EveryCellList = forwardRef(function EveryCellList(props: any, ref) {
-  useImperativeHandle(ref, () => ({ scrollToIndex: () => {} }));
+  useImperativeHandle(ref, () => ({ scrollToIndex: () => {}, scrollToOffset: () => {} }));
   return (
     <ReactNative.ScrollView testID={props.testID} horizontal onScroll={props.onScroll}>
       {props.data.map((item: unknown, index: number) => (

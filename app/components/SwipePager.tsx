@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +23,7 @@ import {
 import { Icon } from './Icon';
 import { Fence } from './RecordBoundary';
 import { useInert } from './useInert';
+import { useLatest } from './useLatest';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
 import { useStyles, useTheme, type Theme } from '../theme';
@@ -21,6 +31,8 @@ import { strings } from '../strings';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
 const BUILD_DISTANCE = 3;
+/** How long after a change of page width the list's own scrolling is not taken as paging. */
+const RESIZE_SETTLE_MS = 200;
 
 type Props<T> = {
   data: readonly T[];
@@ -38,6 +50,8 @@ type Props<T> = {
   label: string;
   /** Leaves the viewer: the Escape key. */
   onClose: () => void;
+  /** Told the index of the page on show whenever it changes. */
+  onIndexChange?: (index: number) => void;
 };
 
 // Pages beside the shown one are out of the reader's tree and, in a browser, out of the tab order.
@@ -91,6 +105,7 @@ export function SwipePager<T>({
   contentWidth = width,
   label,
   onClose,
+  onIndexChange,
 }: Props<T>) {
   const start = Math.min(Math.max(0, startingIndex), Math.max(0, data.length - 1));
   const theme = useTheme();
@@ -100,23 +115,43 @@ export function SwipePager<T>({
   const list = useRef<FlatList<T>>(null);
   const root = useRef<HostInstance>(null);
   const listExtra = useMemo(() => [current, extraData], [current, extraData]);
+  const indexChanged = useLatest(onIndexChange);
+  const told = useRef(start);
+  useEffect(() => {
+    if (told.current === current) return;
+    told.current = current;
+    indexChanged.current?.(current);
+  }, [current, indexChanged]);
 
+  // The page width the list's offset was last set for, and whether a resize is still settling.
+  const shownWidth = useRef(width);
+  const settling = useRef(false);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
+      // While a resize settles the offset says nothing of the page on show: it still belongs
+      // to the old page width, or a browser snaps it back to a page it once showed.
+      if (width <= 0 || settling.current) return;
       const index = Math.round(e.nativeEvent.contentOffset.x / width);
       setCurrent(Math.min(Math.max(0, index), data.length - 1));
     },
     [width, data.length],
   );
 
-  // A turned tablet or a resized window changes the page width: stay on the page on show.
-  const shownWidth = useRef(width);
-  useEffect(() => {
+  // A turned tablet or a resized window changes the page width: stay on the page on show,
+  // moved there before anything is drawn at the new width and again once the resize settles.
+  const currentRef = useLatest(current);
+  useLayoutEffect(() => {
     if (shownWidth.current === width) return;
     shownWidth.current = width;
-    list.current?.scrollToOffset({ offset: current * width, animated: false });
-  }, [width, current]);
+    settling.current = true;
+    const place = () => list.current?.scrollToOffset({ offset: currentRef.current * width, animated: false });
+    place();
+    const timer = setTimeout(() => {
+      place();
+      settling.current = false;
+    }, RESIZE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [width, currentRef]);
 
   const go = (index: number) => {
     if (index < 0 || index >= data.length) return;

@@ -23,6 +23,8 @@ type Props = {
   /** The page on show, where the screen keeps it (in its address); the first page otherwise. */
   pageKey?: string;
   onPageChange?: (key: string) => void;
+  /** The page shown first; the first page when absent or unknown. */
+  initialKey?: string;
 };
 
 type PageRoute = Route & { key: string; title: string; icon: IconName };
@@ -43,7 +45,7 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
-export function TopTabs({ pages, slideOnTap, pageKey, onPageChange }: Props) {
+export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey }: Props) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
@@ -51,7 +53,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange }: Props) {
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const asked = Math.max(
     0,
-    routes.findIndex((r) => r.key === pageKey),
+    routes.findIndex((r) => r.key === (pageKey ?? initialKey)),
   );
   const [index, setIndex] = useState(asked);
   // An address changed from outside (Back, a link) shows its page.

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { breakpointOf } from '../theme/breakpoints';
+import { useListAnchor } from './useListAnchor';
 
 /** The narrowest a card gets in a grid: a list holds as many columns of it as fit. */
 const GRID_CARD_WIDTH = 360;
@@ -23,12 +24,12 @@ type Grid = {
   columns: number;
   /** For the list: a list cannot change its column count in place, so it is built again. */
   key: string;
-  /** What the list passes on to its FlatList. */
+  /** What the list passes on to its FlatList; with it the list keeps its place across a resize. */
   listProps: {
     numColumns: number;
     onLayout: (e: LayoutChangeEvent) => void;
     columnWrapperStyle?: ViewStyle;
-  };
+  } & ReturnType<typeof useListAnchor>;
   /** The width of one cell, gutters included; undefined in a single column. */
   cellWidth?: number;
   /** The list's content in a grid: the part of the outer gutters that the cells leave. */
@@ -47,12 +48,13 @@ export function useGrid(edge = GUTTER / 2): Grid {
   const listWidth = measured > 0 ? measured : estimate;
   const columns = gridColumns(listWidth, window.width);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  if (columns === 1) return { columns, key: 'column', listProps: { numColumns: 1, onLayout } };
+  const anchor = useListAnchor(columns, listWidth);
+  if (columns === 1) return { columns, key: 'column', listProps: { numColumns: 1, onLayout, ...anchor } };
   const cellWidth = Math.floor(((listWidth - 2 * edge) / columns) * 100) / 100;
   return {
     columns,
     key: `grid${columns}`,
-    listProps: { numColumns: columns, onLayout, columnWrapperStyle: { alignItems: 'flex-start' } },
+    listProps: { numColumns: columns, onLayout, columnWrapperStyle: { alignItems: 'flex-start' }, ...anchor },
     cellWidth,
     contentStyle: { paddingHorizontal: edge, paddingVertical: edge },
   };

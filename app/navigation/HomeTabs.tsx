@@ -11,7 +11,7 @@ import { PictureHub } from '../screens/PictureHub';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { TextHub } from '../screens/TextHub';
 import { LABEL_MAX_SCALE, useTheme } from '../theme';
-import { breakpointOf } from '../theme/breakpoints';
+import { breakpointOf, isShortWindow } from '../theme/breakpoints';
 import type { HomeTabScreenProps, HomeTabsParamList } from './types';
 import { strings } from '../strings';
 
@@ -60,9 +60,22 @@ export function tabBarSidePadding(windowWidth: number, tabs: number): number {
   return Math.max(0, Math.floor((bar - tabs * WIDE_TAB_WIDTH) / 2));
 }
 
+/** How the tabs sit: a bar under the content, or a navigation rail at its side in a short window. */
+export function tabBarPlacement(window: { width: number; height: number; fontScale: number }, bottomInset: number) {
+  if (isShortWindow(window.height))
+    return { tabBarPosition: 'left', tabBarVariant: 'material', tabBarLabelPosition: 'below-icon' } as const;
+  return {
+    tabBarPosition: 'bottom',
+    tabBarStyle: {
+      height: tabBarHeight(window.fontScale, bottomInset),
+      paddingHorizontal: tabBarSidePadding(window.width, TABS.length),
+    },
+  } as const;
+}
+
 /** The five tabs; each screen is created when its tab is first shown. */
 export function HomeTabs() {
-  const { fontScale, width } = useWindowDimensions();
+  const window = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const { colors } = useTheme();
   return (
@@ -76,10 +89,7 @@ export function HomeTabs() {
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarHideOnKeyboard: false,
         tabBarAllowFontScaling: true,
-        tabBarStyle: {
-          height: tabBarHeight(fontScale, bottom),
-          paddingHorizontal: tabBarSidePadding(width, TABS.length),
-        },
+        ...tabBarPlacement(window, bottom),
       }}
     >
       {TABS.map(({ name, label, icon, component }) => (

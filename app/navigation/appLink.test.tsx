@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { kv } from '../../test/fakes';
+import { kv, toastFake } from '../../test/fakes';
+import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { advance as settle } from '../../test/clock';
 
@@ -68,11 +69,12 @@ describe('the app link upliftings://quote/<nid>', () => {
   it.each([
     ['an unknown nid', 'upliftings://quote/99999'],
     ['a picture quote', 'upliftings://quote/30001'],
-  ])('opens the text list for %s', async (_, url) => {
+  ])('opens the text list for %s, saying the quote is not here', async (_, url) => {
     await openWith(url);
     expect(shownQuote()).toBe(false);
     expect(screen.getByTestId('quotes-list')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Text', selected: true })).toBeTruthy();
+    expect(toastFake.shown.map((t) => t.text)).toEqual(['That quote is not on this device yet.']);
   });
 
   it('opens the quote when the link comes while the app is running', async () => {
@@ -83,5 +85,22 @@ describe('the app link upliftings://quote/<nid>', () => {
     await settle();
     await layOutViewer();
     expect(screen.getByText('First latest')).toBeTruthy();
+  });
+});
+
+describe('the address of a viewer', () => {
+  const quotes = [node('10001', 'First latest'), node('10002', 'Second latest')];
+  const over = (route: object) => ({ index: 1, routes: [{ name: 'Drawer' }, route] });
+
+  it.each([
+    [
+      'of text a link opened names the quote on show',
+      { name: 'QuoteDetail', params: { quotes, startingIndex: 1, nid: '10002' } },
+      '/quote/10002',
+    ],
+    ['of text opened from a list has none', { name: 'QuoteDetail', params: { quotes, startingIndex: 1 } }, '/quote'],
+    ['of pictures has none either', { name: 'PicDetail', params: { quotes, startingIndex: 0 } }, '/picture'],
+  ])('a viewer %s', (_, route, path) => {
+    expect(linking.getPathFromState!(over(route) as never, linking.config as never)).toBe(path);
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { fetchFake } from '../../test/fetch';
 import { AppConfig } from '../services/config';
 import { REQUEST_PATHS } from '../services/requestPaths';
 import { RootStack } from './RootStack';
 import { advance as settle } from '../../test/clock';
+import { resetWindow, setWindow } from '../../test/window';
 
 const PIC_LATEST = AppConfig.DRUPAL + REQUEST_PATHS.pictureLatest;
 
@@ -63,6 +64,50 @@ describe('the app shell', () => {
     await choose('Picture Quotes');
     expect(screen.getByRole('tab', { name: 'Quotes', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '  Latest', selected: true })).toBeTruthy();
+  });
+});
+
+describe('a list rebuilt from its address', () => {
+  const headingOf = (name: string) => screen.getByRole('heading', { name });
+  afterEach(() => jest.spyOn(Linking, 'getInitialURL').mockRestore());
+
+  it.each([
+    ['a text category', 'list?quotesType=category&tid=7&viewTitle=Courage&needBack=true', 'Text', '  Catalog'],
+    ['an author', 'list?quotesType=authordetail&tid_author=3&viewTitle=Seneca&needBack=true', 'Authors', null],
+    ['a picture category', 'pictures?quotesType=category&tid=9&viewTitle=Calm&needBack=true', 'Quotes', '  Catalog'],
+  ])('goes back from %s to the catalog it is opened from', async (_, path, tab, page) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`upliftings://${path}`);
+    await openApp();
+    await settle();
+    const title = new URLSearchParams(path.split('?')[1]).get('viewTitle') ?? '';
+    expect(headingOf(title)).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settle();
+    expect(screen.queryByRole('heading', { name: title })).toBeNull();
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+    if (page) expect(screen.getByRole('tab', { name: page, selected: true })).toBeTruthy();
+    else expect(headingOf('Authors')).toBeTruthy();
+  });
+});
+
+describe('the tabs in a short window', () => {
+  // The tabs run along a row in a bar and down a column in a rail.
+  const tabsRunDown = () => {
+    let node = screen.getByRole('tab', { name: 'Quotes' }).parent;
+    while (node && node.props.role !== 'tablist') node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.flexDirection === 'column';
+  };
+  afterEach(resetWindow);
+
+  it.each([
+    ['a phone on its side', 915, 412, true],
+    ['just under 500 high', 1280, 499, true],
+    ['a phone upright', 360, 780, false],
+    ['a desktop window', 1280, 800, false],
+  ])('in %s (%s × %s) a rail at the side: %s', async (_, width, height, rail) => {
+    setWindow(width, height);
+    await openApp();
+    expect(tabsRunDown()).toBe(rail);
   });
 });
 

@@ -18,6 +18,8 @@ export type QuoteDetailParams = {
   startingIndex: number;
   /** The `nodes` of the large background list. */
   assets?: unknown[];
+  /** Set when a link opened the viewer: the nid of the quote on show, which the address names. */
+  nid?: string;
 };
 
 export type PicListParams = {
@@ -32,9 +34,12 @@ export type PicDetailParams = {
   startingIndex: number;
 };
 
+/** The page a hub opens on; its latest page when not given. */
+export type HubParams = { page?: 'latest' | 'popular' | 'catalog' };
+
 export type HomeTabsParamList = {
-  Pictures: undefined;
-  Home: undefined;
+  Pictures: HubParams | undefined;
+  Home: HubParams | undefined;
   Catalog: undefined;
   Liked: LikedParams | undefined;
   Settings: undefined;

@@ -42,7 +42,7 @@ export function Hub({ screenProps, List, categoryType, background }: Props) {
   ];
   return (
     <View style={[styles.hub, { backgroundColor: theme.colors[background] }]}>
-      <TopTabs pages={pages} slideOnTap={false} />
+      <TopTabs pages={pages} slideOnTap={false} initialKey={screenProps.route?.params?.page} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { analyticsFake, kv } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { buildEveryCell, scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
 import { advanceInSteps } from '../../test/clock';
+import { resetWindow, setWindow } from '../../test/window';
 
 const WIDTH = 750; // jest's window width
 const quotes = (n: number) =>
@@ -20,8 +22,18 @@ const assets = [
   },
 ];
 
-async function open(n: number, startingIndex: number) {
-  renderInStack('QuoteDetail', QuoteDetailScreen, { params: { quotes: quotes(n), startingIndex, assets } });
+// Shows the route's nid beside the viewer, which is what its address is built from.
+function WithNid(props: any) {
+  return (
+    <>
+      <QuoteDetailScreen {...props} />
+      <Text testID="route-nid">{String(props.route.params?.nid)}</Text>
+    </>
+  );
+}
+
+async function open(n: number, startingIndex: number, extra: object = {}) {
+  renderInStack('QuoteDetail', WithNid, { params: { quotes: quotes(n), startingIndex, assets, ...extra } });
   await act(async () => {
     fireEvent(screen.getByTestId('pager'), 'layout', {
       nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
@@ -120,4 +132,23 @@ describe('QuoteDetailScreen', () => {
     expect([...seen].sort()).toEqual(Array.from({ length: 9 }, (_, i) => `clip-${i + 1}`));
     // Sixty swipes with full page builds: slow on a busy machine.
   }, 30000);
+
+  it.each([
+    ['a link opened follows the quote on show', { nid: '3' }, '5'],
+    ['opened from a list names none', {}, 'undefined'],
+  ])('a viewer %s', async (_, extra, nid) => {
+    await open(10, 3, extra);
+    await swipeTo(5);
+    expect(screen.getByTestId('route-nid').props.children).toBe(nid);
+  });
+
+  it('stays on its quote through a resize, whatever the list reports while it settles', async () => {
+    await open(20, 9);
+    setWindow(360, 800);
+    // A browser moves the offset as the pages narrow, or snaps it back to a page it showed once.
+    await scrollPagerTo(1, 360);
+    await settle();
+    expect(screen.getByText(/^Quote \d+$/).props.children).toBe('Quote 9');
+    resetWindow();
+  });
 });

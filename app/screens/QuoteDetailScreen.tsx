@@ -74,6 +74,12 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
     startingIndex: route.params?.startingIndex ?? 0,
     assets: route.params?.assets ?? [],
   }));
+  // Opened by a link: the address follows the quote on show, so a reload or a bookmark keeps it.
+  const linked = route.params?.nid !== undefined;
+  const onIndexChange = (index: number) => {
+    const nid = textOf(params.quotes[index]?.node?.nid);
+    if (linked && nid !== '') navigation.setParams({ nid });
+  };
 
   useEffect(() => {
     trackScreen('QuotesDetail');
@@ -91,6 +97,7 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
         renderPage={(item) => <DetailPage item={item} assets={params.assets} />}
         label={strings.viewers.quoteViewer}
         onClose={() => navigation.goBack()}
+        onIndexChange={onIndexChange}
       />
       <Pressable
         role="button"

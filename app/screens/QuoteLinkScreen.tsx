@@ -7,10 +7,13 @@ import { useTheme } from '../theme';
 import { findLinkedQuote } from './linkedQuote';
 import { strings } from '../strings';
 import { log } from '../services/log';
+import { showToast as toast } from '../services/platform/toast';
+
+const MISSING_TOAST_MS = 3000;
 
 /**
  * Where an app link to a quote lands (the widget's tap): it opens the viewer on that quote,
- * or the text list when no stored list has it. It stays on screen only while the lists are read.
+ * or the latest text list, saying so, when no stored list has it. It stays on screen only while the lists are read.
  */
 export function QuoteLinkScreen({ route, navigation }: RootStackScreenProps<'QuoteLink'>) {
   const { colors } = useTheme();
@@ -25,8 +28,12 @@ export function QuoteLinkScreen({ route, navigation }: RootStackScreenProps<'Quo
       })
       .then((found) => {
         if (!live) return;
-        if (found) navigation.replace('QuoteDetail', found);
-        else navigation.dispatch(StackActions.popTo('Drawer', { screen: 'Home', params: { screen: 'Home' } }));
+        if (found) {
+          navigation.replace('QuoteDetail', { ...found, nid });
+          return;
+        }
+        navigation.dispatch(StackActions.popTo('Drawer', { screen: 'Home', params: { screen: 'Home' } }));
+        if (nid !== '') toast(strings.viewers.linkedQuoteMissing, MISSING_TOAST_MS);
       });
     return () => {
       live = false;

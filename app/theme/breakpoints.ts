@@ -13,6 +13,16 @@ export function breakpointOf(width: number): Breakpoint {
   return 'compact';
 }
 
+const SHORT_BELOW = 500;
+
+/**
+ * A window too short for a bar under the content as well as the banner (a phone on its side):
+ * its navigation moves to a rail at the side.
+ */
+export function isShortWindow(height: number): boolean {
+  return height < SHORT_BELOW;
+}
+
 /**
  * The window's size class. It follows the window as it changes, so a resized desktop window or
  * a tablet turned on its side gets its layout at once.
