@@ -6,12 +6,12 @@ import { renderInDrawer } from '../../test/drawer';
 import { renderInStack } from '../../test/render';
 import { kv } from '../../test/fakes';
 import { settle } from '../../test/clock';
-import { PicDetailScreen } from '../screens/PicDetailScreen';
-import { QuoteDetailScreen } from '../screens/QuoteDetailScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { AppearanceRow } from './AppearanceRow';
-import { HeaderBar } from './HeaderBar';
-import { RefreshButton } from './RefreshButton.web';
+import { PicDetailScreen } from './PicDetailScreen';
+import { QuoteDetailScreen } from './QuoteDetailScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { AppearanceRow } from '../components/AppearanceRow';
+import { HeaderBar } from '../components/HeaderBar';
+import { RefreshButton } from '../components/RefreshButton.web';
 
 // Android's smallest touch area (the tests run as Android).
 const MIN = 48;

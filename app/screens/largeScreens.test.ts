@@ -1,8 +1,8 @@
 import { tabBarSidePadding } from '../navigation/HomeTabs';
-import { clipHeight } from '../screens/QuoteDetailScreen';
-import { dragDirection } from './dragPaging';
-import { gridColumns } from './grid';
-import { arrowOffset } from './SwipePager';
+import { clipHeight } from './QuoteDetailScreen';
+import { dragDirection } from '../components/dragPaging';
+import { gridColumns } from '../components/grid';
+import { arrowOffset } from '../components/SwipePager';
 
 describe('card grids', () => {
   // The list beside the side menu is 280 narrower than an expanded window.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { kv, notificationsFake, timePickerFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
-import { SettingsScreen } from '../screens/SettingsScreen';
+import { SettingsScreen } from './SettingsScreen';
 import { describeReminder } from '../services/reminders';
 import { store } from '../services/store';
 import { settle as settleReal } from '../../test/clock';
