@@ -319,7 +319,33 @@ export const systemSchemeFake = {
   },
 };
 
+/**
+ * The user's files: what was handed over, and what the next pick gives (a file's text, null for
+ * a closed picker, an Error for a picker that fails).
+ */
+export const userFilesFake = {
+  given: [] as { name: string; text: string; mimeType: string }[],
+  giveFails: false,
+  next: null as null | Error | { name: string; text: string; size?: number },
+  picks: 0,
+  give: async (file: { name: string; text: string; mimeType: string }) => {
+    if (userFilesFake.giveFails) throw new Error('share sheet failed');
+    userFilesFake.given.push(file);
+  },
+  pick: async () => {
+    userFilesFake.picks += 1;
+    const next = userFilesFake.next;
+    if (next instanceof Error) throw next;
+    if (next === null) return null;
+    return { name: next.name, size: next.size ?? next.text.length, text: async () => next.text };
+  },
+};
+
 export function resetFakes(): void {
+  userFilesFake.given = [];
+  userFilesFake.giveFails = false;
+  userFilesFake.next = null;
+  userFilesFake.picks = 0;
   idsFake.made = 0;
   widgetHostFake.supported = false;
   widgetHostFake.published = [];
