@@ -230,8 +230,7 @@ export const strings = {
     importTitle: 'Import',
     found: (parts: string[]) => `Found ${joinParts(parts)}.`,
     foundLiked: (count: number, fresh: number) => `${count} liked ${count === 1 ? 'quote' : 'quotes'} (${fresh} new)`,
-    foundMine: (count: number, fresh: number) =>
-      `${count} of your own ${count === 1 ? 'quote' : 'quotes'} (${fresh} new)`,
+    foundMine: (count: number, fresh: number) => `${count} of your own quotes (${fresh} new)`,
     foundSettings: 'your settings',
     foundNothing: 'Found no quotes and no settings in this file.',
     skipped: (count: number) =>

@@ -34,6 +34,8 @@ const IONICONS = {
   'md-images': 'images',
   'md-share': 'share-social',
   'trash-outline': 'trash-outline',
+  checkbox: 'checkbox',
+  'square-outline': 'square-outline',
 } as const satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
 
 const OCTICONS = {

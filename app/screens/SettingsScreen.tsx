@@ -7,6 +7,7 @@ import { PrivacyRows } from '../components/PrivacyRows';
 import { ReminderSettings } from '../components/ReminderSettings';
 import { usePreference } from '../components/usePreference';
 import { WidgetSetting } from '../components/WidgetSetting';
+import { YourQuotesSettings } from '../components/YourQuotesSettings';
 import { AppConfig } from '../services/config';
 import { links } from '../services/platform/links';
 import { cancelDailyNotifications } from '../services/notifications';
@@ -69,6 +70,7 @@ export function SettingsScreen() {
         </View>
         <PrivacyRows />
         <AppearanceRow />
+        <YourQuotesSettings />
       </ScrollView>
     </View>
   );
