@@ -148,7 +148,7 @@ const makeStyles = ({ colors }: Theme) =>
       fontSize: 14,
       lineHeight: 20,
       fontWeight: '600',
-      color: colors.infoText,
+      color: colors.text,
       paddingHorizontal: 16,
       paddingTop: 20,
       paddingBottom: 6,
