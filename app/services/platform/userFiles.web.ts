@@ -21,14 +21,22 @@ export const userFiles = {
       input.type = 'file';
       input.accept = '.json,application/json';
       input.style.display = 'none';
+      let settled = false;
       const done = (file: File | null) => {
+        if (settled) return;
+        settled = true;
         input.remove();
+        window.removeEventListener('focus', onFocus);
         resolve(file && { name: file.name, size: file.size, text: () => file.text() });
       };
+      // Browsers without the input's cancel event only give the page its focus back; the change
+      // event of a chosen file can come a moment after that.
+      const onFocus = () => setTimeout(() => done(input.files?.[0] ?? null), 1000);
       input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
       input.addEventListener('cancel', () => done(null), { once: true });
       document.body.appendChild(input);
       input.click();
+      window.addEventListener('focus', onFocus, { once: true });
     });
   },
 } satisfies UserFilesPort;
