@@ -86,12 +86,9 @@ export function LikedScreen() {
     mounted.current = true;
     dataReload();
     const timer = setInterval(dataReload, LIKED_RELOAD_EVERY);
-    // A list written as a whole (an import) shows at once.
-    const unwatch = store.watch('bookmarks', dataReload);
     return () => {
       mounted.current = false;
       clearInterval(timer);
-      unwatch();
     };
   }, [dataReload]);
 
