@@ -1,4 +1,4 @@
-import { keyValueFake, kv, notificationsFake, userFilesFake } from '../../test/fakes';
+import { keyValueFake, kv, notificationsFake, userFilesFake, widgetHostFake } from '../../test/fakes';
 import { applyImport, chooseImport, exportCollection, type ImportPlan } from './collection';
 import { saveBookmark } from './bookmarks';
 import { subscribeMyQuotes } from './myQuotes';
@@ -156,6 +156,17 @@ describe('import', () => {
     expect(kv.data.get('dailyNotifications')).toBe('0');
     expect(notificationsFake.cancelled).toBe(1);
     expect(notificationsFake.scheduled).toEqual([]);
+  });
+
+  it('redraws the widget from the imported liked quotes', async () => {
+    widgetHostFake.supported = true;
+    kv.data.set('widgetSource', 'liked');
+    kv.data.set('bookmarks', '[]');
+    await applyImport(await planFor(FILE), 'add', false);
+    // The widget is redrawn after the import has answered.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const nids = widgetHostFake.published.at(-1)!.days.map((day) => day.nid);
+    expect(new Set(nids)).toEqual(new Set(['1', '2']));
   });
 
   it('leaves the store exactly as it was when the write fails part way', async () => {
