@@ -98,6 +98,10 @@ module.exports = {
     buildNumber: String(buildNumber('IOS_BUILD_NUMBER', process.env.IOS_BUILD_NUMBER)),
     // HTTPS only: no export-compliance questions at upload.
     config: { usesNonExemptEncryption: false },
+    // The key-value store keeps its files in Application Support, and the store library marks
+    // that folder as left out of iCloud device backup unless told otherwise: the liked list,
+    // the own quotes and the settings go with a restored backup, as on Android.
+    infoPlist: { RCTAsyncStorageExcludeFromBackup: false },
     privacyManifests,
     ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
   },

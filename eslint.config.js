@@ -13,6 +13,8 @@ const wrapped = [
   'react-native-view-shot',
   'react-native-share',
   'expo-file-system',
+  'expo-sharing',
+  'expo-document-picker',
   'expo-media-library',
   'expo-clipboard',
   'expo-crypto',

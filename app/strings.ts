@@ -29,6 +29,10 @@ const names = {
   notificationTitle: kept('Brightwell'),
 } as const;
 
+/** "a", "a and b", "a, b, and c". */
+const joinParts = (parts: string[]) =>
+  parts.length < 3 ? parts.join(' and ') : `${parts.slice(0, -1).join(', ')}, and ${parts.at(-1)}`;
+
 export const strings = {
   names,
   widget: {
@@ -208,6 +212,54 @@ export const strings = {
     appearance: 'Appearance',
     appearances: { system: 'System', light: 'Light', dark: 'Dark' },
     notSaved: 'Could not save this setting.',
+  },
+
+  // Settings' group for taking the liked and own quotes to another phone.
+  yourQuotes: {
+    title: 'Your quotes',
+    export: 'Export',
+    exportHint: 'A file of your liked and own quotes and your settings, to import on another phone',
+    exportText: 'Export as text',
+    exportTextHint: 'Your quotes as plain text, for reading and pasting',
+    import: 'Import',
+    importHint: 'Liked and own quotes from an Upliftings export file',
+    // The first line of the plain-text export.
+    textFileHeader:
+      'Upliftings: your quotes as text, liked quotes first, then your own. This file cannot be imported; use "Export" in Settings for one that can.',
+    textPicture: (url: string) => `Picture quote: ${url}`,
+    likedUnreadable: 'Your liked list on this phone could not be read, so it is not in this export.',
+    mineUnreadable: 'Your own quotes on this phone could not be read, so they are not in this export.',
+    exportFailed: 'Could not export your quotes.',
+    exportPartTitle: 'Exported what could be read',
+    importTitle: 'Import',
+    found: (parts: string[]) => `Found ${joinParts(parts)}.`,
+    foundLiked: (count: number, fresh: number) => `${count} liked ${count === 1 ? 'quote' : 'quotes'} (${fresh} new)`,
+    foundMine: (count: number, fresh: number) => `${count} of your own quotes (${fresh} new)`,
+    foundSettings: 'your settings',
+    foundNothing: 'Found no quotes and no settings in this file.',
+    skipped: (count: number) =>
+      `${count} ${count === 1 ? 'entry' : 'entries'} could not be read and ${count === 1 ? 'was' : 'were'} left out.`,
+    overLimit: (count: number, limit: number) =>
+      `${count} more ${count === 1 ? 'entry' : 'entries'} than the ${limit} a list may hold ${count === 1 ? 'was' : 'were'} left out.`,
+    useSettings: 'Also use the settings in the file',
+    add: 'Add to mine',
+    replace: 'Replace',
+    cancel: 'Cancel',
+    ok: 'OK',
+    replaceTitle: 'Replace your quotes?',
+    replaceMessage:
+      'Liked quotes and your own quotes that are not in the file are removed from this phone. This cannot be undone.',
+    notExport: 'This file is not an Upliftings export.',
+    damaged: 'This Upliftings export is incomplete or damaged. Nothing was imported.',
+    newer: 'This file was made by a newer version of Upliftings.',
+    tooBig: 'This file is larger than 20 MB, too large for an Upliftings export.',
+    notOpened: 'Could not open the file.',
+    mineUnreadableHere:
+      'Your own quotes on this phone could not be read, so nothing was imported. They are kept as they were stored.',
+    notSaved: 'Nothing was imported: the quotes could not be saved. Your lists are as they were.',
+    settingsNotSaved: 'The quotes were imported, but some settings could not be saved.',
+    imported: (liked: number, mine: number) =>
+      `Imported: ${liked} liked ${liked === 1 ? 'quote' : 'quotes'} and ${mine} of your own.`,
   },
 
   reminders: {

@@ -286,6 +286,11 @@ describe("iOS project, with only Firebase's Android file present", () => {
     expect(plistKeys(plist)).not.toContain('UIBackgroundModes');
   });
 
+  it("keeps the store's folder in iCloud device backup", () => {
+    // Left unset, the store library excludes its Application Support folder from backup.
+    expect(plistValue(read(dir, 'ios/Upliftings/Info.plist')).RCTAsyncStorageExcludeFromBackup).toBe(false);
+  });
+
   it("lists the ad network's SKAdNetwork identifiers", () => {
     const plist = read(dir, 'ios/Upliftings/Info.plist');
     const ids = [...plist.matchAll(/<string>([a-z0-9]+\.skadnetwork)<\/string>/g)].map((m) => m[1]);

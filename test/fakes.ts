@@ -26,6 +26,7 @@ import type {
   ShareSheetPort,
   SystemUiLook,
   SystemUiPort,
+  UserFilesPort,
   TrackingAnswer,
   TrackingPort,
 } from '../app/services/platform/types';
@@ -337,6 +338,28 @@ export const systemSchemeFake = {
   },
 };
 
+/**
+ * The user's files: what was handed over, and what the next pick gives (a file's text, null for
+ * a closed picker, an Error for a picker that fails).
+ */
+export const userFilesFake = {
+  given: [] as { name: string; text: string; mimeType: string }[],
+  giveFails: false,
+  next: null as null | Error | { name: string; text: string; size?: number },
+  picks: 0,
+  give: async (file: { name: string; text: string; mimeType: string }) => {
+    if (userFilesFake.giveFails) throw new Error('share sheet failed');
+    userFilesFake.given.push(file);
+  },
+  pick: async () => {
+    userFilesFake.picks += 1;
+    const next = userFilesFake.next;
+    if (next instanceof Error) throw next;
+    if (next === null) return null;
+    return { name: next.name, size: next.size ?? next.text.length, text: async () => next.text };
+  },
+};
+
 // Each fake against the port it stands in for (the extra fields are the tests' handles), so a
 // port that changes fails the type check until its fake follows.
 void ({
@@ -358,6 +381,7 @@ void ({
   links: linksFake,
   widgetHost: widgetHostFake,
   systemUi: systemUiFake,
+  userFiles: userFilesFake,
 } satisfies {
   keyValue: KeyValuePort;
   analytics: AnalyticsPort;
@@ -377,9 +401,14 @@ void ({
   links: LinksPort;
   widgetHost: WidgetHostPort;
   systemUi: SystemUiPort;
+  userFiles: UserFilesPort;
 });
 
 export function resetFakes(): void {
+  userFilesFake.given = [];
+  userFilesFake.giveFails = false;
+  userFilesFake.next = null;
+  userFilesFake.picks = 0;
   idsFake.made = 0;
   widgetHostFake.supported = false;
   widgetHostFake.published = [];

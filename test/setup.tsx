@@ -56,6 +56,7 @@ jest.mock('../app/services/platform/share', () => ({
 }));
 jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes').galleryFake }));
 jest.mock('../app/widget/host', () => ({ widgetHost: require('./fakes').widgetHostFake }));
+jest.mock('../app/services/platform/userFiles', () => ({ userFiles: require('./fakes').userFilesFake }));
 jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));
 jest.mock('../app/services/platform/ids', () => ({ ids: require('./fakes').idsFake }));
 jest.mock('@react-native-community/datetimepicker', () => ({

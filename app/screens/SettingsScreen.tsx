@@ -8,6 +8,7 @@ import { ReminderSettings } from '../components/ReminderSettings';
 import { usePreference } from '../components/usePreference';
 import { TouchSwitch } from '../components/TouchSwitch';
 import { WidgetSetting } from '../components/WidgetSetting';
+import { YourQuotesSettings } from '../components/YourQuotesSettings';
 import { AppConfig } from '../services/config';
 import { links } from '../services/platform/links';
 import { cancelDailyNotifications } from '../services/notifications';
@@ -70,6 +71,7 @@ export function SettingsScreen() {
         </View>
         <PrivacyRows />
         <AppearanceRow />
+        <YourQuotesSettings />
       </ScrollView>
     </View>
   );

@@ -98,6 +98,11 @@ function changed(savedId?: string): void {
   for (const listener of [...listeners]) listener(savedId);
 }
 
+/** Tells the watchers after the list was written from outside this module (an import). */
+export function announceMyQuotes(): void {
+  changed();
+}
+
 /** A write that did not happen: the stored list is unreadable, the quote is gone, or the store refused. */
 export class MyQuoteNotSaved extends Error {}
 

@@ -133,3 +133,12 @@ export type SystemUiPort = { apply(look: SystemUiLook): void };
 
 /** A button a toast carries for as long as it shows ("Undo"). */
 export type ToastAction = { label: string; onPress: () => void };
+
+/** A file the user picked; its text is read only when asked for. */
+export type PickedFile = { name: string; size: number | null; text(): Promise<string> };
+export type UserFilesPort = {
+  /** Hands a text file to the user: the share sheet on a phone (Files, Drive, mail), a download in a browser. */
+  give(file: { name: string; text: string; mimeType: string }): Promise<void>;
+  /** Opens the platform's file picker; null when it was closed without a file. */
+  pick(): Promise<PickedFile | null>;
+};
