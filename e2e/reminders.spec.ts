@@ -89,3 +89,47 @@ test.describe('on a first launch', () => {
     expect(await readStore(page, 'quotes_notifications')).not.toBeNull();
   });
 });
+
+test.describe('several a day from the liked quotes', () => {
+  // Before the day's window opens.
+  const MORNING = new Date('2027-01-10T06:00:00Z');
+  const liked = ['Liked one', 'Liked two', 'Liked three'];
+  const bookmarks = JSON.stringify(
+    liked.map((quote, i) => ({
+      node: { nid: String(900 + i), quote, author: 'Bea', object_type: 'text_quote', likes_count: 1 },
+    })),
+  );
+  const scheduled = (page: Page) =>
+    page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('upliftings.scheduledNotifications') ?? '[]') as { body: string; at: number }[],
+    );
+
+  test('three between 08:00 and 20:00 are stored, kept over a reload and carry the liked quotes', async ({ page }) => {
+    await page.clock.setFixedTime(MORNING);
+    await openApp(page, { ...stored, bookmarks }, '/settings');
+    await page.getByRole('radio', { name: 'Several a day' }).click();
+    await expect(page.getByText('3 a day')).toBeVisible();
+    await expect(page.getByLabel('From', { exact: true })).toHaveValue('08:00');
+    await page.getByLabel('Until', { exact: true }).fill('20:00');
+    await page.getByRole('radio', { name: 'My liked quotes' }).click();
+    await expect.poll(() => readStore(page, 'reminderPlan')).toBe('{"count":3,"from":"08:00","until":"20:00"}');
+    await expect.poll(() => readStore(page, 'reminderSource')).toBe('liked');
+
+    await page.reload();
+    await expect(page.getByRole('radio', { name: 'Several a day' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'My liked quotes' })).toBeChecked();
+    await expect(page.getByLabel('Until', { exact: true })).toHaveValue('20:00');
+    await expect(nextLine(page)).toHaveText('Next reminders: Today 08:00, Today 14:00, Today 20:00');
+    await expect(page.getByText('Reminders planned until 29 January.')).toBeVisible();
+
+    const schedule = await scheduled(page);
+    expect(schedule).toHaveLength(60);
+    const quotes = new Set(schedule.map((n) => n.body.split(' \n')[0]));
+    expect(quotes).toEqual(new Set(liked));
+    for (const n of schedule) expect(n.body).toContain('-- Bea.');
+
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await page.screenshot({ path: 'e2e/.artifacts/reminders-several-360.png', fullPage: true });
+  });
+});

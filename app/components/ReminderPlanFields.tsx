@@ -36,11 +36,16 @@ export function ReminderPlanFields({ plan, onChange }: Props) {
           onPress={() => change({ count: Math.min(PLAN_COUNT.max, plan.count + 1) })}
         />
       </View>
+      {/* Each label stays beside its field when a narrow window wraps the row. */}
       <View style={styles.row}>
-        <Text style={styles.label}>{strings.reminders.from}</Text>
-        <TimeField value={plan.from} label={strings.reminders.from} onChange={(from) => change({ from })} />
-        <Text style={styles.label}>{strings.reminders.until}</Text>
-        <TimeField value={plan.until} label={strings.reminders.until} onChange={(until) => change({ until })} />
+        <View style={styles.pair}>
+          <Text style={styles.label}>{strings.reminders.from}</Text>
+          <TimeField value={plan.from} label={strings.reminders.from} onChange={(from) => change({ from })} />
+        </View>
+        <View style={styles.pair}>
+          <Text style={styles.label}>{strings.reminders.until}</Text>
+          <TimeField value={plan.until} label={strings.reminders.until} onChange={(until) => change({ until })} />
+        </View>
       </View>
       {fit < plan.count ? (
         <Text style={styles.note}>{strings.reminders.onlyFit(fit, plan.from, plan.until)}</Text>

@@ -113,7 +113,7 @@ export function ReminderSourceSetting() {
 
   return (
     <>
-      <Text style={styles.heading}>{strings.reminders.quotesFrom}</Text>
+      <Text style={[styles.heading, styles.section]}>{strings.reminders.quotesFrom}</Text>
       <View role="radiogroup" aria-label={strings.reminders.quotesFrom} style={styles.choices}>
         {PLAIN.map(({ value, label }) => (
           <Choice key={value} label={label} selected={source === value} onPress={() => choose(value)} />
@@ -121,7 +121,7 @@ export function ReminderSourceSetting() {
         <Choice label={strings.reminders.sources.category} selected={tid !== null} onPress={() => setPicking(true)} />
       </View>
       {tid !== null && !picking ? (
-        <View style={styles.row}>
+        <View style={[styles.row, styles.nested]}>
           <Text style={styles.label}>{strings.reminders.chosenCategory(titleOf(tid))}</Text>
           <PlainButton
             label={strings.reminders.changeCategory}
@@ -131,7 +131,7 @@ export function ReminderSourceSetting() {
         </View>
       ) : null}
       {picking ? (
-        <>
+        <View style={styles.nested}>
           {catalog === 'loading' || catalog === null ? (
             <Text style={styles.line}>{strings.reminders.loadingCategories}</Text>
           ) : catalog === 'failed' ? (
@@ -158,7 +158,7 @@ export function ReminderSourceSetting() {
             name={strings.reminders.cancelCategory}
             onPress={() => setPicking(false)}
           />
-        </>
+        </View>
       ) : null}
       {line ? (
         <Text style={styles.line} aria-live="polite">

@@ -42,6 +42,11 @@ export const makeReminderStyles = ({ colors }: Theme) =>
     heading: { fontSize: 14, lineHeight: 20, color: colors.text, fontWeight: '600' },
     choices: { gap: 4 },
     row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+    pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // Sets the quote source apart from the timing above it.
+    section: { marginTop: 8 },
+    // The categories sit under the choice that opens them.
+    nested: { paddingLeft: 28, gap: 4 },
     label: { fontSize: 15, lineHeight: 20, color: colors.text },
     note: { fontSize: 13, lineHeight: 18, color: colors.tabActive },
     line: { fontSize: 13, lineHeight: 18, color: colors.text },
