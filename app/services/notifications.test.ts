@@ -197,6 +197,17 @@ describe('setupDailyNotifications several a day and from a chosen source', () =>
     expect(kv.data.get('reminderPlan')).toBe(plan);
   });
 
+  it('deals a quote listed twice as one, so it never comes twice running', async () => {
+    const a = { node: { nid: '1', quote: 'A', author: 'X' } };
+    kv.data.set(
+      'quotes_notifications',
+      JSON.stringify({ nodes: [a, a, { node: { nid: '2', quote: 'B', author: 'X' } }] }),
+    );
+    kv.data.set('reminderTimes', '["09:00"]');
+    await setupDailyNotifications();
+    expect(inRounds(quotesOf(), 2)).toBe(true);
+  });
+
   it('every 8 hours from a chosen source deals its quotes in rounds too', async () => {
     kv.data.set('reminderSource', 'liked');
     kv.data.set('bookmarks', liked);

@@ -1,7 +1,7 @@
 import { notifications } from './platform/notifications';
 import { textOf, type QuoteNode } from './records';
 import { currentTimeZone, readReminderPlan, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
-import { chosenQuotes, readReminderSource } from './reminderSource';
+import { chosenQuotes, distinctQuotes, readReminderSource } from './reminderSource';
 import { store } from './store';
 import { readStoredJson } from './storeSchema';
 import { strings } from '../strings';
@@ -174,7 +174,7 @@ async function rebuild(): Promise<void> {
   // in shuffled rounds, so none comes twice before all have come.
   const picks =
     timing || chosen
-      ? shuffledRounds(nodes, dates.length)
+      ? shuffledRounds(distinctQuotes(nodes), dates.length)
       : dates.map(() => nodes[Math.floor(Math.random() * nodes.length)]);
   const plan = dates.map((date, i) => ({ date, node: picks[i] }));
   await Promise.all(

@@ -4,7 +4,7 @@ import { AppConfig } from './config';
 import { log } from './log';
 import { readMyQuotes } from './myQuotes';
 import { parsePreference, type Preferences } from './preferences';
-import { isObject, nidOf, type QuoteNode } from './records';
+import { isObject, nidOf, textOf, type QuoteNode } from './records';
 import { fetchNodeList, listUrl } from './server';
 import { store } from './store';
 import { readStoredJson, readStoredValue } from './storeSchema';
@@ -29,25 +29,30 @@ export async function readReminderSource(): Promise<ReminderSource> {
   return parsePreference('reminderSource', await store.get('reminderSource'));
 }
 
-/** The text quotes of records, each once (by id, or by its words where it has none). */
-function textQuotes(entries: unknown[], { marked }: { marked: boolean }): QuoteNode[] {
+/** Each quote once: by its id, or by its words where it has none. */
+export function distinctQuotes(nodes: QuoteNode[]): QuoteNode[] {
   const seen = new Set<string>();
+  return nodes.filter((node) => {
+    const nid = nidOf(node.nid);
+    const key = nid === null ? `quote:${textOf(node.quote)}` : `nid:${nid}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The text quotes of records, each once. */
+function textQuotes(entries: unknown[], { marked }: { marked: boolean }): QuoteNode[] {
   const nodes: QuoteNode[] = [];
   for (const entry of entries) {
     const node = isObject(entry) && isObject(entry.node) ? (entry.node as QuoteNode) : null;
     if (!node || typeof node.quote !== 'string' || node.quote.trim() === '') continue;
     // The liked list mixes pictures in; only what is marked a text quote counts there.
-    if (
-      marked ? node.object_type !== 'text_quote' : node.object_type !== undefined && node.object_type !== 'text_quote'
-    )
-      continue;
-    const nid = nidOf(node.nid);
-    const key = nid === null ? `quote:${node.quote}` : `nid:${nid}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
+    const type = node.object_type;
+    if (marked ? type !== 'text_quote' : type !== undefined && type !== 'text_quote') continue;
     nodes.push(node);
   }
-  return nodes;
+  return distinctQuotes(nodes);
 }
 
 /** The ids of the stored text categories catalog; null while none is stored to check against. */
