@@ -131,34 +131,13 @@ export function ReminderSourceSetting() {
         </View>
       ) : null}
       {picking ? (
-        <View style={styles.nested}>
-          {catalog === 'loading' || catalog === null ? (
-            <Text style={styles.line}>{strings.reminders.loadingCategories}</Text>
-          ) : catalog === 'failed' ? (
-            <View style={styles.row}>
-              <Text style={styles.note} role="alert">
-                {strings.reminders.categoriesFailed}
-              </Text>
-              <PlainButton label={strings.reminders.tryAgain} name={strings.reminders.tryAgain} onPress={retry} />
-            </View>
-          ) : (
-            <View role="radiogroup" aria-label={strings.reminders.categories} style={styles.choices}>
-              {catalog.map((category) => (
-                <Choice
-                  key={category.tid}
-                  label={category.title}
-                  selected={category.tid === tid}
-                  onPress={() => pick(category.tid)}
-                />
-              ))}
-            </View>
-          )}
-          <PlainButton
-            label={strings.reminders.cancel}
-            name={strings.reminders.cancelCategory}
-            onPress={() => setPicking(false)}
-          />
-        </View>
+        <CategoryPicker
+          catalog={catalog}
+          chosen={tid}
+          onPick={pick}
+          onRetry={retry}
+          onCancel={() => setPicking(false)}
+        />
       ) : null}
       {line ? (
         <Text style={styles.line} aria-live="polite">
@@ -166,5 +145,44 @@ export function ReminderSourceSetting() {
         </Text>
       ) : null}
     </>
+  );
+}
+
+type PickerProps = {
+  catalog: Catalog;
+  chosen: string | null;
+  onPick: (tid: string) => void;
+  onRetry: () => void;
+  onCancel: () => void;
+};
+
+/** The text categories to pick from, or word that they are loading or could not be loaded. */
+function CategoryPicker({ catalog, chosen, onPick, onRetry, onCancel }: PickerProps) {
+  const styles = useStyles(makeReminderStyles);
+  return (
+    <View style={styles.nested}>
+      {catalog === 'loading' || catalog === null ? (
+        <Text style={styles.line}>{strings.reminders.loadingCategories}</Text>
+      ) : catalog === 'failed' || catalog.length === 0 ? (
+        <View style={styles.row}>
+          <Text style={styles.note} role="alert">
+            {strings.reminders.categoriesFailed}
+          </Text>
+          <PlainButton label={strings.reminders.tryAgain} name={strings.reminders.tryAgain} onPress={onRetry} />
+        </View>
+      ) : (
+        <View role="radiogroup" aria-label={strings.reminders.categories} style={styles.choices}>
+          {catalog.map((category) => (
+            <Choice
+              key={category.tid}
+              label={category.title}
+              selected={category.tid === chosen}
+              onPress={() => onPick(category.tid)}
+            />
+          ))}
+        </View>
+      )}
+      <PlainButton label={strings.reminders.cancel} name={strings.reminders.cancelCategory} onPress={onCancel} />
+    </View>
   );
 }
