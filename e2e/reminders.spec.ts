@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, readStore } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
 // A Sunday noon in a zone with daylight saving; the clock stands still, the app's timers run.
 const NOW = new Date('2027-01-10T11:00:00Z');
@@ -132,4 +133,29 @@ test.describe('several a day from the liked quotes', () => {
     await page.setViewportSize({ width: 360, height: 1400 });
     await page.screenshot({ path: 'e2e/.artifacts/reminders-several-360.png', fullPage: true });
   });
+});
+
+test('one category picked from the catalog carries its quotes from the server', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, stored, '/settings');
+  await page.getByRole('radio', { name: 'One category' }).click();
+  await page.getByRole('radio', { name: 'Hope' }).click();
+  await expect(page.getByText('Category: Hope')).toBeVisible();
+  await expect.poll(() => readStore(page, 'reminderSource')).toBe('category:102');
+
+  // The category list's first three pages, as the app asks for them.
+  const list = `${REQUEST_PATHS.textLatest}&tid=102`;
+  const pages = (await Promise.all([list, `${list}&page=1`, `${list}&page=2`].map(contentServer.get))) as {
+    nodes: { node: { quote: string } }[];
+  }[];
+  const hope = new Set(pages.flatMap((p) => p.nodes.map((e) => e.node.quote)));
+  const bodies = async () =>
+    (
+      await page.evaluate(
+        () => JSON.parse(localStorage.getItem('upliftings.scheduledNotifications') ?? '[]') as { body: string }[],
+      )
+    ).map((n) => n.body.split(' \n')[0]);
+  await expect.poll(async () => (await bodies()).length).toBe(61);
+  for (const quote of await bodies()) expect(hope.has(quote) || quote).toBe(true);
+  await expect(page.getByText(/stand in\.$/)).toHaveCount(0);
 });
