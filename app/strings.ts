@@ -277,6 +277,42 @@ export const strings = {
     // Until the start-up refresh has brought the quotes the reminders carry.
     waitingForQuotes: 'Reminders start once the first quotes have arrived.',
     next: (times: string) => `Next reminders: ${times}`,
+    plannedUntil: (day: string) => `Reminders planned until ${day}.`,
+    severalADay: 'Several a day',
+    perDay: 'Reminders a day',
+    perDayCount: (count: number) => `${count} a day`,
+    minus: '−',
+    plus: '+',
+    fewer: 'Fewer reminders a day',
+    more: 'More reminders a day',
+    from: 'From',
+    until: 'Until',
+    onlyFit: (count: number, from: string, until: string) =>
+      `Only ${count} fit between ${from} and ${until}, one a minute.`,
+    quotesFrom: 'Quotes from',
+    sources: {
+      popular: 'Popular quotes',
+      liked: 'My liked quotes',
+      mine: 'My quotes',
+      category: 'One category',
+    },
+    categories: 'Categories',
+    chosenCategory: (title: string) => `Category: ${title}`,
+    changeCategory: 'Change category',
+    cancel: 'Cancel',
+    cancelCategory: 'Cancel choosing a category',
+    loadingCategories: 'Loading the categories…',
+    categoriesFailed: 'The categories could not be loaded.',
+    tryAgain: 'Try again',
+    fetchingCategory: (title: string) => `Fetching the quotes of ${title}…`,
+    // Why popular quotes are used in place of the chosen ones.
+    standIn: {
+      likedEmpty: 'Your liked list holds no text quotes yet, so popular quotes stand in.',
+      mineEmpty: 'You have not written a quote yet, so popular quotes stand in.',
+      mineUnreadable: 'Your own quotes cannot be read, so popular quotes stand in.',
+      categoryPending: 'The quotes of this category have not arrived yet, so popular quotes stand in.',
+      categoryGone: 'This category is no longer offered, so popular quotes stand in.',
+    },
   },
 
   // The side menu's promotion rows say "[Ad]" in their own text, so a reader hears it too.

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, readStore } from './app';
 import { contentServer } from './server';
+import { REQUEST_PATHS } from '../app/services/requestPaths';
 
 // A Sunday noon in a zone with daylight saving; the clock stands still, the app's timers run.
 const NOW = new Date('2027-01-10T11:00:00Z');
@@ -88,4 +89,73 @@ test.describe('on a first launch', () => {
     });
     expect(await readStore(page, 'quotes_notifications')).not.toBeNull();
   });
+});
+
+test.describe('several a day from the liked quotes', () => {
+  // Before the day's window opens.
+  const MORNING = new Date('2027-01-10T06:00:00Z');
+  const liked = ['Liked one', 'Liked two', 'Liked three'];
+  const bookmarks = JSON.stringify(
+    liked.map((quote, i) => ({
+      node: { nid: String(900 + i), quote, author: 'Bea', object_type: 'text_quote', likes_count: 1 },
+    })),
+  );
+  const scheduled = (page: Page) =>
+    page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('upliftings.scheduledNotifications') ?? '[]') as { body: string; at: number }[],
+    );
+
+  test('three between 08:00 and 20:00 are stored, kept over a reload and carry the liked quotes', async ({ page }) => {
+    await page.clock.setFixedTime(MORNING);
+    await openApp(page, { ...stored, bookmarks }, '/settings');
+    await page.getByRole('radio', { name: 'Several a day' }).click();
+    await expect(page.getByText('3 a day')).toBeVisible();
+    await expect(page.getByLabel('From', { exact: true })).toHaveValue('08:00');
+    await page.getByLabel('Until', { exact: true }).fill('20:00');
+    await page.getByRole('radio', { name: 'My liked quotes' }).click();
+    await expect.poll(() => readStore(page, 'reminderPlan')).toBe('{"count":3,"from":"08:00","until":"20:00"}');
+    await expect.poll(() => readStore(page, 'reminderSource')).toBe('liked');
+
+    await page.reload();
+    await expect(page.getByRole('radio', { name: 'Several a day' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'My liked quotes' })).toBeChecked();
+    await expect(page.getByLabel('Until', { exact: true })).toHaveValue('20:00');
+    await expect(nextLine(page)).toHaveText('Next reminders: Today 08:00, Today 14:00, Today 20:00');
+    await expect(page.getByText('Reminders planned until 29 January.')).toBeVisible();
+
+    const schedule = await scheduled(page);
+    expect(schedule).toHaveLength(60);
+    const quotes = new Set(schedule.map((n) => n.body.split(' \n')[0]));
+    expect(quotes).toEqual(new Set(liked));
+    for (const n of schedule) expect(n.body).toContain('-- Bea.');
+
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await page.screenshot({ path: 'e2e/.artifacts/reminders-several-360.png', fullPage: true });
+  });
+});
+
+test('one category picked from the catalog carries its quotes from the server', async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page, stored, '/settings');
+  await page.getByRole('radio', { name: 'One category' }).click();
+  await page.getByRole('radio', { name: 'Hope' }).click();
+  await expect(page.getByText('Category: Hope')).toBeVisible();
+  await expect.poll(() => readStore(page, 'reminderSource')).toBe('category:102');
+
+  // The category list's first three pages, as the app asks for them.
+  const list = `${REQUEST_PATHS.textLatest}&tid=102`;
+  const pages = (await Promise.all([list, `${list}&page=1`, `${list}&page=2`].map(contentServer.get))) as {
+    nodes: { node: { quote: string } }[];
+  }[];
+  const hope = new Set(pages.flatMap((p) => p.nodes.map((e) => e.node.quote)));
+  const bodies = async () =>
+    (
+      await page.evaluate(
+        () => JSON.parse(localStorage.getItem('upliftings.scheduledNotifications') ?? '[]') as { body: string }[],
+      )
+    ).map((n) => n.body.split(' \n')[0]);
+  await expect.poll(async () => (await bodies()).length).toBe(61);
+  for (const quote of await bodies()) expect(hope.has(quote) || quote).toBe(true);
+  await expect(page.getByText(/stand in\.$/)).toHaveCount(0);
 });

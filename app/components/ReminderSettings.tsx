@@ -1,15 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   hasNotificationQuotes,
   nextReminders,
   onScheduleChange,
+  plannedUntil,
   setupDailyNotifications,
   whenScheduleSettled,
 } from '../services/notifications';
 import { useStyles, type Theme } from '../theme';
-import { DEFAULT_REMINDER_TIME, describeReminder, inClockOrder, MAX_REMINDER_TIMES } from '../services/reminders';
+import {
+  DEFAULT_REMINDER_TIME,
+  describeDay,
+  describeReminder,
+  inClockOrder,
+  MAX_REMINDER_TIMES,
+} from '../services/reminders';
+import { DEFAULT_PLAN, type ReminderPlan } from '../services/reminderPlan';
+import { Choice, PlainButton } from './reminderControls';
+import { ReminderPlanFields } from './ReminderPlanFields';
+import { ReminderSourceSetting } from './ReminderSourceSetting';
 import { TimeField } from './TimeField';
 import { usePreference } from './usePreference';
 import { strings } from '../strings';
@@ -27,7 +38,10 @@ export function ReminderSettings({ enabled }: Props) {
   // `null`: every 8 hours; `undefined`: not read yet. Read when the choices are first
   // shown, that is while the switch is on.
   const [times, chooseTimes] = usePreference('reminderTimes', { read: enabled });
+  // A plan wins over set times, as in the schedule.
+  const [plan, choosePlan] = usePreference('reminderPlan', { read: enabled });
   const [next, setNext] = useState<Date[] | null>(null);
+  const [until, setUntil] = useState<Date | null>(null);
   const [quotesStored, setQuotesStored] = useState(true);
   const [note, setNote] = useState('');
   const live = useRef(true);
@@ -41,12 +55,13 @@ export function ReminderSettings({ enabled }: Props) {
   // What is scheduled once every change already asked for has been applied.
   const showNext = useCallback(() => {
     whenScheduleSettled()
-      .then(() => Promise.all([nextReminders(SHOWN_AHEAD), hasNotificationQuotes()]))
+      .then(() => Promise.all([nextReminders(SHOWN_AHEAD), hasNotificationQuotes(), plannedUntil()]))
       .then(
-        ([dates, stored]) => {
+        ([dates, stored, last]) => {
           if (!live.current) return;
           setNext(dates);
           setQuotesStored(stored);
+          setUntil(last);
         },
         (error: unknown) => log.error(error),
       );
@@ -56,13 +71,44 @@ export function ReminderSettings({ enabled }: Props) {
   // The start-up rebuild, or one after a change of zone, may land while the screen is shown.
   useEffect(() => onScheduleChange(showNext), [showNext]);
 
-  const choose = (chosen: string[] | null) => {
+  // The rebuild reads what was just written, and schedules only while the switch is on.
+  const rebuildAfter = (write: Promise<boolean>) => {
     setNote('');
-    void chooseTimes(chosen).then((kept) => {
-      // The rebuild reads what was just written, and schedules only while the switch is on.
+    void write.then((kept) => {
       if (kept) setupDailyNotifications().catch((error: unknown) => log.error(error));
     });
   };
+  // Each step runs once the one before it is stored; a refused one stops there.
+  const inTurn = async (...steps: (() => Promise<boolean>)[]) => {
+    let kept = false;
+    for (const step of steps) {
+      if (!(await step())) return kept;
+      kept = true;
+    }
+    return kept;
+  };
+
+  const choose = (chosen: string[] | null) =>
+    rebuildAfter(
+      inTurn(
+        () => chooseTimes(chosen),
+        () => (plan ? choosePlan(null) : Promise.resolve(true)),
+      ),
+    );
+  const chooseEvery8Hours = () =>
+    rebuildAfter(
+      inTurn(
+        () => (plan ? choosePlan(null) : Promise.resolve(true)),
+        () => (times ? chooseTimes(null) : Promise.resolve(true)),
+      ),
+    );
+  const chooseSeveral = (chosen: ReminderPlan) =>
+    rebuildAfter(
+      inTurn(
+        () => choosePlan(chosen),
+        () => (times ? chooseTimes(null) : Promise.resolve(true)),
+      ),
+    );
 
   const setTime = (index: number, time: string) => {
     if (!times || times[index] === time) return;
@@ -79,6 +125,9 @@ export function ReminderSettings({ enabled }: Props) {
     choose([...times, free]);
   };
 
+  const read = times !== undefined && plan !== undefined;
+  const mode = plan ? 'plan' : times ? 'times' : 'hours';
+
   const now = new Date();
   const nextLine = !enabled
     ? strings.reminders.nextOff
@@ -92,24 +141,30 @@ export function ReminderSettings({ enabled }: Props) {
 
   return (
     <View style={styles.block}>
-      {enabled && times !== undefined ? (
+      {enabled && read ? (
         <>
           <Text style={styles.heading}>{strings.reminders.remindMe}</Text>
           {/* Named by text, not by an id: the screen can be mounted twice (tab and menu route). */}
           <View role="radiogroup" aria-label={strings.reminders.remindMe} style={styles.choices}>
             <Choice
               label={strings.reminders.every8Hours}
-              selected={times === null}
-              onPress={() => times !== null && choose(null)}
+              selected={mode === 'hours'}
+              onPress={() => mode !== 'hours' && chooseEvery8Hours()}
             />
             <Choice
               label={strings.reminders.atSetTimes}
-              selected={times !== null}
-              onPress={() => times === null && choose([DEFAULT_REMINDER_TIME])}
+              selected={mode === 'times'}
+              onPress={() => mode !== 'times' && choose(times ?? [DEFAULT_REMINDER_TIME])}
+            />
+            <Choice
+              label={strings.reminders.severalADay}
+              selected={mode === 'plan'}
+              onPress={() => mode !== 'plan' && chooseSeveral(DEFAULT_PLAN)}
             />
           </View>
+          {plan ? <ReminderPlanFields plan={plan} onChange={chooseSeveral} /> : null}
           {/* In clock order; the stored order stays as it was added. */}
-          {inClockOrder(times ?? []).map(({ time, index }, position) => (
+          {inClockOrder(plan ? [] : (times ?? [])).map(({ time, index }, position) => (
             <View key={index} style={styles.timeRow}>
               <TimeField
                 value={time}
@@ -125,7 +180,7 @@ export function ReminderSettings({ enabled }: Props) {
               ) : null}
             </View>
           ))}
-          {times && times.length < MAX_REMINDER_TIMES ? (
+          {!plan && times && times.length < MAX_REMINDER_TIMES ? (
             <PlainButton label={strings.reminders.addTime} name={strings.reminders.addTime} onPress={addTime} />
           ) : null}
           {note ? (
@@ -138,37 +193,11 @@ export function ReminderSettings({ enabled }: Props) {
       <Text style={styles.next} aria-live="polite">
         {nextLine}
       </Text>
+      {enabled && next?.length && until ? (
+        <Text style={styles.next}>{strings.reminders.plannedUntil(describeDay(until))}</Text>
+      ) : null}
+      {enabled && read ? <ReminderSourceSetting /> : null}
     </View>
-  );
-}
-
-function Choice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const styles = useStyles(makeStyles);
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
-      aria-label={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-    >
-      <View style={[styles.dot, selected && styles.dotOn]} />
-      <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function PlainButton({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
-  const styles = useStyles(makeStyles);
-  return (
-    <Pressable
-      role="button"
-      aria-label={name}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -183,22 +212,7 @@ const makeStyles = ({ colors }: Theme) =>
     },
     heading: { fontSize: 14, lineHeight: 20, color: colors.text, fontWeight: '600' },
     choices: { gap: 4 },
-    choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
-    dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colors.infoText },
-    dotOn: { borderColor: colors.choice, backgroundColor: colors.choice },
-    choiceText: { fontSize: 15, color: colors.text },
     timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    button: {
-      alignSelf: 'flex-start',
-      minHeight: 40,
-      paddingHorizontal: 12,
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: colors.infoText,
-      borderRadius: 4,
-    },
-    pressed: { opacity: 0.6 },
-    buttonText: { fontSize: 14, color: colors.text },
     note: { fontSize: 13, color: colors.tabActive },
     next: { fontSize: 13, lineHeight: 18, color: colors.text },
   });

@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { kv, notificationsFake, timePickerFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { SettingsScreen } from './SettingsScreen';
-import { describeReminder } from '../services/reminders';
+import { AppConfig } from '../services/config';
+import { REQUEST_PATHS } from '../services/requestPaths';
+import { describeDay, describeReminder } from '../services/reminders';
+import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { store } from '../services/store';
 import { settle as settleReal } from '../../test/clock';
 
@@ -18,13 +21,14 @@ const press = async (name: string) => {
   await act(() => fireEvent.press(screen.getByRole('button', { name })));
   await settle();
 };
-const chooseMode = async (name: 'Every 8 hours' | 'At set times') => {
+const chooseMode = async (name: 'Every 8 hours' | 'At set times' | 'Several a day' | string) => {
   await act(() => fireEvent.press(screen.getByRole('radio', { name })));
   await settle();
 };
-/** Opens the picker of time field `n` (from 1) and picks `time`. */
-const pickTime = async (n: number, time: string) => {
-  await act(() => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Reminder time ${n}, `) })));
+/** Opens the picker of time field `n` (from 1, or a field's name) and picks `time`. */
+const pickTime = async (n: number | string, time: string) => {
+  const name = typeof n === 'number' ? `Reminder time ${n}` : n;
+  await act(() => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, `) })));
   await act(() => timePickerFake.pick(time));
   await settle();
 };
@@ -44,6 +48,27 @@ async function openSettings(stored: Record<string, string> = {}) {
   renderInStack('Settings', SettingsScreen);
   await settle();
 }
+
+const onlyTheClock = () =>
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'queueMicrotask',
+      'nextTick',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
 
 describe('Reminder times in Settings', () => {
   beforeEach(() => {
@@ -202,5 +227,193 @@ describe('Reminder times in Settings', () => {
     expect(screen.queryByRole('radio', { name: 'At set times' })).toBeNull();
     expect(nextLine()).toBe('Next reminders: none, daily notifications are off.');
     expect(kv.data.get('reminderTimes')).toBe('["09:00"]');
+  });
+});
+
+const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.disabled;
+const quotesOf = () => new Set(notificationsFake.scheduled.map((n) => n.body.split(' \n')[0]));
+
+describe('Several a day in Settings', () => {
+  beforeEach(() => {
+    onlyTheClock();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('stores three between 08:00 and 21:00, clears set times and schedules them spread over the window', async () => {
+    await openSettings({ reminderTimes: '["09:00"]' });
+    await chooseMode('Several a day');
+    expect(checked('Several a day')).toBe(true);
+    expect(kv.data.get('reminderPlan')).toBe('{"count":3,"from":"08:00","until":"21:00"}');
+    expect(kv.data.has('reminderTimes')).toBe(false);
+    expect(screen.getByText('3 a day')).toBeTruthy();
+    expect(new Set(clockTimes())).toEqual(new Set(['08:00', '14:30', '21:00']));
+    expect(notificationsFake.scheduled).toHaveLength(60);
+    expect(nextLine()).toBe(shown([10, 14, 30], [10, 21, 0], [11, 8, 0]));
+    expect(screen.getByText(`Reminders planned until ${describeDay(new Date(2027, 0, 30))}.`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add a time' })).toBeNull();
+  });
+
+  it('the stepper goes from 1 to 8 and no further, each step stored and rescheduled', async () => {
+    await openSettings({ reminderPlan: '{"count":2,"from":"08:00","until":"21:00"}' });
+    await press('Fewer reminders a day');
+    expect(kv.data.get('reminderPlan')).toBe('{"count":1,"from":"08:00","until":"21:00"}');
+    expect(new Set(clockTimes())).toEqual(new Set(['08:00']));
+    expect(disabled('Fewer reminders a day')).toBe(true);
+    await press('Fewer reminders a day');
+    expect(kv.data.get('reminderPlan')).toBe('{"count":1,"from":"08:00","until":"21:00"}');
+
+    for (let i = 0; i < 8; i++) await press('More reminders a day');
+    expect(kv.data.get('reminderPlan')).toBe('{"count":8,"from":"08:00","until":"21:00"}');
+    expect(disabled('More reminders a day')).toBe(true);
+    expect(screen.getByText('8 a day')).toBeTruthy();
+    expect(notificationsFake.scheduled).toHaveLength(56);
+  });
+
+  it('a window past midnight is picked with the two time fields and scheduled across it', async () => {
+    await openSettings({ reminderPlan: '{"count":3,"from":"08:00","until":"21:00"}' });
+    await pickTime('From', '22:00');
+    await pickTime('Until', '02:00');
+    expect(kv.data.get('reminderPlan')).toBe('{"count":3,"from":"22:00","until":"02:00"}');
+    expect(new Set(clockTimes())).toEqual(new Set(['22:00', '00:00', '02:00']));
+    expect(nextLine()).toBe(shown([10, 22, 0], [11, 0, 0], [11, 2, 0]));
+  });
+
+  it('says when the window holds fewer reminders than the count', async () => {
+    await openSettings({ reminderPlan: '{"count":8,"from":"08:00","until":"08:03"}' });
+    expect(screen.getByText('Only 4 fit between 08:00 and 08:03, one a minute.')).toBeTruthy();
+    await pickTime('Until', '09:00');
+    expect(screen.queryByText(/^Only \d fit/)).toBeNull();
+  });
+
+  it('an unusable stored plan shows every 8 hours and stays stored as it was', async () => {
+    await openSettings({ reminderPlan: '{"count":100,"from":"08:00","until":"21:00"}' });
+    expect(checked('Every 8 hours')).toBe(true);
+    expect(kv.data.get('reminderPlan')).toBe('{"count":100,"from":"08:00","until":"21:00"}');
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['At set times', { reminderTimes: '["09:00"]' }, 61],
+    ['Every 8 hours', {}, 61],
+  ])('from several a day, "%s" clears the plan', async (mode, keys, count) => {
+    await openSettings({ reminderPlan: '{"count":3,"from":"08:00","until":"21:00"}' });
+    await chooseMode(mode);
+    expect(checked(mode)).toBe(true);
+    expect(kv.data.has('reminderPlan')).toBe(false);
+    for (const [key, value] of Object.entries(keys)) expect(kv.data.get(key)).toBe(value);
+    expect(notificationsFake.scheduled).toHaveLength(count);
+    expect(screen.queryByRole('button', { name: 'More reminders a day' })).toBeNull();
+  });
+});
+
+describe('Quotes from, in Settings', () => {
+  const text = (nid: string, quote: string) => ({ node: { nid, quote, author: 'B', object_type: 'text_quote' } });
+  const liked = JSON.stringify([text('1', 'L1'), text('2', 'L2')]);
+  const myQuotes = JSON.stringify({
+    version: 1,
+    quotes: [{ id: 'm', quote: 'Mine', author: '', created: '2027-01-01', updated: '2027-01-01' }],
+  });
+  const catalog = JSON.stringify({
+    nodes: [{ node: { tid: '101', title: 'Courage' } }, { node: { tid: '102', title: 'Hope' } }],
+  });
+  const categoryList = `${AppConfig.DRUPAL}${REQUEST_PATHS.textLatest}&tid=102`;
+
+  beforeEach(() => {
+    onlyTheClock();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('offers popular quotes by default and says nothing more', async () => {
+    await openSettings();
+    expect(checked('Popular quotes')).toBe(true);
+    expect(screen.queryByText(/stand in\.$/)).toBeNull();
+  });
+
+  it.each([
+    ['a liked list', 'My liked quotes', 'liked', { bookmarks: liked }, ['L1', 'L2'], null],
+    [
+      'no liked list',
+      'My liked quotes',
+      'liked',
+      {},
+      ['Q0', 'Q1', 'Q2', 'Q3', 'Q4'],
+      'Your liked list holds no text quotes yet, so popular quotes stand in.',
+    ],
+    ['own quotes', 'My quotes', 'mine', { myQuotes }, ['Mine'], null],
+    [
+      'no own quotes',
+      'My quotes',
+      'mine',
+      {},
+      ['Q0', 'Q1', 'Q2', 'Q3', 'Q4'],
+      'You have not written a quote yet, so popular quotes stand in.',
+    ],
+  ])('with %s, "%s" is stored as %j and scheduled', async (_, label, value, stored, quotes, line) => {
+    await openSettings(stored);
+    await chooseMode(label);
+    expect(checked(label)).toBe(true);
+    expect(kv.data.get('reminderSource')).toBe(value);
+    expect(quotesOf()).toEqual(new Set(quotes));
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/stand in\.$/)).toBeNull();
+  });
+
+  it('one category is picked from the catalog, its first pages fetched and its quotes scheduled', async () => {
+    fetchFake.answer = ({ url }) =>
+      url.includes('catalog')
+        ? { body: catalog }
+        : jsonAnswer({ nodes: url === categoryList ? [text('7', 'H1'), text('8', 'H2')] : [] });
+    await openSettings();
+    await chooseMode('One category');
+    // Nothing is chosen until a category is.
+    expect(kv.data.has('reminderSource')).toBe(false);
+    await chooseMode('Hope');
+    expect(kv.data.get('reminderSource')).toBe('category:102');
+    expect(fetchFake.requests.map((r) => r.url)).toEqual([
+      `${AppConfig.DRUPAL}${REQUEST_PATHS.textCategories}`,
+      categoryList,
+      `${categoryList}&page=1`,
+    ]);
+    expect(kv.data.get('category_text')).toBe(catalog);
+    expect(JSON.parse(kv.data.get('quotes_reminderSource')!).tid).toBe('102');
+    expect(quotesOf()).toEqual(new Set(['H1', 'H2']));
+    expect(checked('One category')).toBe(true);
+    expect(screen.getByText('Category: Hope')).toBeTruthy();
+    expect(screen.queryByText(/stand in\.$/)).toBeNull();
+  });
+
+  it('a category whose quotes cannot be fetched lets popular quotes stand in, and says so', async () => {
+    fetchFake.answer = () => 'network-error';
+    await openSettings({ category_text: catalog });
+    await chooseMode('One category');
+    await chooseMode('Courage');
+    expect(kv.data.get('reminderSource')).toBe('category:101');
+    expect(quotesOf()).toEqual(new Set(['Q0', 'Q1', 'Q2', 'Q3', 'Q4']));
+    expect(
+      screen.getByText('The quotes of this category have not arrived yet, so popular quotes stand in.'),
+    ).toBeTruthy();
+  });
+
+  it('a catalog that cannot be fetched says so, and "Try again" asks again', async () => {
+    fetchFake.answer = () => 'network-error';
+    await openSettings();
+    await chooseMode('One category');
+    expect(screen.getByRole('alert').props.children).toBe('The categories could not be loaded.');
+    fetchFake.answer = () => ({ body: catalog });
+    await press('Try again');
+    expect(screen.getByRole('radio', { name: 'Courage' })).toBeTruthy();
+    await press('Cancel choosing a category');
+    expect(screen.queryByRole('radio', { name: 'Courage' })).toBeNull();
+    expect(checked('Popular quotes')).toBe(true);
+  });
+
+  it('a stored category no longer in the catalog says so, and is left stored', async () => {
+    await openSettings({ reminderSource: 'category:999', category_text: catalog });
+    expect(checked('One category')).toBe(true);
+    expect(screen.getByText('This category is no longer offered, so popular quotes stand in.')).toBeTruthy();
+    expect(kv.data.get('reminderSource')).toBe('category:999');
   });
 });

@@ -154,3 +154,98 @@ describe('setupDailyNotifications at set times', () => {
     expect(notificationsFake.scheduled).toHaveLength(61);
   });
 });
+
+describe('setupDailyNotifications several a day and from a chosen source', () => {
+  const popular = JSON.stringify({ nodes: [{ node: { quote: 'P', author: 'A' } }] });
+  const liked = JSON.stringify(
+    ['L0', 'L1', 'L2'].map((quote, i) => ({ node: { nid: String(i), quote, author: 'B', object_type: 'text_quote' } })),
+  );
+  const clock = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  const quotesOf = () => notificationsFake.scheduled.map((n) => n.body.split(' \n')[0]);
+  /** Every round of `size` holds each quote once, and no quote comes twice running. */
+  const inRounds = (picks: string[], size: number) =>
+    picks.every((q, i) => i === 0 || q !== picks[i - 1]) &&
+    Array.from(
+      { length: Math.floor(picks.length / size) },
+      (_, r) => new Set(picks.slice(r * size, r * size + size)).size,
+    ).every((n) => n === size);
+
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('dailyNotifications', '1');
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2027, 0, 10, 12, 0).getTime());
+  });
+
+  it('spreads the plan over its window each day and deals the liked quotes in rounds', async () => {
+    const plan = '{"count":3,"from":"08:00","until":"20:00"}';
+    kv.data.set('reminderPlan', plan);
+    kv.data.set('reminderSource', 'liked');
+    kv.data.set('bookmarks', liked);
+    // No popular quotes stored: the liked ones are all a rebuild needs.
+    await setupDailyNotifications();
+    const { scheduled } = notificationsFake;
+    expect(scheduled).toHaveLength(60);
+    expect(scheduled.slice(0, 4).map((n) => n.date)).toEqual([
+      new Date(2027, 0, 10, 14, 0),
+      new Date(2027, 0, 10, 20, 0),
+      new Date(2027, 0, 11, 8, 0),
+      new Date(2027, 0, 11, 14, 0),
+    ]);
+    expect(new Set(scheduled.map((n) => clock(n.date)))).toEqual(new Set(['08:00', '14:00', '20:00']));
+    expect(new Set(quotesOf())).toEqual(new Set(['L0', 'L1', 'L2']));
+    expect(inRounds(quotesOf(), 3)).toBe(true);
+    expect(kv.data.get('reminderPlan')).toBe(plan);
+  });
+
+  it('deals a quote listed twice as one, so it never comes twice running', async () => {
+    const a = { node: { nid: '1', quote: 'A', author: 'X' } };
+    kv.data.set(
+      'quotes_notifications',
+      JSON.stringify({ nodes: [a, a, { node: { nid: '2', quote: 'B', author: 'X' } }] }),
+    );
+    kv.data.set('reminderTimes', '["09:00"]');
+    await setupDailyNotifications();
+    expect(inRounds(quotesOf(), 2)).toBe(true);
+  });
+
+  it('every 8 hours from a chosen source deals its quotes in rounds too', async () => {
+    kv.data.set('reminderSource', 'liked');
+    kv.data.set('bookmarks', liked);
+    await setupDailyNotifications();
+    expect(notificationsFake.scheduled.map((n) => n.date.getTime() - Date.now())).toEqual(
+      Array.from({ length: 61 }, (_, i) => 8 * HOUR * (i + 1)),
+    );
+    expect(inRounds(quotesOf(), 3)).toBe(true);
+  });
+
+  it.each([
+    ['a count of 0', '{"count":0,"from":"08:00","until":"20:00"}'],
+    ['a count of 100', '{"count":100,"from":"08:00","until":"20:00"}'],
+    ['"25:00"', '{"count":3,"from":"25:00","until":"20:00"}'],
+    ['text that is not JSON', 'three'],
+  ])('with a plan of %s keeps 8 hours apart, logs it and leaves it stored', async (_, plan) => {
+    kv.data.set('quotes_notifications', popular);
+    kv.data.set('reminderPlan', plan);
+    await setupDailyNotifications();
+    expect(notificationsFake.scheduled.map((n) => n.date.getTime() - Date.now())).toEqual(
+      Array.from({ length: 61 }, (_, i) => 8 * HOUR * (i + 1)),
+    );
+    expect(console.error).toHaveBeenCalled();
+    expect(kv.data.get('reminderPlan')).toBe(plan);
+  });
+
+  it.each([
+    ['liked', 'an empty liked list', { bookmarks: '[]' }],
+    ['mine', 'no own quotes', {}],
+    ['category:7', 'no quotes of the category yet', {}],
+    ['anything', 'a source it cannot read', {}],
+  ])('from %j with %s schedules popular quotes', async (source, _, stored) => {
+    kv.data.set('quotes_notifications', popular);
+    kv.data.set('reminderSource', source);
+    for (const [key, value] of Object.entries(stored)) kv.data.set(key, value);
+    await setupDailyNotifications();
+    expect(notificationsFake.scheduled).toHaveLength(61);
+    expect(new Set(quotesOf())).toEqual(new Set(['P']));
+    expect(kv.data.get('reminderSource')).toBe(source);
+  });
+});

@@ -1,10 +1,12 @@
 import { notifications } from './platform/notifications';
 import { textOf, type QuoteNode } from './records';
-import { currentTimeZone, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
+import { currentTimeZone, readReminderPlan, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
+import { chosenQuotes, distinctQuotes, readReminderSource } from './reminderSource';
 import { store } from './store';
 import { readStoredJson } from './storeSchema';
 import { strings } from '../strings';
 import { log } from './log';
+import type { ReminderPlan } from './reminderPlan';
 
 const NOTIFICATION_INTERVAL_MS = 28800000;
 const NOTIFICATION_COUNT = 61;
@@ -28,9 +30,16 @@ async function readNotificationQuotes(): Promise<QuoteNode[]> {
 
 class NoQuotes extends Error {}
 
+/** The quotes of the chosen source (`chosen`), or the popular ones standing in for it. */
+async function readReminderQuotes(): Promise<{ nodes: QuoteNode[]; chosen: boolean }> {
+  const picked = await chosenQuotes(await readReminderSource());
+  if (picked.kind === 'quotes') return { nodes: picked.nodes, chosen: true };
+  return { nodes: await readNotificationQuotes(), chosen: false };
+}
+
 /** Whether the store holds quotes a reminder can carry; until it does, nothing can be scheduled. */
 export function hasNotificationQuotes(): Promise<boolean> {
-  return readNotificationQuotes().then(
+  return readReminderQuotes().then(
     () => true,
     (error: unknown) => {
       if (!(error instanceof NoQuotes)) log.error(error);
@@ -75,9 +84,10 @@ function watchQuotes(): void {
 }
 
 /**
- * Replaces the app's notifications with 61 popular quotes: 8 hours apart, or at the clock
- * times stored under "reminderTimes". Without stored quotes the schedule already there
- * stays: cancelling it would leave none at all.
+ * Replaces the app's notifications with 61 quotes of the chosen source (popular by default):
+ * 8 hours apart, at the clock times stored under "reminderTimes", or several a day as
+ * "reminderPlan" says. Without stored quotes the schedule already there stays: cancelling it
+ * would leave none at all.
  */
 export function setupDailyNotifications(): Promise<void> {
   return onScheduleQueue(rebuild);
@@ -102,6 +112,13 @@ export function rebuildIfZoneChanged(): Promise<void> {
   return setupDailyNotifications();
 }
 
+/** When the last scheduled reminder comes; null when none is ahead. */
+export async function plannedUntil(): Promise<Date | null> {
+  const now = Date.now();
+  const times = (await notifications.list()).map((n) => n.date.getTime()).filter((t) => t > now);
+  return times.length ? new Date(Math.max(...times)) : null;
+}
+
 /** The next `count` delivery times that are actually scheduled, soonest first. */
 export async function nextReminders(count: number): Promise<Date[]> {
   const now = Date.now();
@@ -115,9 +132,10 @@ export async function nextReminders(count: number): Promise<Date[]> {
 
 async function rebuild(): Promise<void> {
   let nodes: QuoteNode[];
-  let times: string[] | null;
+  let chosen: boolean;
+  let timing: ReminderPlan | string[] | null;
   try {
-    nodes = await readNotificationQuotes();
+    ({ nodes, chosen } = await readReminderQuotes());
   } catch (error) {
     log.error(error);
     if (error instanceof NoQuotes) {
@@ -127,7 +145,9 @@ async function rebuild(): Promise<void> {
     return;
   }
   try {
-    times = readReminderTimes(await store.get('reminderTimes'));
+    // A plan left beside set times (only a hand-edited store holds both) wins.
+    const plan = readReminderPlan(await store.get('reminderPlan'));
+    timing = plan ?? readReminderTimes(await store.get('reminderTimes'));
     // The switch may have moved while the quotes were read.
     if ((await store.get('dailyNotifications')) !== '1') return;
   } catch (error) {
@@ -139,19 +159,24 @@ async function rebuild(): Promise<void> {
   } catch (error) {
     log.error(error);
   }
-  let plan: { node: QuoteNode; date: Date }[];
-  if (times) {
-    const dates = reminderSlots(times, new Date(Date.now()), NOTIFICATION_COUNT);
-    const picks = shuffledRounds(nodes, dates.length);
-    plan = dates.map((date, i) => ({ date, node: picks[i] }));
+  let dates: Date[];
+  if (timing) {
+    dates = reminderSlots(timing, new Date(Date.now()), NOTIFICATION_COUNT);
     builtInZone = currentTimeZone();
   } else {
-    plan = Array.from({ length: NOTIFICATION_COUNT }, (_, i) => ({
-      node: nodes[Math.floor(Math.random() * nodes.length)],
-      date: new Date(Date.now() + NOTIFICATION_INTERVAL_MS + NOTIFICATION_INTERVAL_MS * i),
-    }));
+    dates = Array.from(
+      { length: NOTIFICATION_COUNT },
+      (_, i) => new Date(Date.now() + NOTIFICATION_INTERVAL_MS + NOTIFICATION_INTERVAL_MS * i),
+    );
     builtInZone = null;
   }
+  // Every 8 hours from popular quotes draws each one afresh; every other choice deals them
+  // in shuffled rounds, so none comes twice before all have come.
+  const picks =
+    timing || chosen
+      ? shuffledRounds(distinctQuotes(nodes), dates.length)
+      : dates.map(() => nodes[Math.floor(Math.random() * nodes.length)]);
+  const plan = dates.map((date, i) => ({ date, node: picks[i] }));
   await Promise.all(
     plan.map(({ node, date }) =>
       notifications

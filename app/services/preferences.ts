@@ -3,6 +3,7 @@
 import { log } from './log';
 import { store } from './store';
 import {
+  checkOf,
   choicesOf,
   isJsonKey,
   PREFERENCE_DEFAULTS,
@@ -29,6 +30,11 @@ export function parsePreference<K extends PreferenceKey>(key: K, text: string | 
     const value: unknown = stored.kind === 'value' ? stored.value : null;
     if (value === null || (Array.isArray(value) && value.length === 0)) return fallback;
     return value as Preferences[K];
+  }
+  const check = checkOf(key);
+  if (check && !check(text)) {
+    log.error(`Unusable ${key}`, text);
+    return fallback;
   }
   const choices = choicesOf(key);
   return (!choices || choices.includes(text) ? text : fallback) as Preferences[K];

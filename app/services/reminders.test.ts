@@ -1,4 +1,12 @@
-import { describeReminder, readReminderTimes, reminderSlots, shuffledRounds } from './reminders';
+import {
+  describeDay,
+  describeReminder,
+  readReminderPlan,
+  readReminderTimes,
+  reminderSlots,
+  shuffledRounds,
+} from './reminders';
+import type { ReminderPlan } from './reminderPlan';
 
 // The tests run in Europe/Berlin (jest.config.js): summer time began on 28 March 2027 at
 // 02:00, when the clocks went to 03:00, and ended on 31 October 2027 at 03:00.
@@ -60,13 +68,90 @@ describe('reminderSlots', () => {
       first: ['2027-10-31 18:00', '2027-11-01 18:00'],
       last: '2027-12-30 18:00',
     },
-  ])('$name', ({ times, now, count, first, last }) => {
-    const slots = reminderSlots(times, local(now), 61);
-    expect(slots).toHaveLength(count);
-    expect(slots.slice(0, first.length).map(wall)).toEqual(first);
-    expect(wall(slots.at(-1)!)).toBe(last);
-    for (let i = 1; i < slots.length; i++) expect(slots[i].getTime()).toBeGreaterThan(slots[i - 1].getTime());
-  });
+    // Several a day: a count spread over a window.
+    {
+      name: 'one a day in a window comes at "From"',
+      times: { count: 1, from: '08:00', until: '21:00' },
+      now: '2027-01-10 12:00',
+      count: 61,
+      first: ['2027-01-11 08:00', '2027-01-12 08:00'],
+      last: '2027-03-12 08:00',
+    },
+    {
+      name: 'two a day come at "From" and "Until"',
+      times: { count: 2, from: '08:00', until: '21:00' },
+      now: '2027-01-10 12:00',
+      count: 60,
+      first: ['2027-01-10 21:00', '2027-01-11 08:00', '2027-01-11 21:00'],
+      last: '2027-02-09 08:00',
+    },
+    {
+      name: 'eight a day, evenly spread to the minute, cover seven days',
+      times: { count: 8, from: '08:00', until: '21:00' },
+      now: '2027-01-10 07:00',
+      count: 56,
+      first: [
+        '2027-01-10 08:00',
+        '2027-01-10 09:51',
+        '2027-01-10 11:43',
+        '2027-01-10 13:34',
+        '2027-01-10 15:26',
+        '2027-01-10 17:17',
+        '2027-01-10 19:09',
+        '2027-01-10 21:00',
+        '2027-01-11 08:00',
+      ],
+      last: '2027-01-16 21:00',
+    },
+    {
+      name: 'a window past midnight runs into the next day',
+      times: { count: 3, from: '22:00', until: '02:00' },
+      now: '2027-01-10 12:00',
+      count: 60,
+      first: ['2027-01-10 22:00', '2027-01-11 00:00', '2027-01-11 02:00', '2027-01-11 22:00'],
+      last: '2027-01-30 02:00',
+    },
+    {
+      name: 'a window shorter than the count allows gives each minute once',
+      times: { count: 8, from: '08:00', until: '08:03' },
+      now: '2027-01-10 12:00',
+      count: 60,
+      first: ['2027-01-11 08:00', '2027-01-11 08:01', '2027-01-11 08:02', '2027-01-11 08:03', '2027-01-12 08:00'],
+      last: '2027-01-25 08:03',
+    },
+    {
+      name: 'a window over the hour summer time skips merges the skipped time into the next',
+      times: { count: 5, from: '00:00', until: '04:00' },
+      now: '2027-03-27 12:00',
+      count: 60,
+      first: ['2027-03-28 00:00', '2027-03-28 01:00', '2027-03-28 03:00', '2027-03-28 04:00', '2027-03-29 00:00'],
+      last: '2027-04-09 00:00',
+    },
+    {
+      name: 'a window over the hour that comes twice as summer time ends keeps its clock times',
+      times: { count: 5, from: '00:00', until: '04:00' },
+      now: '2027-10-30 12:00',
+      count: 60,
+      first: [
+        '2027-10-31 00:00',
+        '2027-10-31 01:00',
+        '2027-10-31 02:00',
+        '2027-10-31 03:00',
+        '2027-10-31 04:00',
+        '2027-11-01 00:00',
+      ],
+      last: '2027-11-11 04:00',
+    },
+  ] as { name: string; times: string[] | ReminderPlan; now: string; count: number; first: string[]; last: string }[])(
+    '$name',
+    ({ times, now, count, first, last }) => {
+      const slots = reminderSlots(times, local(now), 61);
+      expect(slots).toHaveLength(count);
+      expect(slots.slice(0, first.length).map(wall)).toEqual(first);
+      expect(wall(slots.at(-1)!)).toBe(last);
+      for (let i = 1; i < slots.length; i++) expect(slots[i].getTime()).toBeGreaterThan(slots[i - 1].getTime());
+    },
+  );
 
   it('across the change of clocks the days are 23 and 25 hours long, the clock time unchanged', () => {
     const spring = reminderSlots(['09:00'], local('2027-03-27 08:00'), 61);
@@ -132,6 +217,41 @@ describe('readReminderTimes', () => {
   ])('%s', (_, stored, times, logged) => {
     expect(readReminderTimes(stored)).toEqual(times);
     expect((console.error as jest.Mock).mock.calls.length > 0).toBe(logged);
+  });
+});
+
+describe('readReminderPlan', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+
+  it.each([
+    ['nothing stored', null, null, false],
+    ['a plan', '{"count":3,"from":"08:00","until":"20:00"}', { count: 3, from: '08:00', until: '20:00' }, false],
+    [
+      'a window past midnight',
+      '{"count":8,"from":"22:00","until":"02:00"}',
+      { count: 8, from: '22:00', until: '02:00' },
+      false,
+    ],
+    ['a count of 0', '{"count":0,"from":"08:00","until":"20:00"}', null, true],
+    ['a count of 100', '{"count":100,"from":"08:00","until":"20:00"}', null, true],
+    ['a count that is not whole', '{"count":2.5,"from":"08:00","until":"20:00"}', null, true],
+    ['a count as text', '{"count":"3","from":"08:00","until":"20:00"}', null, true],
+    ['"25:00"', '{"count":3,"from":"08:00","until":"25:00"}', null, true],
+    ['a missing window', '{"count":3}', null, true],
+    ['text that is not JSON', 'three a day', null, true],
+    ['a list', '[3,"08:00","20:00"]', null, true],
+  ])('%s', (_, stored, plan, logged) => {
+    expect(readReminderPlan(stored)).toEqual(plan);
+    expect((console.error as jest.Mock).mock.calls.length > 0).toBe(logged);
+  });
+});
+
+describe('describeDay', () => {
+  it.each([
+    ['en-GB', '12 January'],
+    ['de-DE', '12. Januar'],
+  ])('writes the day of the last reminder in %s', (locale, text) => {
+    expect(describeDay(local('2027-01-12 21:00'), locale)).toBe(text);
   });
 });
 

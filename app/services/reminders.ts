@@ -3,6 +3,7 @@ import { strings } from '../strings';
 
 import { isClockTime, minutesOf } from './clockTimes';
 import { parsePreference } from './preferences';
+import { planTimes, type ReminderPlan } from './reminderPlan';
 
 export { MAX_REMINDER_TIMES } from './clockTimes';
 export const DEFAULT_REMINDER_TIME = '09:00';
@@ -21,13 +22,19 @@ export function inClockOrder(times: readonly string[]): { time: string; index: n
   return times.map((time, index) => ({ time, index })).sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
 }
 
+/** The stored "reminderPlan" as a plan, or `null` (no plan); an unusable one is logged and left as it is. */
+export function readReminderPlan(text: string | null): ReminderPlan | null {
+  return parsePreference('reminderPlan', text);
+}
+
 /**
- * The delivery times for `times` a day in the phone's zone: from the first one after `now`,
- * as many whole days as `slots` allow (61 slots, two times a day: 30 days). Each is built
- * from the day's date and the clock time, so daylight-saving changes keep the clock time;
- * a time the change skips comes when the clock has jumped past it.
+ * The delivery times for `times` a day (or a plan's times) in the phone's zone: from the
+ * first one after `now`, as many whole days as `slots` allow (61 slots, two times a day:
+ * 30 days). Each is built from the day's date and the clock time, so daylight-saving
+ * changes keep the clock time; a time the change skips comes when the clock has jumped past it.
  */
-export function reminderSlots(times: readonly string[], now: Date, slots: number): Date[] {
+export function reminderSlots(timing: readonly string[] | ReminderPlan, now: Date, slots: number): Date[] {
+  const times = isPlan(timing) ? planTimes(timing) : timing;
   const minutes = [...new Set(times.filter(isClockTime).map(minutesOf))].sort((a, b) => a - b);
   if (!minutes.length) return [];
   const wanted = Math.floor(slots / minutes.length) * minutes.length;
@@ -42,6 +49,8 @@ export function reminderSlots(times: readonly string[], now: Date, slots: number
   }
   return found;
 }
+
+const isPlan = (timing: readonly string[] | ReminderPlan): timing is ReminderPlan => !Array.isArray(timing);
 
 /**
  * `count` items drawn from `items` so that each is used once before any comes again, and
@@ -86,6 +95,11 @@ function relativeDay(offset: number, locale?: string): string {
   } catch {
     return english;
   }
+}
+
+/** The day of the last reminder as the user's locale writes it: "12 January". */
+export function describeDay(at: Date, locale?: string): string {
+  return at.toLocaleDateString(locale, { day: 'numeric', month: 'long' });
 }
 
 /** A delivery time as the user's locale writes it: "Tomorrow 09:00", "Mon 28 Dec 18:30". */

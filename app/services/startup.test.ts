@@ -136,6 +136,33 @@ describe('launch', () => {
     expect(kv.data.get('dailyNotifications')).toBe(flag);
   });
 
+  it.each([
+    ['fetched afresh', 'fresh', 'Fresh'],
+    ['kept when the fetch fails', 'network-error', 'Kept'],
+    ['kept when the server does not answer in time', 'silent', 'Kept'],
+  ])('with a category chosen, the launch rebuild carries its quotes, %s', async (_, answer, quote) => {
+    kv.data.set('alreadyLaunched', 'true');
+    kv.data.set('dailyNotifications', '1');
+    kv.data.set('quotes_notifications', notificationQuotes);
+    kv.data.set('reminderSource', 'category:7');
+    kv.data.set(
+      'quotes_reminderSource',
+      JSON.stringify({ tid: '7', nodes: [{ node: { quote: 'Kept', author: 'K' } }] }),
+    );
+    fetchFake.answer = ({ url }) => {
+      if (!url.includes('tid=7')) return jsonAnswer({ nodes: [] });
+      if (answer === 'network-error') return 'network-error';
+      return jsonAnswer(
+        { nodes: [{ node: { nid: '1', quote: 'Fresh', author: 'F' } }] },
+        answer === 'silent' ? 600000 : 0,
+      );
+    };
+    await start();
+    await jest.advanceTimersByTimeAsync(14000 + 15000 + 10);
+    expect(notificationsFake.scheduled).toHaveLength(61);
+    expect(new Set(notificationsFake.scheduled.map((n) => n.body.split(' \n')[0]))).toEqual(new Set([quote]));
+  });
+
   it('on return to the app rebuilds set-time reminders only after a change of time zone', async () => {
     const handlers: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {

@@ -7,6 +7,7 @@ import { rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
 import { permissions } from './platform/permissions';
 import { checkPrivacyPolicy } from './privacy';
 import { seedRecords } from './seed';
+import { refreshReminderSource } from './reminderSource';
 import { refreshAppAssets } from './server';
 import { preferences } from './preferences';
 import { store } from './store';
@@ -16,9 +17,14 @@ import { strings } from '../strings';
 import { log } from './log';
 
 export const REFRESH_DELAY_MS = 10000;
+const SOURCE_WAIT_MS = 15000;
 const SCHEDULE_DELAY_MS = 14000;
 // The widget's data is written once the first screen has read what it needs.
 export const WIDGET_DELAY_MS = 2000;
+
+function refreshWithin(ms: number): Promise<void> {
+  return Promise.race([refreshReminderSource(), new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+}
 
 /** Asks for storage access once at start; the answer is not used. */
 function getStoragePermissions(): void {
@@ -71,7 +77,8 @@ export function launch(onChecked: () => void): void {
   }, REFRESH_DELAY_MS);
   setTimeout(() => {
     void preferences.get('dailyNotifications').then((value) => {
-      if (value === '1') void setupDailyNotifications();
+      // A chosen category's quotes are fetched afresh first; a slow answer is not waited for long.
+      if (value === '1') void refreshWithin(SOURCE_WAIT_MS).then(() => setupDailyNotifications());
     });
   }, SCHEDULE_DELAY_MS);
   trackScreen('AppLaunch');

@@ -1,4 +1,5 @@
 import { usableClockTimes } from './clockTimes';
+import { usableReminderPlan, type ReminderPlan } from './reminderPlan';
 import { asNodeList, isObject, type NodeList } from './records';
 
 /** The user's own quotes as stored; each entry is checked when read. */
@@ -10,6 +11,9 @@ type JsonShape<T> = { json: (value: unknown) => T | null };
 type TextShape = { text: true };
 // A text key that holds one of a few fixed texts; any other text counts as no choice.
 type ChoiceShape<T extends string> = { text: true; choices: readonly T[] };
+
+// A text key whose text must pass a check; any other text counts as no choice.
+type CheckedShape<T extends string> = { text: true; accepts: (text: string) => text is T };
 
 const text: TextShape = { text: true };
 const choice = <T extends string>(...choices: T[]): ChoiceShape<T> => ({ text: true, choices });
@@ -23,6 +27,24 @@ export type StoredWidgetData = { source?: unknown; days: unknown[] };
 const widgetData: JsonShape<StoredWidgetData> = {
   json: (value) => (isObject(value) && Array.isArray(value.days) ? (value as StoredWidgetData) : null),
 };
+/** The category quotes reminders draw from, with the category they were fetched for. */
+export type StoredSourceQuotes = NodeList & { tid: string };
+const sourceQuotes: JsonShape<StoredSourceQuotes> = {
+  json: (value) => {
+    const list = asNodeList(value);
+    return list && typeof list.tid === 'string' ? (list as StoredSourceQuotes) : null;
+  },
+};
+const reminderPlan: JsonShape<ReminderPlan> = { json: usableReminderPlan };
+
+/** Where reminders take their quotes from. */
+export type ReminderSourceText = 'popular' | 'liked' | 'mine' | `category:${string}`;
+const SOURCE = /^(popular|liked|mine|category:\S{1,64})$/;
+const reminderSource: CheckedShape<ReminderSourceText> = {
+  text: true,
+  accepts: (value): value is ReminderSourceText => SOURCE.test(value),
+};
+
 const myQuotesFile: JsonShape<MyQuotesFile> = {
   json: (value) =>
     isObject(value) && value.version === 1 && Array.isArray(value.quotes) ? (value as MyQuotesFile) : null,
@@ -50,6 +72,12 @@ export const STORE_SCHEMA = {
   dailyNotifications: choice('1', '0'),
   // The clock times of the reminders, a JSON list of "HH:MM"; no value means every 8 hours.
   reminderTimes: { json: usableClockTimes },
+  // Several a day: { count, from, until }; no value means no such plan.
+  reminderPlan,
+  // "popular", "liked", "mine" or "category:<tid>"; no value means popular quotes.
+  reminderSource,
+  // The chosen category's first pages, fetched when it is picked and at each launch.
+  quotes_reminderSource: sourceQuotes,
   // The home-screen widget: which quotes it shows, and what it was last given.
   widgetSource: choice('latest', 'liked'),
   widget_data: widgetData,
@@ -68,6 +96,8 @@ export const PREFERENCE_DEFAULTS = {
   dailyNotifications: '0',
   // Every 8 hours.
   reminderTimes: null,
+  reminderPlan: null,
+  reminderSource: 'popular',
   widgetSource: 'latest',
 } as const satisfies { [K in StoreKey]?: unknown };
 
@@ -81,7 +111,13 @@ type Shape<K extends StoreKey> = (typeof STORE_SCHEMA)[K];
 /** The value of each choice: one of its fixed texts, its parsed JSON, or its default. */
 export type Preferences = {
   [K in PreferenceKey]:
-    | (Shape<K> extends ChoiceShape<infer T> ? T : Shape<K> extends JsonShape<infer T> ? T : string)
+    | (Shape<K> extends ChoiceShape<infer T>
+        ? T
+        : Shape<K> extends CheckedShape<infer T>
+          ? T
+          : Shape<K> extends JsonShape<infer T>
+            ? T
+            : string)
     | (typeof PREFERENCE_DEFAULTS)[K];
 };
 
@@ -89,6 +125,12 @@ export type Preferences = {
 export function choicesOf(key: StoreKey): readonly string[] | null {
   const shape: TextShape | JsonShape<unknown> | ChoiceShape<string> = STORE_SCHEMA[key];
   return 'choices' in shape ? shape.choices : null;
+}
+
+/** The check of a text key whose value must pass one, or `null`. */
+export function checkOf(key: StoreKey): ((text: string) => boolean) | null {
+  const shape: TextShape | JsonShape<unknown> | CheckedShape<string> = STORE_SCHEMA[key];
+  return 'accepts' in shape ? shape.accepts : null;
 }
 
 /** Whether a key's value is JSON text. */
