@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { MenuButton } from './MenuButton';
+import { SearchButton } from './SearchButton';
 import { ShareAppButton } from './ShareAppButton';
 import { useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
@@ -38,7 +39,10 @@ export function HeaderBar({ title, needBack, shareApp = true }: Props) {
       <Text role="heading" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.side}>{shareApp ? <ShareAppButton /> : null}</View>
+      <View style={[styles.side, styles.end]}>
+        <SearchButton />
+        {shareApp ? <ShareAppButton /> : null}
+      </View>
     </View>
   );
 }
@@ -53,7 +57,8 @@ const makeStyles = ({ colors }: Theme) =>
       borderBottomColor: colors.divider,
       borderBottomWidth: StyleSheet.hairlineWidth,
     },
-    side: { width: 56, alignItems: 'center' },
+    side: { minWidth: 56, alignItems: 'center' },
+    end: { flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 4 },
     button: { padding: 8 },
     title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.tint },
   });

@@ -33,6 +33,9 @@ const IONICONS = {
   'md-heart': 'heart',
   'md-images': 'images',
   'md-share': 'share-social',
+  'close-circle': 'close-circle',
+  search: 'search',
+  'time-outline': 'time-outline',
   'trash-outline': 'trash-outline',
 } as const satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
 

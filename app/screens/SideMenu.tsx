@@ -20,6 +20,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'Popular', icon: 'ios-bonfire', type: 'Ionicons', viewTitle: strings.navigation.menu.Popular },
   { name: 'Liked', icon: 'ios-heart', type: 'Ionicons', viewTitle: strings.navigation.menu.Liked },
   { name: 'Settings', icon: 'ios-cog', type: 'Ionicons', viewTitle: strings.navigation.menu.Settings },
+  { name: 'Search', icon: 'search', type: 'Ionicons', viewTitle: strings.navigation.menu.Search },
 ];
 
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
@@ -52,7 +53,7 @@ const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[
   },
 ];
 
-/** The drawer panel: the menu picture, the six places of the app and the promotion rows. */
+/** The drawer panel: the menu picture, the places of the app and the promotion rows. */
 export function SideMenu({ navigation }: { navigation: Navigation }) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
