@@ -14,9 +14,11 @@ type Props = {
   needBack: boolean;
   /** The gift button at the right end; the settings screen goes without. */
   shareApp?: boolean;
+  /** The search button; a form leaves it out, so a draft is not left behind by a stray tap. */
+  search?: boolean;
 };
 
-export function HeaderBar({ title, needBack, shareApp = true }: Props) {
+export function HeaderBar({ title, needBack, shareApp = true, search = true }: Props) {
   const navigation = useNavigation();
   const theme = useTheme();
   const styles = useStyles(makeStyles);
@@ -40,7 +42,7 @@ export function HeaderBar({ title, needBack, shareApp = true }: Props) {
         {title}
       </Text>
       <View style={[styles.side, styles.end]}>
-        <SearchButton />
+        {search ? <SearchButton /> : null}
         {shareApp ? <ShareAppButton /> : null}
       </View>
     </View>
