@@ -2,7 +2,7 @@
 // with the stored lists it reads. Nothing of it is written anywhere.
 import { log } from '../log';
 import { store } from '../store';
-import { createSearchIndex, type SearchIndex } from './searchIndex';
+import { createSearchIndex, measureSince, now, type SearchIndex } from './searchIndex';
 import {
   docsOfSource,
   mergeDocs,
@@ -38,6 +38,7 @@ async function readSource(key: SearchSourceKey): Promise<SearchDoc[]> {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function build(): Promise<SearchIndex> {
+  const started = now();
   const index = createSearchIndex();
   const sources = new Map<SearchSourceKey, SearchDoc[]>();
   const seed = seedDocs();
@@ -68,6 +69,8 @@ async function build(): Promise<SearchIndex> {
     await nextTask();
   }
   await index.update(merged());
+  measureSince('search-index', started);
+  log.info(`Search: ${index.size} entries ready in ${Math.round(now() - started)} ms`);
   return index;
 }
 

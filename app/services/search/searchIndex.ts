@@ -25,7 +25,18 @@ export type IndexOptions = {
 };
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+export const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Leaves a User Timing entry (where the platform keeps them), for the benchmark to read. */
+export function measureSince(name: string, start: number): void {
+  try {
+    if (typeof performance !== 'undefined' && typeof performance.measure === 'function') {
+      performance.measure(name, { start, end: now() });
+    }
+  } catch {
+    // Timing is only ever a report.
+  }
+}
 
 export type SearchIndex = ReturnType<typeof createSearchIndex>;
 
@@ -79,6 +90,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
     search(query: string): SearchResults {
       const text = query.slice(0, QUERY_LIMIT);
       if (wordsOf(text).length === 0) return NO_RESULTS;
+      const started = now();
       const results: SearchResults = { authors: [], categories: [], quotes: [] };
       for (const result of mini.search(text) as SearchResult[]) {
         const doc = docs.get(String(result.id));
@@ -88,6 +100,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
         else if (doc.kind === 'category') results.categories.push(hit);
         else results.quotes.push(hit);
       }
+      measureSince('search', started);
       return results;
     },
   };
