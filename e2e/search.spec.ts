@@ -8,19 +8,29 @@ test.afterEach(() => contentServer.reset());
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search quotes, authors and categories' });
 const quoteResults = (page: Page) => page.getByTestId('search-results').getByRole('button', { name: /, by Seneca$/ });
 
-for (const width of [360, 1280]) {
-  test(`search at ${width} wide: from the header to the viewer and back, the query kept over a reload`, async ({
+// A phone's header bar, and the permanent side menu's own field in a wide window.
+for (const [width, from] of [
+  [360, 'the header'],
+  [1280, 'the side menu'],
+] as const) {
+  test(`search at ${width} wide from ${from}: to the viewer and back, the query kept over a reload`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height: 800 });
     const sent: string[] = [];
     await openApp(page, undefined, '/authors');
-    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
-    await expect(page).toHaveURL(/\/search$/);
-    await expect(field(page)).toBeFocused();
     page.on('request', (r) => sent.push(r.url()));
-
-    await field(page).fill('senec');
+    if (from === 'the header') {
+      await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+      await expect(page).toHaveURL(/\/search$/);
+      await expect(field(page)).toBeFocused();
+      await field(page).fill('senec');
+    } else {
+      const menuField = page.getByRole('searchbox', { name: 'Search', exact: true });
+      await menuField.fill('senec');
+      await menuField.press('Enter');
+      await expect(field(page)).toHaveValue('senec');
+    }
     await expect(page).toHaveURL(/\/search\?q=senec$/);
     await expect(page.getByRole('heading', { name: 'Quotes' })).toBeVisible();
     await expect(quoteResults(page).first()).toBeVisible();

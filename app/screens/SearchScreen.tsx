@@ -14,6 +14,7 @@ type Group = keyof SearchResults;
 const GROUPS: readonly Group[] = ['authors', 'categories', 'quotes'];
 // Each group shows this many until its "Show all".
 const FIRST = 5;
+const ADDRESS_DELAY_MS = 600;
 
 type Line =
   | { key: string; kind: 'heading'; group: Group }
@@ -45,10 +46,18 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const [expanded, setExpanded] = useState<{ query: string; groups: Set<Group> }>({ query: '', groups: new Set() });
   const groups = expanded.query === query ? expanded.groups : NONE;
 
-  // The address follows the settled query, so Back and a reload come back to it.
+  // The address follows the query once typing has stopped a while (each change of it redraws
+  // the navigator), and at once when a result is opened, so Back and a reload come back to it.
+  const keepInAddress = useCallback(
+    (q: string) => {
+      if ((route.params?.q ?? '') !== q) navigation.setParams({ q: q === '' ? undefined : q });
+    },
+    [navigation, route.params?.q],
+  );
   useEffect(() => {
-    navigation.setParams({ q: query === '' ? undefined : query });
-  }, [navigation, query]);
+    const timer = setTimeout(() => keepInAddress(query), ADDRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [keepInAddress, query]);
 
   const results = state.kind === 'ready' ? state.results : null;
   const lines = useMemo(() => (results ? linesOf(results, groups) : []), [results, groups]);
@@ -56,6 +65,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const onOpen = useCallback(
     (hit: SearchHit) => {
       recent.remember(query);
+      keepInAddress(query);
       const { doc } = hit;
       if (doc.kind === 'quote' && results) {
         const quotes = results.quotes.map((h) => h.doc.item!);
@@ -84,7 +94,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
     },
     // `recent.remember` is a new function each render; what it does never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation, query, results, assetsLarge],
+    [navigation, query, results, assetsLarge, keepInAddress],
   );
 
   const renderLine = useCallback(

@@ -14,7 +14,9 @@ export const NO_RESULTS: SearchResults = { authors: [], categories: [], quotes: 
 // A longer query is no search a person means; its first words still find what they name.
 const QUERY_LIMIT = 200;
 // Each slice of a build stops after this long, then lets the page draw and take input.
-const SLICE_MS = 8;
+const SLICE_MS = 12;
+// One or two letters are the start of too many words to be worth expanding.
+const PREFIX_FROM = 3;
 // A typo is forgiven in words of this length and longer, where it leaves the word recognisable.
 const FUZZY_FROM = 5;
 
@@ -24,7 +26,18 @@ export type IndexOptions = {
   sliceMs?: number;
 };
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A message comes back without the few milliseconds browsers add to chained timers.
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 export const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** Leaves a User Timing entry (where the platform keeps them), for the benchmark to read. */
@@ -47,7 +60,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
     processTerm: foldWord,
     searchOptions: {
       combineWith: 'AND',
-      prefix: true,
+      prefix: (term) => term.length >= PREFIX_FROM,
       fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
       boost: { text: 1, author: 1 },
     },
