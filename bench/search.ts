@@ -92,9 +92,10 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     const [m] = performance.getEntriesByName('search-index');
     return { start: m.startTime, end: m.startTime + m.duration };
   });
-  const buildTasks = (await page.evaluate(() => (window as unknown as { __search: SearchProbe }).__search.longTasks))
-    .filter(([start, d]) => start + d > build.start && start < build.end)
-    .map(([, d]) => d);
+  const tasks = await page.evaluate(() => (window as unknown as { __search: SearchProbe }).__search.longTasks);
+  // The screen's own first drawing ends in the task that starts the build; the build's slices follow.
+  const buildTasks = tasks.filter(([start]) => start >= build.start && start < build.end).map(([, d]) => d);
+  const openTasks = tasks.filter(([start]) => start >= opened && start < build.start).map(([, d]) => d);
   kit.line(
     'search opened → index ready',
     ms(build.end - opened),
@@ -110,6 +111,11 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     '  longest task while it builds',
     buildTasks.length ? ms(longest) : 'none > 50 ms',
     `${buildTasks.length} long tasks; target none over 50 ms: ${verdict(longest <= 50)}`,
+  );
+  kit.line(
+    '  longest task opening the screen',
+    openTasks.length ? ms(Math.max(...openTasks)) : 'none > 50 ms',
+    `${openTasks.length} long tasks (the chunk, the first drawing)`,
   );
   kit.line('  longest frame while it builds', ms(Math.max(...frames)), `one frame ${ms(FRAME_MS)}`);
 
@@ -131,7 +137,14 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
       if (drawn) measured.push(drawn.frame - t);
     });
   }
-  const searches = await page.evaluate(() => performance.getEntriesByName('search').map((e) => e.duration));
+  const timed = await page.evaluate(() =>
+    performance.getEntriesByName('search').map((e) => ({
+      query: String((e as PerformanceMeasure).detail),
+      duration: e.duration,
+    })),
+  );
+  const searches = timed.map((t) => t.duration);
+  const slowest = [...timed].sort((a, b) => b.duration - a.duration).slice(0, 3);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   await kit.fault('none');
@@ -142,6 +155,7 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     ms(median(searches)),
     `median; worst ${ms(worstSearch)}; one frame ${ms(FRAME_MS)}; target under 16 ms: ${verdict(worstSearch < 16)}`,
   );
+  kit.line('  slowest', slowest.map((t) => `"${t.query}" ${ms(t.duration)}`).join(', '));
   const after = measured.map((v) => v - DEBOUNCE_MS);
   const worst = Math.max(...after);
   kit.line(

@@ -41,10 +41,10 @@ function nextTask(): Promise<void> {
 export const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** Leaves a User Timing entry (where the platform keeps them), for the benchmark to read. */
-export function measureSince(name: string, start: number): void {
+export function measureSince(name: string, start: number, detail?: string): void {
   try {
     if (typeof performance !== 'undefined' && typeof performance.measure === 'function') {
-      performance.measure(name, { start, end: now() });
+      performance.measure(name, { start, end: now(), detail });
     }
   } catch {
     // Timing is only ever a report.
@@ -113,7 +113,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
         else if (doc.kind === 'category') results.categories.push(hit);
         else results.quotes.push(hit);
       }
-      measureSince('search', started);
+      measureSince('search', started, text);
       return results;
     },
   };
