@@ -158,7 +158,7 @@ export const strings = {
     /** The magnifier's name, the side menu's entry and the screen's title. */
     title: 'Search',
     field: 'Search quotes, authors and categories',
-    placeholder: 'Search quotes, authors, categories',
+    placeholder: 'Quotes, authors, categories',
     clear: 'Clear search',
     prompt: 'Find a quote, an author or a category among the quotes on this device.',
     preparing: 'Getting search ready…',

@@ -38,7 +38,8 @@ export function HeaderBar({ title, needBack, shareApp = true, search = true }: P
           <MenuButton />
         )}
       </View>
-      <Text role="heading" style={styles.title} numberOfLines={1}>
+      {/* Two lines at most: a long name still shows whole beside the buttons of a narrow phone. */}
+      <Text role="heading" style={styles.title} numberOfLines={2}>
         {title}
       </Text>
       <View style={[styles.side, styles.end]}>
@@ -62,5 +63,5 @@ const makeStyles = ({ colors }: Theme) =>
     side: { minWidth: 56, alignItems: 'center' },
     end: { flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 4 },
     button: { padding: 8 },
-    title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.tint },
+    title: { flex: 1, textAlign: 'center', fontSize: 20, lineHeight: 24, fontWeight: '500', color: colors.tint },
   });

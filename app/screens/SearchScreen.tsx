@@ -173,7 +173,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         <TextInput
           accessibilityLabel={strings.search.field}
           placeholder={strings.search.placeholder}
-          placeholderTextColor={theme.colors.placeholder}
+          placeholderTextColor={theme.colors.textSecondary}
           value={text}
           onChangeText={setText}
           onSubmitEditing={() => recent.remember(text)}
@@ -265,7 +265,7 @@ const makeStyles = (theme: Theme) => {
       borderBottomWidth: StyleSheet.hairlineWidth,
     },
     barButton: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-    field: { flex: 1, minHeight: 40, fontSize: 17, color: colors.text, paddingHorizontal: 8 },
+    field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, color: colors.text, paddingHorizontal: 8 },
     list: { flex: 1, backgroundColor: colors.listBackground },
     column: cardColumn,
     heading: {

@@ -38,7 +38,7 @@ function MenuSearchField({ onSearch }: { onSearch: (query: string) => void }) {
       <TextInput
         accessibilityLabel={strings.search.title}
         placeholder={strings.search.title}
-        placeholderTextColor={theme.colors.placeholder}
+        placeholderTextColor={theme.colors.textSecondary}
         value={text}
         onChangeText={setText}
         onSubmitEditing={() => {
