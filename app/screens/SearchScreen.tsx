@@ -41,7 +41,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const [text, setText] = useState(() => (typeof route.params?.q === 'string' ? route.params.q : ''));
   const query = useDebounced(text).trim();
   const state = useSearchResults(query);
-  const recent = useRecentSearches();
+  const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
   const [expanded, setExpanded] = useState<{ query: string; groups: Set<Group> }>({ query: '', groups: new Set() });
   const groups = expanded.query === query ? expanded.groups : NONE;
@@ -64,7 +64,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
   const onOpen = useCallback(
     (hit: SearchHit) => {
-      recent.remember(query);
+      remember(query);
       keepInAddress(query);
       const { doc } = hit;
       if (doc.kind === 'quote' && results) {
@@ -92,9 +92,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         });
       }
     },
-    // `recent.remember` is a new function each render; what it does never changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigation, query, results, assetsLarge, keepInAddress],
+    [navigation, query, results, assetsLarge, keepInAddress, remember],
   );
 
   const renderLine = useCallback(
@@ -123,7 +121,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
   let body;
   if (query === '') {
-    body = <RecentSearches recent={recent.recent} onPick={setText} onClear={recent.clear} />;
+    body = <RecentSearches recent={recent} onPick={setText} onClear={clear} />;
   } else if (state.kind === 'preparing') {
     body = (
       <View style={styles.centre}>
@@ -176,7 +174,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
           placeholderTextColor={theme.colors.textSecondary}
           value={text}
           onChangeText={setText}
-          onSubmitEditing={() => recent.remember(text)}
+          onSubmitEditing={() => remember(text)}
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"

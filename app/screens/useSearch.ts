@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../services/log';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from '../services/recentSearches';
@@ -53,12 +53,10 @@ export function useRecentSearches() {
       live = false;
     };
   }, []);
-  return {
-    recent,
-    remember: (query: string) => void rememberSearch(query).then(setRecent),
-    clear: () => {
-      setRecent([]);
-      void clearRecentSearches();
-    },
-  };
+  const remember = useCallback((query: string) => void rememberSearch(query).then(setRecent), []);
+  const clear = useCallback(() => {
+    setRecent([]);
+    void clearRecentSearches();
+  }, []);
+  return { recent, remember, clear };
 }
