@@ -170,7 +170,8 @@ export const strings = {
     recent: 'Recent searches',
     clearRecent: 'Clear recent searches',
     searchAgain: (query: string) => `Search again for ${query}`,
-    quoteResult: (quote: string, author: string) => (author ? `${quote}, by ${author}` : quote),
+    // The words as shown, so a spoken name matches what is on screen.
+    quoteResult: (quote: string, author: string) => (author ? `${quote}, ${author}` : quote),
     pictureCategory: 'Picture quotes',
     textCategory: 'Text quotes',
   },

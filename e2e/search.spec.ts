@@ -6,7 +6,7 @@ import { CONTENT, contentServer } from './server';
 test.afterEach(() => contentServer.reset());
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search quotes, authors and categories' });
-const quoteResults = (page: Page) => page.getByTestId('search-results').getByRole('button', { name: /, by Seneca$/ });
+const quoteResults = (page: Page) => page.getByTestId('search-results').getByRole('button', { name: /, Seneca$/ });
 
 // A phone's header bar, and the permanent side menu's own field in a wide window.
 for (const [width, from] of [
@@ -36,7 +36,7 @@ for (const [width, from] of [
     await expect(quoteResults(page).first()).toBeVisible();
     const names = await quoteResults(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')!));
     expect(names.length).toBeGreaterThanOrEqual(2);
-    const quoteOf = (name: string) => name.replace(/, by Seneca$/, '');
+    const quoteOf = (name: string) => name.replace(/, Seneca$/, '');
     // The matched word is drawn in bold.
     const bold = quoteResults(page).first().getByText('Seneca', { exact: true });
     expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');

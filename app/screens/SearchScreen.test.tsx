@@ -85,7 +85,7 @@ describe('typing', () => {
     await mount('lumenwise 7');
     expect(field().props.value).toBe('lumenwise 7');
     await advance(200);
-    expect(resultNames()).toEqual(['Lumenwise thought number 7., by Odo Vantrell']);
+    expect(resultNames()).toEqual(['Lumenwise thought number 7., Odo Vantrell']);
   });
 });
 
@@ -93,7 +93,7 @@ describe('opening a result', () => {
   it('opens the viewer on the quote within the whole list of quote results', async () => {
     await mount();
     await type('lumenwise');
-    fireEvent.press(screen.getByRole('button', { name: 'Lumenwise thought number 3., by Odo Vantrell' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lumenwise thought number 3., Odo Vantrell' }));
     await advance(0);
     const opened = pushed.find((p) => p.route === 'QuoteDetail')!;
     expect(opened.params.quotes.map((q: any) => q.node.nid)).toHaveLength(7);
@@ -128,7 +128,7 @@ describe('recent searches', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search again for lumenwise 2' }));
     await advance(200);
     expect(field().props.value).toBe('lumenwise 2');
-    expect(resultNames()).toEqual(['Lumenwise thought number 2., by Odo Vantrell']);
+    expect(resultNames()).toEqual(['Lumenwise thought number 2., Odo Vantrell']);
   });
 
   it('keeps the last five, newest first, each once, as results are opened', async () => {
