@@ -5,6 +5,7 @@ import { advance } from '../../test/clock';
 import { kv } from '../../test/fakes';
 import { pushed, renderInStack } from '../../test/render';
 import { resetSearchIndex } from '../services/search/search';
+import { store } from '../services/store';
 import { SearchScreen } from './SearchScreen';
 
 const quote = (nid: string, text: string, author: string) => ({
@@ -79,6 +80,15 @@ describe('typing', () => {
     await type('zyxwvut');
     expect(screen.getByText('No quotes found for “zyxwvut”.')).toBeTruthy();
     expect(screen.getByText('Check the spelling, or try fewer or shorter words.')).toBeTruthy();
+  });
+
+  it('follows a stored list that changes while the results are on show', async () => {
+    await mount();
+    await type('lumenwise');
+    expect(resultNames()).toHaveLength(5);
+    await store.set('quotes_latest', nodes(quote('99', 'Lumenwise and nothing else', '')));
+    await advance(1000);
+    expect(resultNames()).toEqual(['Lumenwise and nothing else']);
   });
 
   it('searches for the query it was opened with', async () => {

@@ -23,6 +23,12 @@ export type SearchState = { kind: 'preparing' } | { kind: 'failed' } | { kind: '
 /** The index, opened when the screen first shows, and the results of the query. */
 export function useSearchResults(query: string): SearchState {
   const [index, setIndex] = useState<SearchIndex | null | 'failed'>(null);
+  // Bumped when the stored lists change under an open screen, so its results follow them.
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    if (index === null || index === 'failed') return;
+    return index.subscribe(() => setVersion((v) => v + 1));
+  }, [index]);
   useEffect(() => {
     let live = true;
     openSearchIndex().then(
@@ -40,7 +46,9 @@ export function useSearchResults(query: string): SearchState {
     if (index === null) return { kind: 'preparing' };
     if (index === 'failed') return { kind: 'failed' };
     return { kind: 'ready', results: index.search(query) };
-  }, [index, query]);
+    // `version` stands for the index's contents, which change in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, query, version]);
 }
 
 /** The last searches, read once, then as this screen changes them. */

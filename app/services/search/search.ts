@@ -68,9 +68,12 @@ async function build(): Promise<SearchIndex> {
     // Each list is parsed in a task of its own.
     await nextTask();
   }
+  const read = now();
   await index.update(merged());
   measureSince('search-index', started);
-  log.info(`Search: ${index.size} entries ready in ${Math.round(now() - started)} ms`);
+  log.info(
+    `Search: ${index.size} entries ready in ${Math.round(now() - started)} ms (lists read in ${Math.round(read - started)} ms)`,
+  );
   return index;
 }
 

@@ -67,6 +67,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
   });
   const docs = new Map<string, SearchDoc>();
   let updating: Promise<void> = Promise.resolve();
+  const listeners = new Set<() => void>();
 
   async function apply(next: ReadonlyMap<string, SearchDoc>): Promise<void> {
     for (const [id, doc] of docs) {
@@ -94,8 +95,13 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
   return {
     /** Makes the index hold exactly these documents; updates run one after another. */
     update(next: ReadonlyMap<string, SearchDoc>): Promise<void> {
-      updating = updating.then(() => apply(next));
+      updating = updating.then(() => apply(next)).then(() => listeners.forEach((listener) => listener()));
       return updating;
+    },
+    /** Told after each update has been applied; returns the unsubscribe. */
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
     get size(): number {
       return docs.size;
