@@ -84,11 +84,18 @@ export const strings = {
       Popular: 'Popular Quotes',
       Liked: 'My Liked',
       Settings: 'Settings',
+      Search: 'Search',
     },
     // The hub and liked headings are drawn with their leading spaces: they set the gap after the icon.
     hubHeadings: { latest: kept('  Latest'), popular: kept('  Popular'), catalog: kept('  Catalog') },
     likedHeadings: { pictures: kept(' Pictures'), textQuotes: kept(' Text Quotes'), mine: ' Mine' },
-    viewerTitles: { QuoteDetail: 'Quote', QuoteLink: 'Quote', PicDetail: 'Picture quote', MyQuoteForm: 'Your quote' },
+    viewerTitles: {
+      QuoteDetail: 'Quote',
+      QuoteLink: 'Quote',
+      PicDetail: 'Picture quote',
+      MyQuoteForm: 'Your quote',
+      Search: 'Search',
+    },
     back: 'Back',
     close: 'Close',
     openMenu: 'Open menu',
@@ -153,6 +160,28 @@ export const strings = {
     deleteMessage: 'It is removed from this device.',
     notSaved: 'Could not save your quote.',
     notDeleted: 'Could not delete your quote.',
+  },
+
+  search: {
+    /** The magnifier's name, the side menu's entry and the screen's title. */
+    title: 'Search',
+    field: 'Search quotes, authors and categories',
+    placeholder: 'Quotes, authors, categories',
+    clear: 'Clear search',
+    prompt: 'Find a quote, an author or a category among the quotes on this device.',
+    preparing: 'Getting search ready…',
+    failed: 'Search is not available right now. Try again later.',
+    groups: { authors: 'Authors', categories: 'Categories', quotes: 'Quotes' },
+    showAll: (count: number) => `Show all ${count}`,
+    noResults: (query: string) => `No quotes found for “${query}”.`,
+    noResultsHint: 'Check the spelling, or try fewer or shorter words.',
+    recent: 'Recent searches',
+    clearRecent: 'Clear recent searches',
+    searchAgain: (query: string) => `Search again for ${query}`,
+    // The words as shown, so a spoken name matches what is on screen.
+    quoteResult: (quote: string, author: string) => (author ? `${quote}, ${author}` : quote),
+    pictureCategory: 'Picture quotes',
+    textCategory: 'Text quotes',
   },
 
   catalog: {

@@ -14,6 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import { startContentServer, type ContentServer } from '../tools/content-server/server';
 import { serveWeb } from '../tools/serve-web';
 import { pictureFigures, type BenchKit } from './pictures';
+import { searchFigure } from './search';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = 'dist-bench';
@@ -723,7 +724,7 @@ async function viewer(browser: Browser): Promise<void> {
   );
 }
 
-/** `--only 2,4` runs just those figures (2 and 3 come from one run; 5–8 are the pictures). */
+/** `--only 2,4` runs just those figures (2 and 3 come from one run; 5–8 are the pictures; 9 is search). */
 function wanted(figure: string): boolean {
   const i = process.argv.indexOf('--only');
   return i < 0 || (process.argv[i + 1] ?? '').split(',').includes(figure);
@@ -777,6 +778,12 @@ async function main(): Promise<void> {
       line,
     };
     await pictureFigures(kit, browser, wanted);
+    await control('reset', {});
+    if (wanted('9')) {
+      const pool: QuoteNode[] = latestSeed.nodes.map((n) => n.node);
+      for (let n = 0; n < 25; n++) pool.push(...(await serverPage(n)).nodes.map((e) => e.node));
+      await searchFigure(kit, browser, pool);
+    }
   } finally {
     await browser?.close();
     await content?.close();

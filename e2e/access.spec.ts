@@ -170,6 +170,7 @@ const SCREENS: Screen[] = [
     (p) => p.getByRole('switch', { name: 'Daily Notifications' }),
   ],
   ['popular', (p) => openApp(p, undefined, '/popular'), (p) => p.getByRole('button', { name: QUOTE_CARD }).first()],
+  ['search results', (p) => openApp(p, undefined, '/search?q=life'), (p) => p.getByRole('heading', { name: 'Quotes' })],
   [
     'side menu',
     async (p) => {

@@ -52,6 +52,7 @@ test('the side menu opens with a swipe from the edge and reaches every place', a
     'Popular Quotes',
     'My Liked',
     'Settings',
+    'Search',
   ]);
   for (const row of ['Rate us in app store [Ad]', 'Download Other Apps [Ad]', 'Reach us [Ad]', 'Send feedback [Ad]']) {
     await expect(page.getByRole('button', { name: row })).toBeVisible();
@@ -78,6 +79,11 @@ test('the side menu opens with a swipe from the edge and reaches every place', a
   await menuItem(page, 'Picture Quotes').click();
   await expect(page.getByRole('tab', { name: 'Quotes' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: '  Latest' })).toHaveAttribute('aria-selected', 'true');
+
+  await swipeFromEdge(page);
+  await menuItem(page, 'Search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.getByRole('searchbox', { name: 'Search quotes, authors and categories' })).toBeFocused();
 });
 
 test('after many trips through the side menu, Back returns through the places before it leaves the app', async ({

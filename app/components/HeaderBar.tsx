@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { MenuButton } from './MenuButton';
+import { SearchButton } from './SearchButton';
 import { ShareAppButton } from './ShareAppButton';
 import { touchTarget, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
@@ -13,9 +14,11 @@ type Props = {
   needBack: boolean;
   /** The gift button at the right end; the settings screen goes without. */
   shareApp?: boolean;
+  /** The search button; a form leaves it out, so a draft is not left behind by a stray tap. */
+  search?: boolean;
 };
 
-export function HeaderBar({ title, needBack, shareApp = true }: Props) {
+export function HeaderBar({ title, needBack, shareApp = true, search = true }: Props) {
   const navigation = useNavigation();
   const theme = useTheme();
   const styles = useStyles(makeStyles);
@@ -35,10 +38,14 @@ export function HeaderBar({ title, needBack, shareApp = true }: Props) {
           <MenuButton />
         )}
       </View>
-      <Text role="heading" style={styles.title} numberOfLines={1}>
+      {/* Two lines at most: a long name still shows whole beside the buttons of a narrow phone. */}
+      <Text role="heading" style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <View style={styles.side}>{shareApp ? <ShareAppButton /> : null}</View>
+      <View style={[styles.side, styles.end]}>
+        {search ? <SearchButton /> : null}
+        {shareApp ? <ShareAppButton /> : null}
+      </View>
     </View>
   );
 }
@@ -53,7 +60,8 @@ const makeStyles = ({ colors }: Theme) =>
       borderBottomColor: colors.divider,
       borderBottomWidth: StyleSheet.hairlineWidth,
     },
-    side: { width: 56, alignItems: 'center' },
+    side: { minWidth: 56, alignItems: 'center' },
+    end: { flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 4 },
     button: { ...touchTarget, padding: 8 },
-    title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.tint },
+    title: { flex: 1, textAlign: 'center', fontSize: 20, lineHeight: 24, fontWeight: '500', color: colors.tint },
   });

@@ -25,6 +25,8 @@ type Props = {
   onPageChange?: (key: string) => void;
   /** The page shown first; the first page when absent or unknown. */
   initialKey?: string;
+  /** Drawn at the end of the heading strip (the hubs' search button). */
+  trailing?: ReactNode;
 };
 
 type PageRoute = Route & { key: string; title: string; icon: IconName };
@@ -45,7 +47,7 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
-export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey }: Props) {
+export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, trailing }: Props) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
@@ -82,10 +84,15 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey }
       initialLayout={{ width }}
       renderTabBar={(barProps) => (
         // On a wide screen the headings sit together in the middle of the strip.
-        <View style={wide ? [styles.bar, styles.wideStrip] : styles.strip}>
+        <View
+          style={[wide ? [styles.bar, styles.wideStrip] : styles.strip, trailing && !wide ? styles.withTrailing : null]}
+        >
           <TabBar
             {...barProps}
-            style={wide ? [styles.bar, styles.flatBar, { width: pages.length * WIDE_HEADING_WIDTH }] : styles.bar}
+            style={[
+              wide ? [styles.bar, styles.flatBar, { width: pages.length * WIDE_HEADING_WIDTH }] : styles.bar,
+              trailing && !wide ? styles.fill : null,
+            ]}
             tabStyle={styles.tab}
             indicatorStyle={styles.indicator}
             // Above the white headings, which would hide it.
@@ -94,6 +101,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey }
             inactiveColor={colors.topTabText}
             pressColor={colors.topTabPress}
           />
+          {trailing ? <View style={wide ? styles.trailingWide : styles.trailing}>{trailing}</View> : null}
         </View>
       )}
       commonOptions={{
@@ -115,6 +123,11 @@ const makeStyles = ({ colors }: Theme) =>
     page: { flex: 1 },
     strip: { zIndex: 1 },
     wideStrip: { zIndex: 1, alignItems: 'center' },
+    withTrailing: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.surface },
+    fill: { flex: 1 },
+    trailing: { justifyContent: 'center', backgroundColor: colors.surface, elevation: 2 },
+    // On a wide screen the headings stay centred and the button keeps to the strip's end.
+    trailingWide: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
     flatBar: { maxWidth: '100%', elevation: 0, shadowOpacity: 0 },
     bar: { backgroundColor: colors.surface, elevation: 2, shadowOpacity: 0.1 },
     tab: { backgroundColor: colors.surface, paddingHorizontal: 4 },

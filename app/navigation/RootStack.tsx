@@ -14,6 +14,7 @@ import { MainDrawer } from './MainDrawer';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
 import { strings } from '../strings';
+import { SearchScreen } from './search';
 import { PicDetailScreen, preloadViewers, QuoteDetailScreen } from './viewers';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -49,6 +50,7 @@ export function RootStack() {
         <Stack.Screen name="PicList" component={PicListScreen} />
         <Stack.Screen name="PicDetail" component={PicDetailScreen} />
         <Stack.Screen name="MyQuoteForm" component={MyQuoteFormScreen} />
+        <Stack.Screen name="Search" component={SearchScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -81,6 +81,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       QuoteLink: 'quote/:nid',
       PicDetail: 'picture',
       MyQuoteForm: 'liked/mine/write',
+      Search: 'search',
     },
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutViewerParams(state) as never, options),

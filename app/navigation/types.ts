@@ -69,6 +69,8 @@ export type RootStackParamList = {
   PicList: PicListParams | undefined;
   PicDetail: PicDetailParams;
   MyQuoteForm: MyQuoteFormParams | undefined;
+  /** The search screen and what was searched for. */
+  Search: { q?: string } | undefined;
 };
 
 /** What a screen of the root stack is given. */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SearchButton } from '../components/SearchButton';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
 import type { HubScreenProps } from '../navigation/types';
 import { CatalogList } from './CatalogList';
@@ -42,7 +43,12 @@ export function Hub({ screenProps, List, categoryType, background }: Props) {
   ];
   return (
     <View style={[styles.hub, { backgroundColor: theme.colors[background] }]}>
-      <TopTabs pages={pages} slideOnTap={false} initialKey={screenProps.route?.params?.page} />
+      <TopTabs
+        pages={pages}
+        slideOnTap={false}
+        initialKey={screenProps.route?.params?.page}
+        trailing={<SearchButton color={theme.colors.topTabText} />}
+      />
     </View>
   );
 }

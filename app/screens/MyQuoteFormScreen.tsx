@@ -116,7 +116,12 @@ export function MyQuoteFormScreen({ navigation, route }: RootStackScreenProps<'M
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={editing === undefined ? t.formTitleNew : t.formTitleEdit} needBack shareApp={false} />
+      <HeaderBar
+        title={editing === undefined ? t.formTitleNew : t.formTitleEdit}
+        needBack
+        shareApp={false}
+        search={false}
+      />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <FieldFrame
           label={t.quoteLabel}

@@ -20,10 +20,18 @@ const choose = (title: string) =>
   });
 
 describe('SideMenu entries', () => {
-  it('lists the six entries in order', async () => {
+  it('lists the entries in order', async () => {
     await renderMenu();
     const titles = screen.getAllByRole('menuitem').map((entry) => within(entry).getByText(/\w/).props.children);
-    expect(titles).toEqual(['Picture Quotes', 'Text Quotes', 'Authors', 'Popular Quotes', 'My Liked', 'Settings']);
+    expect(titles).toEqual([
+      'Picture Quotes',
+      'Text Quotes',
+      'Authors',
+      'Popular Quotes',
+      'My Liked',
+      'Settings',
+      'Search',
+    ]);
   });
 
   // Each starts away from its target, with the panel open; "Picture Quotes" from the

@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../components/Icon';
@@ -8,6 +9,7 @@ import { links } from '../services/platform/links';
 import { mail } from '../services/platform/mail';
 import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { useBreakpoint } from '../theme/breakpoints';
 import { strings } from '../strings';
 import { log } from '../services/log';
 
@@ -20,9 +22,37 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { name: 'Popular', icon: 'bonfire', type: 'Ionicons', viewTitle: strings.navigation.menu.Popular },
   { name: 'Liked', icon: 'heart', type: 'Ionicons', viewTitle: strings.navigation.menu.Liked },
   { name: 'Settings', icon: 'cog', type: 'Ionicons', viewTitle: strings.navigation.menu.Settings },
+  { name: 'Search', icon: 'search', type: 'Ionicons', viewTitle: strings.navigation.menu.Search },
 ];
 
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
+
+/** The permanent menu's search field: Enter opens search on what was typed. */
+function MenuSearchField({ onSearch }: { onSearch: (query: string) => void }) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.searchFrame}>
+      <Icon name="search" size={18} color={theme.colors.textSecondary} />
+      <TextInput
+        accessibilityLabel={strings.search.title}
+        placeholder={strings.search.title}
+        placeholderTextColor={theme.colors.textSecondary}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => {
+          onSearch(text.trim());
+          setText('');
+        }}
+        returnKeyType="search"
+        enterKeyHint="search"
+        role="searchbox"
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
 
 function logFailure(outcome: Promise<void>): void {
   outcome.catch((error: unknown) => log.error(error));
@@ -52,10 +82,12 @@ const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[
   },
 ];
 
-/** The drawer panel: the menu picture, the six places of the app and the promotion rows. */
+/** The drawer panel: the menu picture, the places of the app and the promotion rows. */
 export function SideMenu({ navigation }: { navigation: Navigation }) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
+  // Only the permanent menu of a wide window has room for a field of its own.
+  const expanded = useBreakpoint() === 'expanded';
   const open = (name: string) => {
     // The panel closes in a change of its own, so the browser's history first steps back off
     // the open panel's entry and then gains one for the new place; the drawer routes a tab's
@@ -66,6 +98,9 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
   return (
     <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
       <ScrollView contentContainerStyle={styles.content}>
+        {expanded ? (
+          <MenuSearchField onSearch={(q) => navigation.navigate('Search', q === '' ? undefined : { q })} />
+        ) : null}
         <Image
           source={require('../assets/menu-background.png')}
           style={styles.picture}
@@ -123,6 +158,17 @@ const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
     panel: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: 16 },
+    searchFrame: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      margin: 8,
+      paddingHorizontal: 12,
+      minHeight: 44,
+      borderRadius: 22,
+      backgroundColor: colors.listBackground,
+    },
+    searchInput: { flex: 1, minHeight: 40, fontSize: 15, color: colors.text },
     // Covers the panel's whole width at the picture's height, whatever width the panel takes;
     // dimmed a little in the dark, where its bright sky would glare.
     picture: { width: '100%', height: 130, opacity: colors.menuPictureOpacity },

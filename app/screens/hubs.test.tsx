@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { analyticsFake } from '../../test/fakes';
@@ -38,8 +39,10 @@ describe.each([
   ['PictureHub', PictureHub, 'PicListScreen', 'pic'],
 ] as const)('%s', (_, Hub, listScreen, catalog) => {
   it('builds only its first page at first, then each page as it is shown, with the embedding settings', async () => {
+    // The container stands in for the navigator above the hub, which its search button asks.
     render(
       <Hub {...given<HomeTabScreenProps<'Home'> & HomeTabScreenProps<'Pictures'>>({ navigation: "the hub's own" })} />,
+      { wrapper: NavigationContainer },
     );
     expect(mockGiven.map((g) => g.screen)).toEqual([listScreen]);
     expect(last(listScreen)).toEqual({

@@ -84,6 +84,10 @@ export const STORE_SCHEMA = {
   appearance: choice('system', 'light', 'dark'),
   // The quotes the user wrote: { version: 1, quotes: [{ id, quote, author, created, updated }] }.
   myQuotes: myQuotesFile,
+  // The last searches, newest first, a JSON list of texts.
+  recentSearches: {
+    json: (value: unknown) => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : null),
+  },
 } as const satisfies Record<string, TextShape | JsonShape<unknown>>;
 
 /**

@@ -1,0 +1,161 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { advance } from '../../test/clock';
+import { kv } from '../../test/fakes';
+import { pushed, renderInStack } from '../../test/render';
+import { resetSearchIndex } from '../services/search/search';
+import { store } from '../services/store';
+import { SearchScreen } from './SearchScreen';
+
+const quote = (nid: string, text: string, author: string) => ({
+  node: { nid, quote: text, author, likes_count: '0', object_type: 'text_quote' },
+});
+const nodes = (...items: unknown[]) => JSON.stringify({ nodes: items });
+
+// Made-up words, so no shipped quote is among the results.
+const LUMENS = Array.from({ length: 7 }, (_, i) =>
+  quote(`${i + 1}`, `Lumenwise thought number ${i + 1}.`, 'Odo Vantrell'),
+);
+
+async function mount(q?: string) {
+  renderInStack('Search', SearchScreen, { params: q === undefined ? undefined : { q } });
+  await advance(0);
+}
+
+const field = () => screen.getByLabelText('Search quotes, authors and categories');
+async function type(text: string, wait = 200) {
+  fireEvent.changeText(field(), text);
+  await advance(wait);
+}
+const resultNames = () =>
+  screen
+    .queryAllByRole('button', { name: /Lumenwise|Vantrell|Glimmer|Markup/ })
+    .map((b) => b.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSearchIndex();
+  kv.data.set('quotes_latest', nodes(...LUMENS, quote('20', '<b>Markup</b> stays text', '')));
+  kv.data.set('category_author', nodes({ node: { title: 'Odo Vantrell', tid: '31' } }));
+  kv.data.set('category_pic', nodes({ node: { title: 'Glimmer skies', tid: '8' } }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('typing', () => {
+  it('shows the results once typing pauses, not at each keystroke', async () => {
+    await mount();
+    await type('lumenw', 50);
+    await type('lumenwise', 50);
+    expect(resultNames()).toEqual([]);
+    await advance(150);
+    expect(resultNames()).toHaveLength(5);
+  });
+
+  it('groups authors, categories and quotes, five of each until "Show all"', async () => {
+    await mount();
+    await type('vantrell');
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Authors', 'Quotes']);
+    expect(resultNames()[0]).toBe('Odo Vantrell');
+    expect(resultNames()).toHaveLength(1 + 5);
+    fireEvent.press(screen.getByRole('button', { name: 'Show all 7, Quotes' }));
+    await advance(0);
+    expect(resultNames()).toHaveLength(1 + 7);
+
+    await type('glimmer');
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Categories']);
+    expect(resultNames()).toEqual(['Glimmer skies, Picture quotes']);
+  });
+
+  it('marks the matching words in bold and shows markup as text', async () => {
+    await mount();
+    await type('markup');
+    const bold = screen.getByText('Markup');
+    expect(StyleSheet.flatten(bold.props.style).fontWeight).toBe('700');
+    expect(screen.getByText('<b>Markup</b> stays text')).toBeTruthy();
+  });
+
+  it('says so when nothing matches, with a hint', async () => {
+    await mount();
+    await type('zyxwvut');
+    expect(screen.getByText('No quotes found for “zyxwvut”.')).toBeTruthy();
+    expect(screen.getByText('Check the spelling, or try fewer or shorter words.')).toBeTruthy();
+  });
+
+  it('follows a stored list that changes while the results are on show', async () => {
+    await mount();
+    await type('lumenwise');
+    expect(resultNames()).toHaveLength(5);
+    await store.set('quotes_latest', nodes(quote('99', 'Lumenwise and nothing else', '')));
+    await advance(1000);
+    expect(resultNames()).toEqual(['Lumenwise and nothing else']);
+  });
+
+  it('searches for the query it was opened with', async () => {
+    await mount('lumenwise 7');
+    expect(field().props.value).toBe('lumenwise 7');
+    await advance(200);
+    expect(resultNames()).toEqual(['Lumenwise thought number 7., Odo Vantrell']);
+  });
+});
+
+describe('opening a result', () => {
+  it('opens the viewer on the quote within the whole list of quote results', async () => {
+    await mount();
+    await type('lumenwise');
+    fireEvent.press(screen.getByRole('button', { name: 'Lumenwise thought number 3., Odo Vantrell' }));
+    await advance(0);
+    const opened = pushed.find((p) => p.route === 'QuoteDetail')!;
+    expect(opened.params.quotes.map((q: any) => q.node.nid)).toHaveLength(7);
+    expect(opened.params.quotes[opened.params.startingIndex].node.nid).toBe('3');
+  });
+
+  it.each([
+    ['an author', 'vantrell', /^Odo Vantrell$/, 'QuotesList', { quotesType: 'authordetail', tid_author: '31' }],
+    [
+      'a picture category',
+      'glimmer',
+      /^Glimmer skies, Picture quotes$/,
+      'PicList',
+      { quotesType: 'category', tid: '8' },
+    ],
+  ])('opens the list of %s as the catalogs do', async (_, query, name, route, params) => {
+    await mount();
+    await type(query);
+    // A quote row's author text names it too; the author's own row comes first.
+    fireEvent.press(screen.getAllByRole('button', { name })[0]);
+    await advance(0);
+    expect(pushed.find((p) => p.route === route)?.params).toMatchObject({ ...params, needBack: true });
+  });
+});
+
+describe('recent searches', () => {
+  it('offers the stored ones while the field is empty or blank, and searches one when picked', async () => {
+    kv.data.set('recentSearches', JSON.stringify(['glimmer', 'lumenwise 2']));
+    await mount();
+    await type('   ');
+    expect(screen.getByRole('heading', { name: 'Recent searches' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Search again for lumenwise 2' }));
+    await advance(200);
+    expect(field().props.value).toBe('lumenwise 2');
+    expect(resultNames()).toEqual(['Lumenwise thought number 2., Odo Vantrell']);
+  });
+
+  it('keeps the last five, newest first, each once, as results are opened', async () => {
+    kv.data.set('recentSearches', JSON.stringify(['a', 'b', 'Vantrell', 'c', 'd']));
+    await mount();
+    await type(' vantrell ');
+    fireEvent.press(screen.getAllByRole('button', { name: /^Odo Vantrell$/ })[0]);
+    await advance(0);
+    expect(JSON.parse(kv.data.get('recentSearches')!)).toEqual(['vantrell', 'a', 'b', 'c', 'd']);
+  });
+
+  it('clears them from the store', async () => {
+    kv.data.set('recentSearches', JSON.stringify(['glimmer']));
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' }));
+    await advance(0);
+    expect(kv.data.has('recentSearches')).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Search again for glimmer' })).toBeNull();
+  });
+});

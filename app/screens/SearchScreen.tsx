@@ -1,0 +1,296 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { SearchResultRow } from '../components/SearchResultRow';
+import type { RootStackScreenProps } from '../navigation/types';
+import type { SearchHit, SearchResults } from '../services/search/searchIndex';
+import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
+import { useAssetLists } from './useAssetLists';
+import { useDebounced, useRecentSearches, useSearchResults } from './useSearch';
+import { strings } from '../strings';
+
+type Group = keyof SearchResults;
+const GROUPS: readonly Group[] = ['authors', 'categories', 'quotes'];
+// Each group shows this many until its "Show all".
+const FIRST = 5;
+const ADDRESS_DELAY_MS = 600;
+
+type Line =
+  | { key: string; kind: 'heading'; group: Group }
+  | { key: string; kind: 'hit'; hit: SearchHit }
+  | { key: string; kind: 'more'; group: Group; count: number };
+
+function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
+  const lines: Line[] = [];
+  for (const group of GROUPS) {
+    const hits = results[group];
+    if (hits.length === 0) continue;
+    lines.push({ key: `h-${group}`, kind: 'heading', group });
+    const shown = expanded.has(group) ? hits : hits.slice(0, FIRST);
+    for (const hit of shown) lines.push({ key: hit.doc.id, kind: 'hit', hit });
+    if (shown.length < hits.length) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.length });
+  }
+  return lines;
+}
+
+/** Search through the quotes, authors and categories the app holds; the query lives in the address. */
+export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search'>) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
+  const [text, setText] = useState(() => (typeof route.params?.q === 'string' ? route.params.q : ''));
+  const query = useDebounced(text).trim();
+  const state = useSearchResults(query);
+  const { recent, remember, clear } = useRecentSearches();
+  const { assetsLarge } = useAssetLists();
+  const [expanded, setExpanded] = useState<{ query: string; groups: Set<Group> }>({ query: '', groups: new Set() });
+  const groups = expanded.query === query ? expanded.groups : NONE;
+
+  // The address follows the query once typing has stopped a while (each change of it redraws
+  // the navigator), and at once when a result is opened, so Back and a reload come back to it.
+  const keepInAddress = useCallback(
+    (q: string) => {
+      if ((route.params?.q ?? '') !== q) navigation.setParams({ q: q === '' ? undefined : q });
+    },
+    [navigation, route.params?.q],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => keepInAddress(query), ADDRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [keepInAddress, query]);
+
+  const results = state.kind === 'ready' ? state.results : null;
+  const lines = useMemo(() => (results ? linesOf(results, groups) : []), [results, groups]);
+
+  const onOpen = useCallback(
+    (hit: SearchHit) => {
+      remember(query);
+      keepInAddress(query);
+      const { doc } = hit;
+      if (doc.kind === 'quote' && results) {
+        const quotes = results.quotes.map((h) => h.doc.item!);
+        navigation.navigate('QuoteDetail', {
+          quotes,
+          assets: assetsLarge,
+          startingIndex: results.quotes.indexOf(hit),
+        });
+      } else if (doc.kind === 'author') {
+        navigation.navigate('QuotesList', {
+          quotesType: 'authordetail',
+          viewTitle: doc.text,
+          tid_author: doc.tid,
+          needBack: true,
+        });
+      } else if (doc.catalog === 'pic') {
+        navigation.navigate('PicList', { quotesType: 'category', viewTitle: doc.text, tid: doc.tid, needBack: true });
+      } else {
+        navigation.navigate('QuotesList', {
+          quotesType: 'category',
+          viewTitle: doc.text,
+          tid: doc.tid,
+          needBack: true,
+        });
+      }
+    },
+    [navigation, query, results, assetsLarge, keepInAddress, remember],
+  );
+
+  const renderLine = useCallback(
+    ({ item }: { item: Line }) => {
+      if (item.kind === 'heading') {
+        return (
+          <Text role="heading" aria-level={2} style={styles.heading}>
+            {strings.search.groups[item.group]}
+          </Text>
+        );
+      }
+      if (item.kind === 'hit') return <SearchResultRow hit={item.hit} onOpen={onOpen} />;
+      return (
+        <Pressable
+          role="button"
+          accessibilityLabel={`${strings.search.showAll(item.count)}, ${strings.search.groups[item.group]}`}
+          onPress={() => setExpanded({ query, groups: new Set([...groups, item.group]) })}
+          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+        >
+          <Text style={styles.moreLabel}>{strings.search.showAll(item.count)}</Text>
+        </Pressable>
+      );
+    },
+    [onOpen, styles, query, groups],
+  );
+
+  let body;
+  if (query === '') {
+    body = <RecentSearches recent={recent} onPick={setText} onClear={clear} />;
+  } else if (state.kind === 'preparing') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colors.tint} accessibilityLabel={strings.search.preparing} />
+        <Text style={styles.note}>{strings.search.preparing}</Text>
+      </View>
+    );
+  } else if (state.kind === 'failed') {
+    body = (
+      <View style={styles.centre} role="alert">
+        <Text style={styles.note}>{strings.search.failed}</Text>
+      </View>
+    );
+  } else if (lines.length === 0) {
+    body = (
+      <View style={styles.centre} role="status">
+        <Text style={styles.emptyTitle}>{strings.search.noResults(query)}</Text>
+        <Text style={styles.note}>{strings.search.noResultsHint}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={lines}
+        renderItem={renderLine}
+        keyExtractor={(line) => line.key}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={styles.column}
+        testID="search-results"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle={theme.statusBarStyle} />
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          accessibilityLabel={strings.navigation.back}
+          onPress={() => navigation.goBack()}
+          style={styles.barButton}
+        >
+          <Icon name="arrow-back" size={24} color={theme.colors.tint} />
+        </Pressable>
+        <TextInput
+          accessibilityLabel={strings.search.field}
+          placeholder={strings.search.placeholder}
+          placeholderTextColor={theme.colors.textSecondary}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => remember(text)}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          enterKeyHint="search"
+          role="searchbox"
+          style={styles.field}
+        />
+        {text !== '' ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={strings.search.clear}
+            onPress={() => setText('')}
+            style={styles.barButton}
+          >
+            <Icon name="close-circle" size={22} color={theme.colors.textSecondary} />
+          </Pressable>
+        ) : (
+          <View style={styles.barButton} />
+        )}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const NONE: ReadonlySet<Group> = new Set();
+
+function RecentSearches({
+  recent,
+  onPick,
+  onClear,
+}: {
+  recent: string[];
+  onPick: (query: string) => void;
+  onClear: () => void;
+}) {
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
+  if (recent.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.note}>{strings.search.prompt}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.list, styles.column]}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {strings.search.recent}
+      </Text>
+      {recent.map((q) => (
+        <Pressable
+          key={q}
+          role="button"
+          accessibilityLabel={strings.search.searchAgain(q)}
+          onPress={() => onPick(q)}
+          style={({ pressed }) => [styles.recentRow, pressed && styles.pressed]}
+        >
+          <Icon name="time-outline" size={18} color={colors.textSecondary} />
+          <Text style={styles.recentText}>{q}</Text>
+        </Pressable>
+      ))}
+      <Pressable
+        role="button"
+        accessibilityLabel={strings.search.clearRecent}
+        onPress={onClear}
+        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+      >
+        <Text style={styles.moreLabel}>{strings.search.clearRecent}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) => {
+  const { colors } = theme;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    bar: {
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    },
+    barButton: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+    field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, color: colors.text, paddingHorizontal: 8 },
+    list: { flex: 1, backgroundColor: colors.listBackground },
+    column: cardColumn,
+    heading: {
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 6,
+      fontSize: 14,
+      fontWeight: '700',
+      letterSpacing: 0.4,
+      color: colors.textSecondary,
+    },
+    more: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: colors.surface },
+    moreLabel: { fontSize: 15, fontWeight: '600', color: colors.tint },
+    pressed: { backgroundColor: colors.surfacePressed },
+    centre: { flex: 1, alignItems: 'center', paddingTop: 48, paddingHorizontal: 24, gap: 8 },
+    emptyTitle: { fontSize: 17, textAlign: 'center', color: colors.text },
+    note: { fontSize: 15, lineHeight: 21, textAlign: 'center', color: colors.textSecondary },
+    recentRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      minHeight: 48,
+      paddingHorizontal: 16,
+      backgroundColor: colors.surface,
+      borderBottomColor: colors.divider,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+    },
+    recentText: { flex: 1, fontSize: 16, color: colors.text },
+  });
+};

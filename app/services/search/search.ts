@@ -1,0 +1,85 @@
+// The one search index of the app: built the first time search opens, then kept in step
+// with the stored lists it reads. Nothing of it is written anywhere.
+import { log } from '../log';
+import { store } from '../store';
+import { createSearchIndex, measureSince, now, type SearchIndex } from './searchIndex';
+import {
+  docsOfSource,
+  mergeDocs,
+  SEARCH_SOURCE_KEYS,
+  seedDocs,
+  type SearchDoc,
+  type SearchSourceKey,
+} from './searchSources';
+
+// Writes come in bursts (a list and its reload, a like and its count): one update after them.
+const SETTLE_MS = 300;
+
+let opened: Promise<SearchIndex> | null = null;
+let unwatch: (() => void)[] = [];
+
+export function openSearchIndex(): Promise<SearchIndex> {
+  opened ??= build().catch((error: unknown) => {
+    opened = null;
+    throw error;
+  });
+  return opened;
+}
+
+async function readSource(key: SearchSourceKey): Promise<SearchDoc[]> {
+  try {
+    return docsOfSource(key, await store.get(key));
+  } catch (error) {
+    log.error(`Search: ${key} could not be read`, error);
+    return [];
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function build(): Promise<SearchIndex> {
+  const started = now();
+  const index = createSearchIndex();
+  const sources = new Map<SearchSourceKey, SearchDoc[]>();
+  const seed = seedDocs();
+  const merged = () => mergeDocs([...SEARCH_SOURCE_KEYS.map((key) => sources.get(key) ?? []), seed]);
+
+  const changed = new Set<SearchSourceKey>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const refresh = async () => {
+    timer = null;
+    const keys = [...changed];
+    changed.clear();
+    for (const key of keys) sources.set(key, await readSource(key));
+    await index.update(merged());
+  };
+  // Watching before the first read, so a write during the build is not missed.
+  unwatch = SEARCH_SOURCE_KEYS.map((key) =>
+    store.watch(key, () => {
+      changed.add(key);
+      timer ??= setTimeout(
+        () => void refresh().catch((error: unknown) => log.error('Search: update', error)),
+        SETTLE_MS,
+      );
+    }),
+  );
+  for (const key of SEARCH_SOURCE_KEYS) {
+    sources.set(key, await readSource(key));
+    // Each list is parsed in a task of its own.
+    await nextTask();
+  }
+  const read = now();
+  await index.update(merged());
+  measureSince('search-index', started);
+  log.info(
+    `Search: ${index.size} entries ready in ${Math.round(now() - started)} ms (lists read in ${Math.round(read - started)} ms)`,
+  );
+  return index;
+}
+
+/** Forgets the index, for tests that start from another store. */
+export function resetSearchIndex(): void {
+  unwatch.forEach((stop) => stop());
+  unwatch = [];
+  opened = null;
+}

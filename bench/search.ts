@@ -1,0 +1,171 @@
+// Figure 9: search over 5 000 stored quotes with the CPU slowed 4×: the index's build (its
+// time and its longest task) and each keystroke's search and drawn results.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export type SearchKit = {
+  app: string;
+  newPage: (browser: Browser) => Promise<{ context: BrowserContext; page: Page }>;
+  fault: (mode: string, delay?: number) => Promise<void>;
+  startFrames: (page: Page) => Promise<void>;
+  stopFrames: (page: Page) => Promise<{ frames: number[] }>;
+  line: (label: string, value: string, note?: string) => void;
+};
+
+type QuoteNode = { quote: string; author: string };
+
+const FRAME_MS = 1000 / 60;
+const CPU_SLOWDOWN = 4;
+// The search screen's pause after typing (useSearch's SEARCH_DEBOUNCE_MS).
+const DEBOUNCE_MS = 150;
+const STORED = { quotes_latest: 2000, quotes_popular: 2000, bookmarks: 1000 };
+const TYPED = ['gratitude', 'the way', 'marcus life', 'etre'];
+
+type SearchProbe = { inputs: number[]; draws: { mutation: number; frame: number }[]; longTasks: number[][] };
+
+/** Runs in the search page: when each keystroke came and when each change of the page was drawn. */
+function installSearchProbe(): void {
+  const probe: SearchProbe = { inputs: [], draws: [], longTasks: [] };
+  (window as unknown as { __search: SearchProbe }).__search = probe;
+  document.addEventListener('input', () => probe.inputs.push(performance.now()), true);
+  let pending = false;
+  new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    const mutation = performance.now();
+    requestAnimationFrame(() => {
+      pending = false;
+      probe.draws.push({ mutation, frame: performance.now() });
+    });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length ? (s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2) : NaN;
+};
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+function storedLists(pool: QuoteNode[]): Record<string, string> {
+  let n = 0;
+  const nodes = (count: number) =>
+    Array.from({ length: count }, () => {
+      const q = pool[n % pool.length];
+      const nid = String(200000 + n++);
+      return { node: { nid, quote: q.quote, author: q.author, likes_count: '1', object_type: 'text_quote' } };
+    });
+  return {
+    quotes_latest: JSON.stringify({ nodes: nodes(STORED.quotes_latest) }),
+    quotes_popular: JSON.stringify({ nodes: nodes(STORED.quotes_popular) }),
+    bookmarks: JSON.stringify(nodes(STORED.bookmarks)),
+  };
+}
+
+export async function searchFigure(kit: SearchKit, browser: Browser, pool: QuoteNode[]): Promise<void> {
+  const total = STORED.quotes_latest + STORED.quotes_popular + STORED.bookmarks;
+  console.log(`\n9. Search over ${total} stored quotes, CPU slowed ${CPU_SLOWDOWN}× (one frame: ${ms(FRAME_MS)})`);
+  const { context, page } = await kit.newPage(browser);
+  const text = `${kit.app}text`;
+  await page.goto(text);
+  await page.waitForFunction(() => localStorage.getItem('alreadyLaunched') === 'true');
+  // The server must not replace the stored lists while they are searched.
+  await kit.fault('slow', 60000);
+  const lists = storedLists(pool);
+  await page.evaluate((values) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v)), lists);
+  await page.goto(text);
+  await page.getByRole('button', { name: 'Search', exact: true }).first().waitFor();
+  await page.waitForTimeout(3000);
+  await page.evaluate(installSearchProbe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await kit.startFrames(page);
+  const opened = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.waitForFunction(() => performance.getEntriesByName('search-index').length > 0, null, { timeout: 30000 });
+  const { frames } = await kit.stopFrames(page);
+  const build = await page.evaluate(() => {
+    const [m] = performance.getEntriesByName('search-index');
+    return { start: m.startTime, end: m.startTime + m.duration };
+  });
+  const tasks = await page.evaluate(() => (window as unknown as { __search: SearchProbe }).__search.longTasks);
+  // The screen's own first drawing ends in the task that starts the build; the build's slices follow.
+  const buildTasks = tasks.filter(([start]) => start >= build.start && start < build.end).map(([, d]) => d);
+  const openTasks = tasks.filter(([start]) => start >= opened && start < build.start).map(([, d]) => d);
+  kit.line(
+    'search opened → index ready',
+    ms(build.end - opened),
+    `target ≤ 1500 ms: ${verdict(build.end - opened <= 1500)}`,
+  );
+  kit.line(
+    '  the build alone',
+    ms(build.end - build.start),
+    `${Math.round((build.end - build.start) / FRAME_MS)} frames`,
+  );
+  const longest = buildTasks.length ? Math.max(...buildTasks) : 0;
+  kit.line(
+    '  longest task while it builds',
+    buildTasks.length ? ms(longest) : 'none > 50 ms',
+    `${buildTasks.length} long tasks; target none over 50 ms: ${verdict(longest <= 50)}`,
+  );
+  kit.line(
+    '  longest task opening the screen',
+    openTasks.length ? ms(Math.max(...openTasks)) : 'none > 50 ms',
+    `${openTasks.length} long tasks (the chunk, the first drawing)`,
+  );
+  kit.line('  longest frame while it builds', ms(Math.max(...frames)), `one frame ${ms(FRAME_MS)}`);
+
+  const field = page.getByRole('searchbox');
+  const measured: number[] = [];
+  for (const query of TYPED) {
+    await field.fill('');
+    await page.waitForTimeout(400);
+    const from = await page.evaluate(() => (window as unknown as { __search: SearchProbe }).__search.inputs.length);
+    for (const ch of query) {
+      await page.keyboard.type(ch);
+      await page.waitForTimeout(DEBOUNCE_MS + 250);
+    }
+    const probe = await page.evaluate(() => (window as unknown as { __search: SearchProbe }).__search);
+    const inputs = probe.inputs.slice(from);
+    inputs.forEach((t, i) => {
+      const next = inputs[i + 1] ?? Infinity;
+      const drawn = probe.draws.find((d) => d.mutation >= t + DEBOUNCE_MS - 5 && d.mutation < next);
+      if (drawn) measured.push(drawn.frame - t);
+    });
+  }
+  const timed = await page.evaluate(() =>
+    performance.getEntriesByName('search').map((e) => ({
+      query: String((e as PerformanceMeasure).detail),
+      duration: e.duration,
+    })),
+  );
+  const searches = timed.map((t) => t.duration);
+  const slowest = [...timed].sort((a, b) => b.duration - a.duration).slice(0, 3);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  await kit.fault('none');
+
+  const worstSearch = Math.max(...searches);
+  kit.line(
+    `search per keystroke (${searches.length})`,
+    ms(median(searches)),
+    `median; worst ${ms(worstSearch)}; one frame ${ms(FRAME_MS)}; target under 16 ms: ${verdict(worstSearch < 16)}`,
+  );
+  kit.line('  slowest', slowest.map((t) => `"${t.query}" ${ms(t.duration)}`).join(', '));
+  const after = measured.map((v) => v - DEBOUNCE_MS);
+  const worst = Math.max(...after);
+  kit.line(
+    `keystroke → results drawn (${measured.length})`,
+    ms(median(measured)),
+    `median; worst ${ms(Math.max(...measured))} (with the ${DEBOUNCE_MS} ms pause)`,
+  );
+  kit.line(
+    '  after the pause',
+    ms(median(after)),
+    `median; worst ${ms(worst)}; one frame ${ms(FRAME_MS)}; target within the next frame: ${verdict(worst <= 2 * FRAME_MS)}`,
+  );
+}
