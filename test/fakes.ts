@@ -11,6 +11,7 @@ import type {
   ScheduledNotification,
   TrackingAnswer,
   SystemUiLook,
+  SystemSetting,
 } from '../app/services/platform/types';
 
 type Op = 'get' | 'set' | 'multiSet' | 'remove';
@@ -319,7 +320,52 @@ export const systemSchemeFake = {
   },
 };
 
+type Utterance = { text: string; language: string };
+
+/** The platform's speech: no voice unless a test gives some; `finish()` ends what is being read. */
+export const speechFake = {
+  voices: [] as string[],
+  spoken: [] as Utterance[],
+  now: null as (Utterance & { end: () => void }) | null,
+  languages: async () => speechFake.voices,
+  speak(text: string, language: string, onEnd: () => void) {
+    speechFake.spoken.push({ text, language });
+    speechFake.now = { text, language, end: onEnd };
+  },
+  stop() {
+    speechFake.finish();
+  },
+  finish() {
+    const now = speechFake.now;
+    speechFake.now = null;
+    now?.end();
+  },
+};
+
+/** The phone's accessibility settings; `set` changes one as the system would. */
+export const systemSettingsFake = {
+  on: { reduceMotion: false, moreContrast: false } as Record<SystemSetting, boolean>,
+  listeners: new Set<(setting: SystemSetting, on: boolean) => void>(),
+  get: async (setting: SystemSetting) => systemSettingsFake.on[setting],
+  watch(setting: SystemSetting, listener: (on: boolean) => void) {
+    const each = (changed: SystemSetting, on: boolean) => {
+      if (changed === setting) listener(on);
+    };
+    systemSettingsFake.listeners.add(each);
+    return () => void systemSettingsFake.listeners.delete(each);
+  },
+  set(setting: SystemSetting, on: boolean) {
+    systemSettingsFake.on[setting] = on;
+    systemSettingsFake.listeners.forEach((listener) => listener(setting, on));
+  },
+};
+
 export function resetFakes(): void {
+  speechFake.voices = [];
+  speechFake.spoken = [];
+  speechFake.now = null;
+  systemSettingsFake.on = { reduceMotion: false, moreContrast: false };
+  systemSettingsFake.listeners.clear();
   idsFake.made = 0;
   widgetHostFake.supported = false;
   widgetHostFake.published = [];

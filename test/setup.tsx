@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { gatherAdConsent } from '../app/services/adConsent';
 import { analyticsFake, resetConsentFakes, resetFakes } from './fakes';
 import { resetLikeCounts } from '../app/services/likeCounts';
+import { resetListening } from '../app/services/listen';
 import { installFetch, resetFetch } from './fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -63,6 +64,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: (props: never) => require('./fakes').timePickerFake.open(props), dismiss: () => {} },
 }));
+jest.mock('../app/services/platform/speech', () => ({ speech: require('./fakes').speechFake }));
+jest.mock('../app/services/platform/systemSettings', () => ({
+  systemSettings: require('./fakes').systemSettingsFake,
+}));
 jest.mock('../app/services/platform/systemUi', () => ({ systemUi: require('./fakes').systemUiFake }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = require('react');
@@ -103,6 +108,7 @@ jest.mock('../app/services/platform/ads', () => {
 beforeEach(async () => {
   resetFakes();
   resetLikeCounts();
+  resetListening();
   resetFetch();
   installFetch();
   // As after a launch's consent step in a region without a consent message: ads allowed.

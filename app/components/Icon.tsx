@@ -33,7 +33,9 @@ const IONICONS = {
   'md-heart': 'heart',
   'md-images': 'images',
   'md-share': 'share-social',
+  'stop-circle': 'stop-circle',
   'trash-outline': 'trash-outline',
+  'volume-high': 'volume-high',
 } as const satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
 
 const OCTICONS = {

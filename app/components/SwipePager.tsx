@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { PageShown } from './pageShown';
 import { Fence } from './RecordBoundary';
 import { useInert } from './useInert';
 import { useMouseDrag } from './useMouseDrag';
@@ -61,7 +62,7 @@ function PageFrame({
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <PageShown.Provider value={shown}>{children}</PageShown.Provider>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { analyticsFake, kv } from '../../test/fakes';
+import { analyticsFake, kv, speechFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
 import { buildEveryCell, scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
@@ -120,4 +120,47 @@ describe('QuoteDetailScreen', () => {
     expect([...seen].sort()).toEqual(Array.from({ length: 9 }, (_, i) => `clip-${i + 1}`));
     // Sixty swipes with full page builds: slow on a busy machine.
   }, 30000);
+});
+
+describe('Listen in the text viewer', () => {
+  // Only the shown page's controls are there for a reader.
+  const listen = () => screen.getByRole('button', { name: 'Listen, read the quote aloud' });
+  const stop = () => screen.getByRole('button', { name: 'Stop, stop reading aloud' });
+
+  it('is left out where the platform has no voice', async () => {
+    await open(3, 0);
+    expect(screen.getByRole('button', { name: 'Copy, copy the quote' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Listen/ })).toBeNull();
+  });
+
+  it('reads the quote then its author, reads "Stop" meanwhile, and stops at a tap', async () => {
+    speechFake.voices = ['en-US'];
+    await open(3, 1);
+    await act(async () => fireEvent.press(listen()));
+    expect(speechFake.spoken).toEqual([{ text: 'Quote 1 — by Ovid', language: 'en-US' }]);
+    await act(async () => fireEvent.press(stop()));
+    expect(speechFake.now).toBeNull();
+    expect(listen()).toBeTruthy();
+  });
+
+  it('goes back to "Listen" when the reading ends', async () => {
+    speechFake.voices = ['en-US'];
+    await open(3, 1);
+    await act(async () => fireEvent.press(listen()));
+    await act(async () => speechFake.finish());
+    expect(listen()).toBeTruthy();
+  });
+
+  it.each([
+    ['the user pages', () => swipeTo(2)],
+    // The viewer's screen is taken down.
+    ['the user leaves the viewer', async () => screen.unmount()],
+  ])('stops when %s', async (_, leave) => {
+    speechFake.voices = ['en-US'];
+    await open(3, 1);
+    await act(async () => fireEvent.press(listen()));
+    expect(speechFake.now?.text).toBe('Quote 1 — by Ovid');
+    await leave();
+    expect(speechFake.now).toBeNull();
+  });
 });
