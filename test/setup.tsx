@@ -82,7 +82,19 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {
-    useVideoPlayer: (source: unknown) => ({ source, play: () => {} }),
+    // A player that keeps whether it plays and where it stands; the view hands it on to the test.
+    useVideoPlayer: (source: unknown) =>
+      require('react').useState(() => ({
+        source,
+        playing: false,
+        currentTime: 0.5,
+        play() {
+          this.playing = true;
+        },
+        pause() {
+          this.playing = false;
+        },
+      }))[0],
     VideoView: (props: Record<string, unknown>) => <View {...props} />,
   };
 });

@@ -20,6 +20,7 @@ const IONICONS = {
   'ios-menu': 'menu',
   'ios-notifications': 'notifications',
   'ios-people': 'people',
+  'ios-pulse': 'pulse',
   'ios-pricetags': 'pricetags',
   'ios-refresh': 'refresh',
   'ios-settings': 'settings',

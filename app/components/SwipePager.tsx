@@ -17,7 +17,7 @@ import { Fence } from './RecordBoundary';
 import { useInert } from './useInert';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
-import { useStyles, useTheme, type Theme } from '../theme';
+import { useReduceMotion, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
@@ -96,6 +96,7 @@ export function SwipePager<T>({
   const start = Math.min(Math.max(0, startingIndex), Math.max(0, data.length - 1));
   const theme = useTheme();
   const styles = useStyles(makeStyles);
+  const calm = useReduceMotion();
   const [current, setCurrent] = useState(start);
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<T>>(null);
@@ -121,7 +122,8 @@ export function SwipePager<T>({
 
   const go = (index: number) => {
     if (index < 0 || index >= data.length) return;
-    list.current?.scrollToIndex({ index, animated: true });
+    // Where motion is reduced the page changes at once instead of sliding.
+    list.current?.scrollToIndex({ index, animated: !calm });
     setCurrent(index);
   };
   useViewerKeys(root, { onPrevious: () => go(current - 1), onNext: () => go(current + 1), onClose });

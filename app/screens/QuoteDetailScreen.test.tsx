@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { analyticsFake, kv, speechFake } from '../../test/fakes';
+import { AppTheme } from '../components/AppTheme';
+import { analyticsFake, kv, speechFake, systemSettingsFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
-import { buildEveryCell, scrollPagerTo } from '../../test/pager';
+import { buildEveryCell, pagerScrolls, scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
 import { advanceInSteps } from '../../test/clock';
 
@@ -20,8 +21,10 @@ const assets = [
   },
 ];
 
-async function open(n: number, startingIndex: number) {
-  renderInStack('QuoteDetail', QuoteDetailScreen, { params: { quotes: quotes(n), startingIndex, assets } });
+async function open(n: number, startingIndex: number, wrapper?: typeof AppTheme) {
+  renderInStack('QuoteDetail', QuoteDetailScreen, { params: { quotes: quotes(n), startingIndex, assets }, wrapper });
+  // The app's theme draws once the stored choices are read.
+  if (wrapper) await settle();
   await act(async () => {
     fireEvent(screen.getByTestId('pager'), 'layout', {
       nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
@@ -162,5 +165,38 @@ describe('Listen in the text viewer', () => {
     expect(speechFake.now?.text).toBe('Quote 1 — by Ovid');
     await leave();
     expect(speechFake.now).toBeNull();
+  });
+});
+
+describe('motion in the text viewer', () => {
+  type Player = { playing: boolean; currentTime: number };
+  const players = () => screen.getAllByTestId(/^clip-/, ALL).map((clip) => clip.props.player as Player);
+
+  it.each([
+    [false, undefined, 'slides, and the clips loop'],
+    [true, undefined, 'jumps, and the clips stand still on their first frame'],
+    [false, 'reduce', 'jumps, and the clips stand still on their first frame'],
+    [true, 'system', 'jumps, and the clips stand still on their first frame'],
+    [false, 'system', 'slides, and the clips loop'],
+  ])('with the system asking for less motion: %p and the choice %p, paging %s', async (system, choice, what) => {
+    const calm = what.startsWith('jumps');
+    systemSettingsFake.on.reduceMotion = system;
+    if (choice) kv.data.set('motion', choice);
+    await open(3, 0, AppTheme);
+    expect(players().length).toBeGreaterThan(0);
+    for (const player of players()) {
+      expect(player.playing).toBe(!calm);
+      if (calm) expect(player.currentTime).toBe(0);
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next quote' })));
+    expect(pagerScrolls).toEqual([{ index: 1, animated: !calm }]);
+  });
+
+  it('stills the clips as soon as the system asks, and plays them again when it no longer does', async () => {
+    await open(3, 0, AppTheme);
+    await act(async () => systemSettingsFake.set('reduceMotion', true));
+    expect(players().every((p) => !p.playing && p.currentTime === 0)).toBe(true);
+    await act(async () => systemSettingsFake.set('reduceMotion', false));
+    expect(players().every((p) => p.playing)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppearanceRow } from '../components/AppearanceRow';
+import { MotionRow } from '../components/MotionRow';
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
 import { PrivacyRows } from '../components/PrivacyRows';
@@ -69,6 +70,7 @@ export function SettingsScreen() {
         </View>
         <PrivacyRows />
         <AppearanceRow />
+        <MotionRow />
       </ScrollView>
     </View>
   );

@@ -181,6 +181,19 @@ export const lightColors: ThemeColors = {
   toastEdge: '#87CEFA',
 };
 
+// The light look with every text at 4.5:1 and every control at 3:1 on what it stands on, for
+// people who asked for more contrast; what it does not name stays as in the light set.
+export const lightContrastColors: ThemeColors = {
+  ...lightColors,
+  tint: '#4F5670',
+  infoText: '#595959',
+  topTabIndicator: '#8A5A00',
+  statusStrip: '#595959',
+  switchTrackOn: '#6E7330',
+  switchTrackOff: '#767676',
+  pictureClose: '#5E6228',
+};
+
 export const darkColors: ThemeColors = {
   background: '#121417',
   listBackground: '#0E1211',

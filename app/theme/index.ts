@@ -5,3 +5,4 @@ export * from './appearance';
 export type { Theme } from './theme';
 export { darkTheme, lightTheme } from './theme';
 export { ThemeProvider, useAppearance, useStyles, useTheme } from './ThemeProvider';
+export { CALM_FADE_MS, MOTION_CHOICES, motionReduced, useReduceMotion, type MotionChoice } from './motion';
