@@ -123,8 +123,9 @@ const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
     panel: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: 16 },
-    // Covers the panel's whole width at the picture's height, whatever width the panel takes;
-    // dimmed a little in the dark, where its bright sky would glare.
+    // The picture is drawn as wide as the panel gets, at each pixel ratio, so it covers the
+    // panel's width at its own height, cropped at the sides and never stretched; dimmed a
+    // little in the dark, where its bright sky would glare.
     picture: { width: '100%', height: 130, opacity: colors.menuPictureOpacity },
     entries: { paddingVertical: 8 },
     entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
