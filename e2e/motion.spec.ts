@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, QUOTE_CARD, TEXT_FIRST } from './app';
+import { contentServer } from './server';
+
+test.afterEach(() => contentServer.reset());
+
+const viewer = (page: Page) => page.getByRole('region', { name: 'Quote viewer' });
+
+/** The shown page's clip: whether it plays, where it stands, whether a frame is there to see. */
+const clipNow = (page: Page) =>
+  page.evaluate(() => {
+    const shown = Array.from(document.querySelectorAll('video[data-testid^="clip-"]')).find((v) => {
+      const { left } = v.getBoundingClientRect();
+      return left >= 0 && left < window.innerWidth;
+    }) as HTMLVideoElement | undefined;
+    return shown
+      ? { paused: shown.paused, time: shown.currentTime, frame: shown.readyState >= 2 }
+      : { paused: true, time: -1, frame: false };
+  });
+
+/** Records every horizontal position the viewer's pages pass through from now on. */
+const watchScrolling = (page: Page) =>
+  page.evaluate(() => {
+    const seen: number[] = [];
+    (window as any).scrolledThrough = seen;
+    document.addEventListener('scroll', (e) => seen.push((e.target as HTMLElement).scrollLeft), true);
+  });
+
+async function openViewer(page: Page, stored?: Record<string, string>) {
+  await openApp(page, stored, TEXT_FIRST);
+  await page.getByRole('button', { name: QUOTE_CARD }).first().click();
+  await expect(viewer(page).getByRole('button', { name: 'Copy, copy the quote' })).toBeVisible();
+}
+
+/** Pages on with the arrow and says through how many positions between the pages the move went. */
+async function pageOn(page: Page): Promise<number> {
+  const width = page.viewportSize()!.width;
+  await watchScrolling(page);
+  await viewer(page).getByRole('button', { name: 'Next quote' }).click();
+  await page.waitForTimeout(1000);
+  const seen: number[] = await page.evaluate(() => (window as any).scrolledThrough);
+  expect(seen.at(-1)).toBe(width);
+  return seen.filter((x) => x > 0 && x < width).length;
+}
+
+const CASES: [name: string, system: 'reduce' | 'no-preference', stored: Record<string, string> | undefined][] = [
+  ['the browser asks for reduced motion', 'reduce', undefined],
+  ['Settings say "Reduce"', 'no-preference', { motion: 'reduce' }],
+];
+
+for (const [name, system, stored] of CASES) {
+  test(`where ${name}, the clip stands still on its first frame and paging jumps`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: system });
+    await openViewer(page, stored);
+    await expect.poll(() => clipNow(page).then((c) => c.frame)).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await clipNow(page)).toEqual({ paused: true, time: 0, frame: true });
+    expect(await pageOn(page)).toBe(0);
+  });
+}
+
+test('otherwise the clip loops and paging slides', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await openViewer(page);
+  await expect.poll(() => clipNow(page).then((c) => !c.paused && c.time > 0)).toBe(true);
+  expect(await pageOn(page)).toBeGreaterThan(0);
+});
