@@ -1,4 +1,4 @@
-// Draws the side menu's picture (app/assets/menu-background.png, @2x, @3x): a calm
+// Draws the side menu's picture (app/assets/menu-background.png, -2x, -3x): a calm
 // morning over two rows of hills, in the app's palette. Run: npx tsx tools/draw-menu-background.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -144,8 +144,8 @@ function png(width: number, height: number, rows: Buffer): Buffer {
 const assets = join(__dirname, '..', 'app', 'assets');
 for (const [scale, suffix] of [
   [1, ''],
-  [2, '@2x'],
-  [3, '@3x'],
+  [2, '-2x'],
+  [3, '-3x'],
 ] as const) {
   writeFileSync(join(assets, `menu-background${suffix}.png`), draw(scale));
 }

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../components/Icon';
@@ -10,6 +10,7 @@ import { hasPrivacyPolicy, openPrivacyPolicy } from '../services/privacy';
 import { useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 import { log } from '../services/log';
+import { menuPicture } from './menuPicture';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
@@ -67,7 +68,7 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
     <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image
-          source={require('../assets/menu-background.png')}
+          source={menuPicture(PixelRatio.get())}
           style={styles.picture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
@@ -123,9 +124,8 @@ const makeStyles = ({ colors }: Theme) =>
   StyleSheet.create({
     panel: { flex: 1, backgroundColor: colors.background },
     content: { paddingBottom: 16 },
-    // The picture is drawn as wide as the panel gets, at each pixel ratio, so it covers the
-    // panel's width at its own height, cropped at the sides and never stretched; dimmed a
-    // little in the dark, where its bright sky would glare.
+    // Covers the panel's width at the picture's own height, cropped at the sides and never
+    // stretched (see menuPicture); dimmed a little in the dark, where its bright sky would glare.
     picture: { width: '100%', height: 130, opacity: colors.menuPictureOpacity },
     entries: { paddingVertical: 8 },
     entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
