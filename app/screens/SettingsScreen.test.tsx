@@ -99,7 +99,8 @@ describe('SettingsScreen', () => {
     kv.latency = (op) => (op === 'get' ? 50 : 0);
     renderInStack('Settings', SettingsScreen);
     await move(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    // Every row's first read (50 ms each, one after another) lands before the write does.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(isOn()).toBe(true);
     expect(kv.data.get('dailyNotifications')).toBe('1');
   });
@@ -151,7 +152,13 @@ describe('SettingsScreen', () => {
       ['switching daily notifications off', { dailyNotifications: '1' }, () => move(false)],
       ['switching daily notifications on', { dailyNotifications: '0' }, () => move(true)],
       ['choosing Dark', { appearance: 'light' }, () => press('radio', 'Dark')],
-      ['choosing System', { appearance: 'dark' }, () => press('radio', 'System')],
+      [
+        'choosing System',
+        { appearance: 'dark' },
+        // Appearance's, above Motion's "System".
+        () => act(() => fireEvent.press(screen.getAllByRole('radio', { name: 'System' })[0])),
+      ],
+      ['choosing Reduce', { motion: 'system' }, () => press('radio', 'Reduce')],
       ['picking "At set times"', { dailyNotifications: '1' }, () => press('radio', 'At set times')],
       [
         'adding a reminder time',
