@@ -45,6 +45,12 @@ describe('listening', () => {
     expect(await listening.canSpeak()).toBe(can);
   });
 
+  it('asks again for voices the platform had none of yet', async () => {
+    expect(await listening.canSpeak()).toBe(false);
+    speechFake.voices = ['en-US'];
+    expect(await listening.canSpeak()).toBe(true);
+  });
+
   it.each([
     ['its own language', { langcode: 'fr' }, 'fr-FR'],
     ["the app's language where the platform has no voice for its own", { langcode: 'it' }, 'en-US'],

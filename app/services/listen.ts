@@ -15,11 +15,15 @@ let background: NativeEventSubscription | null = null;
 const listeners = new Set<Listener>();
 
 function languages(): Promise<string[]> {
-  voices ??= speech.languages().catch((error: unknown) => {
+  const asked = (voices ??= speech.languages().catch((error: unknown) => {
     log.error(error);
     return [];
+  }));
+  // A speech engine still starting up has no voices yet: the next button asks again.
+  void asked.then((have) => {
+    if (!have.length && voices === asked) voices = null;
   });
-  return voices;
+  return asked;
 }
 
 /** The voice's tag for `wanted`: the same tag, else one of the same language; null where there is none. */
