@@ -66,3 +66,47 @@ test('otherwise the clip loops and paging slides', async ({ page }) => {
   await expect.poll(() => clipNow(page).then((c) => !c.paused && c.time > 0)).toBe(true);
   expect(await pageOn(page)).toBeGreaterThan(0);
 });
+
+/** How long the toast moves or fades in after a Copy, from its first change to its last, in ms. */
+async function toastEntrance(page: Page): Promise<number> {
+  await openApp(page, undefined, TEXT_FIRST);
+  await page.evaluate(() => {
+    const seen: { t: number; look: string }[] = [];
+    (window as any).toastLooks = seen;
+    const frame = () => {
+      const text = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'Text copied.');
+      let look = 'none';
+      for (let n: Element | null | undefined = text; n && n !== document.body; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.transform !== 'none' || style.opacity !== '1') {
+          look = `${style.transform} ${style.opacity}`;
+          break;
+        }
+      }
+      if (text) seen.push({ t: performance.now(), look });
+      if (seen.length < 90) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.getByRole('button', { name: 'Copy, copy the quote' }).first().click();
+  await page.waitForTimeout(1800);
+  const all: { t: number; look: string }[] = await page.evaluate(() => (window as any).toastLooks);
+  // Its first second: the toast stays longer than that before it goes.
+  const seen = all.filter((s) => s.t - all[0].t < 1000);
+  expect(seen.length).toBeGreaterThan(10);
+  const last = seen.findLastIndex((s, i) => i > 0 && s.look !== seen[i - 1].look);
+  return last <= 0 ? 0 : seen[last].t - seen[0].t;
+}
+
+test.describe('the toast', () => {
+  test('comes in within 150 ms where the browser asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // A frame or two on top of the fade's own time.
+    expect(await toastEntrance(page)).toBeLessThanOrEqual(150 + 50);
+  });
+
+  test('otherwise slides in for longer', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await toastEntrance(page)).toBeGreaterThan(250);
+  });
+});
