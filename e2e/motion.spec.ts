@@ -110,3 +110,38 @@ test.describe('the toast', () => {
     expect(await toastEntrance(page)).toBeGreaterThan(250);
   });
 });
+
+/** Through how many positions the liked screen's first page passes when the "Text Quotes" heading is tapped. */
+async function tabChangeSteps(page: Page): Promise<number> {
+  await openApp(page, undefined, '/liked');
+  const blank = 'No liked pictures yet: tap Save under a picture.';
+  await expect(page.getByText(blank)).toBeVisible();
+  await page.evaluate((text) => {
+    const lefts: number[] = [];
+    (window as any).pageLefts = lefts;
+    const el = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === text)!;
+    const frame = () => {
+      lefts.push(Math.round(el.getBoundingClientRect().left));
+      if (lefts.length < 60) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, blank);
+  await page.getByRole('tab', { name: 'Text Quotes' }).click();
+  await page.waitForTimeout(1200);
+  const lefts: number[] = await page.evaluate(() => (window as any).pageLefts);
+  const [from, to] = [lefts[0], lefts.at(-1)!];
+  expect(to).toBeLessThan(from);
+  return lefts.filter((x) => x < from && x > to).length;
+}
+
+test.describe("the liked screen's top tabs", () => {
+  test('jump to a tapped page where the browser asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await tabChangeSteps(page)).toBe(0);
+  });
+
+  test('otherwise slide to it', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await tabChangeSteps(page)).toBeGreaterThan(0);
+  });
+});
