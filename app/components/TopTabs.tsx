@@ -5,6 +5,7 @@ import { TabBar, TabView, type Route } from 'react-native-tab-view';
 import { LABEL_MAX_SCALE, useReduceMotion, useStyles, useTheme, type Theme } from '../theme';
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
+import { PageShown } from './pageShown';
 import { useInert } from './useInert';
 
 export type TopTabPage = {
@@ -34,7 +35,7 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
   const styles = useStyles(makeStyles);
   return (
     <View ref={frame} style={styles.page}>
-      {children}
+      <PageShown.Provider value={shown}>{children}</PageShown.Provider>
     </View>
   );
 }

@@ -85,6 +85,17 @@ describe('the Mine list', () => {
     expect(screen.getAllByRole('button', { name: /^Stop/ })).toHaveLength(1);
   });
 
+  it('stops reading when another screen opens over the list', async () => {
+    speechFake.voices = ['en-GB'];
+    store(mine('a', 'Older', 'Me', JAN));
+    await mount();
+    await press(/^Listen/);
+    expect(speechFake.now?.text).toBe('Older — by Me');
+    await press('Write a quote');
+    expect(quoteField()).toBeTruthy();
+    expect(speechFake.now).toBeNull();
+  });
+
   it('opens the viewer on the own quotes as they are listed', async () => {
     store(mine('a', 'Older', 'Me', JAN), mine('b', 'Newer', '', FEB));
     await mount();

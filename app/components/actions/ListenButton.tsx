@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { listening } from '../../services/listen';
@@ -13,7 +14,10 @@ export function ListenButton({ item, labelColor, tint = 'blue' }: Props) {
   const [owner] = useState(() => ({}));
   const [voice, setVoice] = useState(false);
   const speaking = useSyncExternalStore(listening.subscribe, () => listening.isSpeaking(owner));
-  const shown = usePageShown();
+  // Off its page, or under another screen, the quote is no longer on show.
+  const onPage = usePageShown();
+  const focused = useIsFocused();
+  const shown = onPage && focused;
 
   useEffect(() => {
     let live = true;
@@ -22,7 +26,7 @@ export function ListenButton({ item, labelColor, tint = 'blue' }: Props) {
       live = false;
     };
   }, []);
-  // Paging on or leaving the viewer ends the reading.
+  // Paging on, another tab or screen, or leaving ends the reading.
   useEffect(() => {
     if (!shown) listening.stop(owner);
   }, [shown, owner]);
