@@ -1,11 +1,29 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { listening } from '../../services/listen';
 import type { QuoteItem } from '../../services/records';
 import { strings } from '../../strings';
 import { usePageShown } from '../pageShown';
 import { ActionButton } from './ActionButton';
+
+/** Whether the screen the button is on is the one on show; a bar drawn outside a navigator always is. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
 
 type Props = { item: QuoteItem; labelColor?: string; tint?: 'blue' | 'light' };
 
@@ -16,7 +34,7 @@ export function ListenButton({ item, labelColor, tint = 'blue' }: Props) {
   const speaking = useSyncExternalStore(listening.subscribe, () => listening.isSpeaking(owner));
   // Off its page, or under another screen, the quote is no longer on show.
   const onPage = usePageShown();
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const shown = onPage && focused;
 
   useEffect(() => {
