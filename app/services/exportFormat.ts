@@ -19,7 +19,7 @@ export const MAX_EXPORT_BYTES = 20 * 1024 * 1024;
 export const MAX_ENTRIES = 10_000;
 
 export type ExportSettings = {
-  appearance?: 'system' | 'light' | 'dark';
+  appearance?: 'system' | 'light' | 'dark' | 'light-contrast';
   notifications?: boolean;
   /** null: every 8 hours. */
   reminderTimes?: string[] | null;

@@ -81,7 +81,9 @@ export const STORE_SCHEMA = {
   // The home-screen widget: which quotes it shows, and what it was last given.
   widgetSource: choice('latest', 'liked'),
   widget_data: widgetData,
-  appearance: choice('system', 'light', 'dark'),
+  appearance: choice('system', 'light', 'dark', 'light-contrast'),
+  // "reduce" calms the app's motion whatever the system says.
+  motion: choice('system', 'reduce'),
   // The quotes the user wrote: { version: 1, quotes: [{ id, quote, author, created, updated }] }.
   myQuotes: myQuotesFile,
   // The last searches, newest first, a JSON list of texts.
@@ -96,6 +98,7 @@ export const STORE_SCHEMA = {
  */
 export const PREFERENCE_DEFAULTS = {
   appearance: 'system',
+  motion: 'system',
   // Off unless the store says on; a launch stores "on" where there is no value yet.
   dailyNotifications: '0',
   // Every 8 hours.
