@@ -40,10 +40,8 @@ const reminderPlan: JsonShape<ReminderPlan> = { json: usableReminderPlan };
 /** Where reminders take their quotes from. */
 export type ReminderSourceText = 'popular' | 'liked' | 'mine' | `category:${string}`;
 const SOURCE = /^(popular|liked|mine|category:\S{1,64})$/;
-const reminderSource: CheckedShape<ReminderSourceText> = {
-  text: true,
-  accepts: (value): value is ReminderSourceText => SOURCE.test(value),
-};
+export const isReminderSource = (value: string): value is ReminderSourceText => SOURCE.test(value);
+const reminderSource: CheckedShape<ReminderSourceText> = { text: true, accepts: isReminderSource };
 
 const myQuotesFile: JsonShape<MyQuotesFile> = {
   json: (value) =>
