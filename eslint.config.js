@@ -75,6 +75,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-*/*',
       'dist-bench/*',
       'dist-android/*',
       'dist-sizes/*',

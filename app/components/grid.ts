@@ -48,7 +48,7 @@ export function useGrid(edge = GUTTER / 2): Grid {
   const listWidth = measured > 0 ? measured : estimate;
   const columns = gridColumns(listWidth, window.width);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  const anchor = useListAnchor(columns, listWidth);
+  const anchor = useListAnchor(columns, listWidth, window.width);
   if (columns === 1) return { columns, key: 'column', listProps: { numColumns: 1, onLayout, ...anchor } };
   const cellWidth = Math.floor(((listWidth - 2 * edge) / columns) * 100) / 100;
   return {

@@ -2,11 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useListAnchor } from './useListAnchor';
 
-type Layout = { columns: number; width: number };
+type Layout = { columns: number; width: number; window?: number };
 
 /** A list that records its jumps; `built` rows can be jumped to, the rest fail as unbuilt ones do. */
 function setUp(start: Layout, built = Infinity) {
-  const hook = renderHook((layout: Layout) => useListAnchor(layout.columns, layout.width), { initialProps: start });
+  const hook = renderHook((layout: Layout) => useListAnchor(layout.columns, layout.width, layout.window), {
+    initialProps: start,
+  });
   const jumps: number[] = [];
   const offsets: number[] = [];
   const list = {
@@ -26,7 +28,16 @@ function setUp(start: Layout, built = Infinity) {
     hook.rerender(layout);
     await act(() => jest.advanceTimersByTimeAsync(1000));
   };
-  return { jumps, offsets, shows, resize, setBuilt: (rows: number) => (built = rows) };
+  const grows = () => hook.result.current.onContentSizeChange();
+  return {
+    jumps,
+    offsets,
+    shows,
+    resize,
+    grows,
+    relayout: (layout: Layout) => hook.rerender(layout),
+    setBuilt: (rows: number) => (built = rows),
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -64,6 +75,32 @@ describe('a list keeps its first visible entry', () => {
     await list.shows();
     await list.resize({ columns: 2, width: 900 });
     expect(list.jumps.at(-1)).toBe(3);
+  });
+
+  it('jumps again while pictures above still arrive, and stops once the content keeps its size', async () => {
+    const list = setUp({ columns: 1, width: 360 });
+    await list.shows(9, 10);
+    list.jumps.length = 0;
+    list.relayout({ columns: 2, width: 900 });
+    // The content grows through the first 1.5 s after the resize, as late pictures do.
+    for (let t = 0; t < 10; t++) {
+      list.grows();
+      await act(() => jest.advanceTimersByTimeAsync(150));
+    }
+    const whileGrowing = list.jumps.length;
+    expect(whileGrowing).toBeGreaterThan(8);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(list.jumps.length).toBeLessThanOrEqual(whileGrowing + 1);
+    expect(new Set(list.jumps)).toEqual(new Set([4]));
+  });
+
+  it('takes no place from what the old list shows in a new window before it is laid out again', async () => {
+    const list = setUp({ columns: 1, width: 360, window: 360 });
+    await list.shows(9, 10);
+    list.relayout({ columns: 1, width: 360, window: 1280 });
+    await list.shows(5, 6);
+    await list.resize({ columns: 2, width: 1000, window: 1280 });
+    expect(new Set(list.jumps)).toEqual(new Set([4]));
   });
 
   it('gets near a row not built yet, then jumps to it once it is', async () => {

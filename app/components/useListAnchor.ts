@@ -12,6 +12,13 @@ const RETRY_MS = 50;
 /** Cards above the entry may still change height after the jump (pictures arriving): it is made again. */
 const SETTLE_PASSES = 3;
 const SETTLE_MS = 150;
+/** On a slow phone pictures keep arriving after that: the jump is made again while the content still grows, up to about 3 s. */
+const MAX_SETTLE_PASSES = 20;
+/**
+ * A new window width reaches the list's own width a moment later (once the list is laid out
+ * again); what the list reports on show in between is the old list in the new window, not a place.
+ */
+const WINDOW_SETTLE_MS = 1000;
 
 type Anchor = {
   list: { current: FlatList<any> | null };
@@ -22,6 +29,10 @@ type Anchor = {
   tries: number;
   passes: number;
   failed: boolean;
+  /** The list's content changed size since the last jump. */
+  changed: boolean;
+  /** Until when reports of what is on show are not taken as a new place (ms since the epoch). */
+  heldUntil: number;
   /** Each change of layout starts a new run; the steps of an earlier one stop. */
   run: number;
 };
@@ -36,7 +47,10 @@ function restore(anchor: Anchor, run: number): void {
   anchor.failed = false;
   list.scrollToIndex({ index: Math.floor(anchor.first / anchor.columns), animated: false, viewPosition: 0 });
   if (anchor.failed) return;
-  if (anchor.passes++ < SETTLE_PASSES) setTimeout(() => restore(anchor, run), SETTLE_MS);
+  const settling = anchor.passes < SETTLE_PASSES || (anchor.changed && anchor.passes < MAX_SETTLE_PASSES);
+  anchor.passes += 1;
+  anchor.changed = false;
+  if (settling) setTimeout(() => restore(anchor, run), SETTLE_MS);
   else anchor.restoring = false;
 }
 
@@ -51,7 +65,7 @@ function retryNearer(anchor: Anchor, info: ScrollFailure): void {
 }
 
 function noteShown(anchor: Anchor, viewableItems: ViewToken[]): void {
-  if (anchor.restoring) return;
+  if (anchor.restoring || Date.now() < anchor.heldUntil) return;
   const indexes = viewableItems.flatMap((token) => (typeof token.index === 'number' ? [token.index] : []));
   // A hidden list (a viewer above it) has nothing on show: that is no new place.
   if (indexes.length === 0) return;
@@ -66,7 +80,7 @@ function noteShown(anchor: Anchor, viewableItems: ViewToken[]): void {
  * the list again (at its top), and a new width moves every card below the first re-wrapped one.
  * The entry is remembered by its index in the data; a jump lands on the row that holds it.
  */
-export function useListAnchor(columns: number, width: number) {
+export function useListAnchor(columns: number, width: number, windowWidth = width) {
   const ref = useRef<FlatList<any>>(null);
   const anchor = useRef<Anchor>({
     list: ref,
@@ -76,14 +90,26 @@ export function useListAnchor(columns: number, width: number) {
     tries: 0,
     passes: 0,
     failed: false,
+    changed: false,
+    heldUntil: 0,
     run: 0,
   });
   const [handlers] = useState(() => ({
     onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken[] }) =>
       noteShown(anchor.current, viewableItems),
     onScrollToIndexFailed: (info: ScrollFailure) => retryNearer(anchor.current, info),
+    onContentSizeChange: () => {
+      anchor.current.changed = true;
+    },
   }));
   const shown = useRef({ columns, width });
+  const shownWindow = useRef(windowWidth);
+
+  useLayoutEffect(() => {
+    if (shownWindow.current === windowWidth) return;
+    shownWindow.current = windowWidth;
+    anchor.current.heldUntil = Date.now() + WINDOW_SETTLE_MS;
+  }, [windowWidth]);
 
   // Before the rebuilt list reports what it shows at its top, which is not the place.
   useLayoutEffect(() => {
@@ -95,6 +121,7 @@ export function useListAnchor(columns: number, width: number) {
     place.restoring = true;
     place.tries = 0;
     place.passes = 0;
+    place.changed = false;
     const run = ++place.run;
     // The list lays its cards out at the new size first.
     const frame = requestAnimationFrame(() => restore(place, run));
