@@ -2,7 +2,7 @@ import { FlexWidget, ImageWidget, OverlapWidget, TextWidget } from 'react-native
 
 import type { WidgetDay } from './types';
 import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from './links';
-import { widgetColors, type WidgetScheme } from '../theme/widgetColors';
+import { rgbaGround, widgetColorsFor, type WidgetScheme } from '../theme/widgetColors';
 
 /** The two sizes on offer in the widget picker. */
 export const ANDROID_WIDGETS = { QuoteSmall: 'small', QuoteMedium: 'medium' } as const;
@@ -14,8 +14,8 @@ type Props = { entry: WidgetDay | null; size: WidgetSize; scheme: WidgetScheme; 
 /** One widget in one scheme: the day's quote on its picture, or the fixed line that opens the app. */
 export function AndroidQuoteWidget({ entry, size, scheme, width, height }: Props) {
   const picture = entry?.background;
-  const colors = picture ? widgetColors.picture[scheme] : widgetColors[scheme];
-  const ground = picture ? widgetColors.picture[scheme].shade : widgetColors[scheme].ground;
+  const colors = widgetColorsFor('picture', scheme, !!picture);
+  const ground = rgbaGround(colors.ground);
   const link = entry ? entry.url : APP_HOME_LINK;
   const label = entry
     ? `${entry.quote}${entry.author && size === 'medium' ? `, ${entry.author}` : ''}`

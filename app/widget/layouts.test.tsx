@@ -5,7 +5,7 @@ import type { WidgetDay } from './types';
 import { dayKey } from './widgetData';
 import { androidWidgetFor } from './AndroidQuoteWidget';
 import { androidWidgetTask } from './androidTask';
-import { widgetColors } from '../theme/widgetColors';
+import { hexGround, rgbaGround, widgetLooks } from '../theme/widgetColors';
 import { dailyQuoteLayout } from './iosLayout';
 import { iosPropsOf } from './iosProps';
 
@@ -52,13 +52,13 @@ describe('the Android widget', () => {
         .map((n) => n.props.style?.backgroundColor)
         .filter(Boolean);
     const plain = androidWidgetFor(day, 'QuoteMedium', 250, 110);
-    expect(grounds(plain.light)).toEqual([widgetColors.light.ground]);
-    expect(grounds(plain.dark)).toEqual([widgetColors.dark.ground]);
+    expect(grounds(plain.light)).toEqual([widgetLooks.system.light.ground]);
+    expect(grounds(plain.dark)).toEqual([widgetLooks.system.dark.ground]);
     const pictured = androidWidgetFor({ ...day, background: 'https://pics/1.jpg' }, 'QuoteMedium', 250, 110);
     const image = flatten(pictured.light).find((n) => nameOf(n) === 'ImageWidget');
     expect(image?.props).toMatchObject({ image: 'https://pics/1.jpg', imageWidth: 250, imageHeight: 110 });
-    expect(grounds(pictured.light)).toEqual([widgetColors.picture.light.shade]);
-    expect(texts(pictured.dark)[0].props.style.color).toBe(widgetColors.picture.dark.quote);
+    expect(grounds(pictured.light)).toEqual([rgbaGround(widgetLooks.picture.light.ground)]);
+    expect(texts(pictured.dark)[0].props.style.color).toBe(widgetLooks.picture.dark.quote);
   });
 
   it('without a quote shows the fixed line and opens the app', () => {
@@ -145,11 +145,11 @@ describe('the iOS widget layout', () => {
   });
 
   it.each([
-    ['light', widgetColors.light],
-    ['dark', widgetColors.dark],
+    ['light', widgetLooks.system.light],
+    ['dark', widgetLooks.system.dark],
   ])('takes the %s colours of the system scheme', (scheme, colors) => {
     const root = layout(iosPropsOf(day), { widgetFamily: 'systemMedium', colorScheme: scheme });
-    expect(modifiersOf(root).containerBackground).toEqual([colors.ground, 'widget']);
+    expect(modifiersOf(root).containerBackground).toEqual([hexGround(colors.ground), 'widget']);
     expect(textsOf(root).map((t) => modifiersOf(t).foregroundStyle)).toEqual([[colors.quote], [colors.author]]);
   });
 
