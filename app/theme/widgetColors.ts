@@ -4,6 +4,8 @@ import { Palette } from './palette';
 // spelt out here for both system schemes.
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
+/** Fully see-through ("#RRGGBBAA"). */
+export const CLEAR_GROUND: Hex = '#00000000';
 
 export type WidgetScheme = 'light' | 'dark';
 export type Hex = `#${string}`;
