@@ -1,6 +1,12 @@
 // The widget's own quotes and categories: the reminders' source logic, with the category's
 // quotes kept apart so the widget and the reminders can each follow a category of their own.
-import { chosenQuotes, categoryOf, fetchCategoryQuotes, textCategories } from '../services/reminderSource';
+import {
+  chosenQuotes,
+  categoryOf,
+  fetchCategoryQuotes,
+  textCategories,
+  type StandIn,
+} from '../services/reminderSource';
 import { parsePreference } from '../services/preferences';
 import { log } from '../services/log';
 import { nidOf, textOf } from '../services/records';
@@ -60,4 +66,11 @@ export async function refreshWidgetSource(): Promise<boolean> {
     fetchWidgetCategory(tid),
   ]);
   return true;
+}
+
+/** Why the latest quotes stand in for the chosen source, or null where it gives quotes. */
+export async function widgetStandIn(source: WidgetSource): Promise<StandIn | null> {
+  if (source === 'latest') return null;
+  const chosen = await chosenQuotes(source, KEY);
+  return chosen.kind === 'popular' ? chosen.standIn : null;
 }
