@@ -12,7 +12,7 @@ import { refreshAppAssets } from './server';
 import { preferences } from './preferences';
 import { store } from './store';
 import { LAUNCH_VALUES, type StoreKey } from './storeSchema';
-import { refreshWidget } from '../widget/widgetData';
+import { followOwnQuotes, refreshWidget } from '../widget/widgetData';
 import { refreshWidgetSource } from '../widget/widgetSources';
 import { strings } from '../strings';
 import { log } from './log';
@@ -92,6 +92,7 @@ export function launch(onChecked: () => void): void {
     (value) => {
       if (value === null) writeSeed();
       onChecked();
+      followOwnQuotes();
       // A widget category's quotes are fetched afresh after the first write, so a slow answer
       // never holds the widget back.
       setTimeout(

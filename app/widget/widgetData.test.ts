@@ -3,11 +3,13 @@ import { kv, widgetHostFake } from '../../test/fakes';
 import type { QuoteItem } from '../services/records';
 import { seedLatest } from '../services/seed';
 import { likeItem } from '../services/quoteActions';
+import { saveMyQuote } from '../services/myQuotes';
 import {
   AUTHOR_LIMIT,
   buildWidgetData,
   dayKey,
   entryForToday,
+  followOwnQuotes,
   QUOTE_LIMIT,
   quoteForDay,
   refreshWidget,
@@ -384,5 +386,24 @@ describe('the looks and sources', () => {
     const today = widgetToday(stored, now);
     expect(today.entry?.quote ?? null).toBe(quote);
     expect(today.look).toBe(look);
+  });
+});
+
+describe('followOwnQuotes', () => {
+  beforeEach(() => {
+    widgetHostFake.supported = true;
+    kv.data.set('quotes_latest', list(textNode('100', 'Latest one')));
+  });
+
+  it.each([
+    ['"My quotes"', 'mine', [['Written now']]],
+    ['"Latest quotes"', 'latest', []],
+  ])('with %s chosen, a written quote rewrites the widget from them or leaves it', async (_, source, quotes) => {
+    kv.data.set('widgetSource', source);
+    const stop = followOwnQuotes();
+    await saveMyQuote({ quote: 'Written now', author: '' });
+    await advance(20);
+    stop();
+    expect(widgetHostFake.published.map((d) => [d.days[1].quote])).toEqual(quotes);
   });
 });

@@ -7,6 +7,7 @@ import { AUTHOR_LIMIT, clip, QUOTE_LIMIT } from './clip';
 import type { WidgetData, WidgetDay, WidgetLook, WidgetQuote, WidgetSource } from './types';
 import { chosenWidgetQuotes, MINE_PREFIX, widgetSourceOf } from './widgetSources';
 import { isObject, nidOf, readBackgrounds, type NodeList } from '../services/records';
+import { subscribeMyQuotes } from '../services/myQuotes';
 import { parsePreference, preferences, type Preferences } from '../services/preferences';
 import { seedLatest, seedPopular } from '../services/seed';
 import { store } from '../services/store';
@@ -293,4 +294,20 @@ export function refreshWidget(now: () => Date = () => new Date()): Promise<void>
 export function refreshWidgetAfterLike(): Promise<void> {
   if (!widgetHost.supported) return Promise.resolve();
   return preferences.get('widgetSource').then((source) => (source === 'liked' ? refreshWidget() : undefined));
+}
+
+let followingOwn: (() => void) | null = null;
+
+/** While "My quotes" is chosen, a written, edited or deleted own quote rewrites the coming days. */
+export function followOwnQuotes(): () => void {
+  if (widgetHost.supported && !followingOwn) {
+    const stop = subscribeMyQuotes(() => {
+      void preferences.get('widgetSource').then((source) => (source === 'mine' ? refreshWidget() : undefined));
+    });
+    followingOwn = () => {
+      stop();
+      followingOwn = null;
+    };
+  }
+  return followingOwn ?? (() => {});
 }
