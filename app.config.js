@@ -160,13 +160,24 @@ module.exports = {
             name: 'DailyQuote',
             displayName: 'Quote of the day',
             description: "Today's quote from Upliftings; a tap opens it.",
-            ios: { supportedFamilies: ['systemSmall', 'systemMedium'], initialLayout: './app/widget/iosInitial.ts' },
+            // Home screen small, medium and large; the lock screen's rectangle and its line of text.
+            ios: {
+              supportedFamilies: [
+                'systemSmall',
+                'systemMedium',
+                'systemLarge',
+                'accessoryRectangular',
+                'accessoryInline',
+              ],
+              initialLayout: './app/widget/iosInitial.ts',
+            },
             android: null,
           },
         ],
       },
     ],
-    // Android: two sizes, redrawn from the app's data every 30 minutes (the system's shortest
+    // Android: three widgets in the picker (2×2, 4×2, 4×4), each resizable and laid out for the
+    // size it is drawn at, redrawn from the app's data every 30 minutes (the system's shortest
     // period), which brings the next day's quote soon after midnight without the app.
     [
       'react-native-android-widget',
@@ -191,6 +202,17 @@ module.exports = {
             minHeight: '110dp',
             targetCellWidth: 4,
             targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 1800000,
+          },
+          {
+            name: 'QuoteLarge',
+            label: 'Quote of the day (large)',
+            description: "Today's quote, with room for long ones, and its author from Upliftings; a tap opens it.",
+            minWidth: '250dp',
+            minHeight: '250dp',
+            targetCellWidth: 4,
+            targetCellHeight: 4,
             resizeMode: 'horizontal|vertical',
             updatePeriodMillis: 1800000,
           },

@@ -213,27 +213,37 @@ describe('Android project, with the deployment signing from the environment', ()
     }
   });
 
-  it('registers the two home-screen widgets, redrawn every 30 minutes, and opens app links', () => {
+  it('registers the three home-screen widgets, each resizable from its grid size, redrawn every 30 minutes', () => {
     const receivers = [...manifest().matchAll(/<receiver ([^>]*)>([\s\S]*?)<\/receiver>/g)].map(([, attrs, body]) => ({
       name: /android:name="([^"]+)"/.exec(attrs)![1],
       actions: [...body.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
       provider: /android:name="android.appwidget.provider" android:resource="@xml\/([^"]+)"/.exec(body)?.[1],
     }));
+    const sizes = [
+      ['QuoteSmall', '2', '2', '110dp', '110dp'],
+      ['QuoteMedium', '4', '2', '250dp', '110dp'],
+      ['QuoteLarge', '4', '4', '250dp', '250dp'],
+    ];
     expect(receivers).toEqual(
-      ['QuoteSmall', 'QuoteMedium'].map((name) => ({
+      sizes.map(([name]) => ({
         name: `.widget.${name}`,
         actions: ['android.appwidget.action.APPWIDGET_UPDATE', 'com.example.upliftings.WIDGET_CLICK'],
         provider: `widgetprovider_${name.toLowerCase()}`,
       })),
     );
-    for (const [name, cells] of [
-      ['QuoteSmall', '2'],
-      ['QuoteMedium', '4'],
-    ]) {
+    for (const [name, cellWidth, cellHeight, minWidth, minHeight] of sizes) {
       const info = read(dir, `android/app/src/main/res/xml/widgetprovider_${name.toLowerCase()}.xml`);
-      expect(info).toContain('android:updatePeriodMillis="1800000"');
-      expect(info).toContain(`android:targetCellWidth="${cells}"`);
-      expect(info).toContain('android:widgetCategory="home_screen"');
+      const attrs = Object.fromEntries([...info.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, k, v]) => [k, v]));
+      expect(attrs).toMatchObject({
+        targetCellWidth: cellWidth,
+        targetCellHeight: cellHeight,
+        minWidth,
+        minHeight,
+        resizeMode: 'horizontal|vertical',
+        updatePeriodMillis: '1800000',
+        widgetCategory: 'home_screen',
+      });
+      expect(attrs.description).toMatch(/^@string\//);
       const provider = read(dir, `android/app/src/main/java/com/example/upliftings/widget/${name}.java`);
       expect(provider).toContain(`public class ${name} extends RNWidgetProvider`);
     }
@@ -337,7 +347,7 @@ describe("iOS project, with only Firebase's Android file present", () => {
     expect(entitlements).toContain('<string>group.com.example.upliftings</string>');
   });
 
-  it('adds the widget extension target in the same App Group, with the two sizes', () => {
+  it('adds the widget extension target in the same App Group, with the home and lock screen families', () => {
     const pbxproj = read(dir, 'ios/Upliftings.xcodeproj/project.pbxproj');
     expect(pbxproj).toContain('ExpoWidgetsTarget.appex in Embed Foundation Extensions');
     expect(pbxproj).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.example.upliftings.widgets";');
@@ -345,7 +355,13 @@ describe("iOS project, with only Firebase's Android file present", () => {
     expect(plistKeys(extension)).toEqual(['com.apple.security.application-groups']);
     expect(extension).toContain('<string>group.com.example.upliftings</string>');
     const widget = read(dir, 'ios/ExpoWidgetsTarget/DailyQuote.swift');
-    expect(widget).toContain('.supportedFamilies([.systemSmall, .systemMedium])');
+    expect(/\.supportedFamilies\(\[([^\]]*)\]\)/.exec(widget)?.[1].split(', ')).toEqual([
+      '.systemSmall',
+      '.systemMedium',
+      '.systemLarge',
+      '.accessoryRectangular',
+      '.accessoryInline',
+    ]);
     expect(read(dir, 'ios/Upliftings/Info.plist')).toMatch(
       /<key>ExpoWidgetsAppGroupIdentifier<\/key>\s*<string>group.com.example.upliftings<\/string>/,
     );
@@ -368,6 +384,9 @@ describe("iOS project, with only Firebase's Android file present", () => {
     const widget = JSON.parse(read(dir, 'registry.json')).widgets.DailyQuote;
     expect(widget.layout).toMatch(/^function\(props,environment\)\{/);
     expect(widget.layout).toContain('widgetURL(props.url)');
+    for (const family of ['systemLarge', 'accessoryRectangular', 'accessoryInline']) {
+      expect(widget.layout).toMatch(new RegExp(`["']${family}["']`));
+    }
     expect(widget.initialProps).toMatchObject({ quote: "Open Upliftings for today's quote", url: 'upliftings://' });
   }, 120000);
 

@@ -18,7 +18,7 @@ import { useLatest } from './useLatest';
 import { usePreference } from './usePreference';
 
 type Category = { tid: string; title: string };
-type Catalog = Category[] | 'loading' | 'failed' | null;
+export type Catalog = Category[] | 'loading' | 'failed' | null;
 
 const PLAIN: readonly { value: ReminderSource; label: string }[] = [
   { value: 'popular', label: strings.reminders.sources.popular },
@@ -151,13 +151,15 @@ export function ReminderSourceSetting() {
 type PickerProps = {
   catalog: Catalog;
   chosen: string | null;
+  /** Names the list for readers; unique on the screen. */
+  label?: string;
   onPick: (tid: string) => void;
   onRetry: () => void;
   onCancel: () => void;
 };
 
 /** The text categories to pick from, or word that they are loading or could not be loaded. */
-function CategoryPicker({ catalog, chosen, onPick, onRetry, onCancel }: PickerProps) {
+export function CategoryPicker({ catalog, chosen, label, onPick, onRetry, onCancel }: PickerProps) {
   const styles = useStyles(makeReminderStyles);
   return (
     <View style={styles.nested}>
@@ -171,7 +173,7 @@ function CategoryPicker({ catalog, chosen, onPick, onRetry, onCancel }: PickerPr
           <PlainButton label={strings.reminders.tryAgain} name={strings.reminders.tryAgain} onPress={onRetry} />
         </View>
       ) : (
-        <View role="radiogroup" aria-label={strings.reminders.categories} style={styles.choices}>
+        <View role="radiogroup" aria-label={label ?? strings.reminders.categories} style={styles.choices}>
           {catalog.map((category) => (
             <Choice
               key={category.tid}

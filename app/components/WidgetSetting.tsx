@@ -1,34 +1,105 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStyles, useTheme, type Theme } from '../theme';
 import { widgetHost } from '../widget/host';
 import { refreshWidget } from '../widget/widgetData';
+import { fetchWidgetCategory, widgetStandIn } from '../widget/widgetSources';
+import { log } from '../services/log';
 import type { Preferences } from '../services/preferences';
+import { categoryOf, textCategories, type StandIn } from '../services/reminderSource';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 import { settingsRowStyles } from './settingsRow';
 import { usePreference } from './usePreference';
+import { Choice, makeReminderStyles, PlainButton } from './reminderControls';
+import { CategoryPicker, type Catalog } from './ReminderSourceSetting';
+import { WidgetLookRow } from './WidgetLookRow';
 
 type WidgetSource = Preferences['widgetSource'];
 
-const CHOICES: readonly { value: WidgetSource; label: string }[] = [
+const PLAIN: readonly { value: WidgetSource; label: string }[] = [
   { value: 'latest', label: strings.settings.widgetSources.latest },
   { value: 'liked', label: strings.settings.widgetSources.liked },
+  { value: 'mine', label: strings.settings.widgetSources.mine },
 ];
 
-/** The settings row "Widget shows"; only where the phone has a home-screen widget. */
+/** The widget's settings, "Widget shows" and "Widget look"; only where the phone has a widget. */
 export function WidgetSetting() {
-  const styles = useStyles(makeStyles);
-  const { colors } = useTheme();
-  const [stored, chooseSource] = usePreference('widgetSource', { read: widgetHost.supported });
-  const source = stored ?? 'latest';
-
   if (!widgetHost.supported) return null;
+  return (
+    <>
+      <WidgetSourceRow />
+      <WidgetLookRow />
+    </>
+  );
+}
+
+function WidgetSourceRow() {
+  const styles = useStyles(makeStyles);
+  const controls = useStyles(makeReminderStyles);
+  const { colors } = useTheme();
+  const [stored, chooseSource] = usePreference('widgetSource');
+  const [standIn, setStandIn] = useState<StandIn | null>(null);
+  const [catalog, setCatalog] = useState<Catalog>(null);
+  const [picking, setPicking] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const source = stored ?? 'latest';
+  const tid = categoryOf(source);
+
+  const showStandIn = useCallback((shown: WidgetSource) => {
+    widgetStandIn(shown).then(
+      (reason) => live.current && setStandIn(reason),
+      (error: unknown) => log.error(error),
+    );
+  }, []);
+  useEffect(() => {
+    if (stored !== undefined) showStandIn(stored);
+  }, [stored, showStandIn]);
+
+  const asked = useRef(false);
+  const fetchCatalog = useCallback(() => {
+    asked.current = true;
+    textCategories().then(
+      (categories) => live.current && setCatalog(categories),
+      (error: unknown) => {
+        log.error(error);
+        if (live.current) setCatalog('failed');
+      },
+    );
+  }, []);
+  // Read when first needed: to name the chosen category, or to pick one.
+  const wanted = picking || tid !== null;
+  useEffect(() => {
+    if (wanted && !asked.current) fetchCatalog();
+  }, [wanted, fetchCatalog]);
+
+  const titleOf = (id: string) => (Array.isArray(catalog) ? catalog.find((c) => c.tid === id)?.title : undefined) ?? id;
 
   const choose = (next: WidgetSource) => {
+    setPicking(false);
     if (next === source) return;
     // The widget is rewritten for the choice the store kept.
     void chooseSource(next).then((kept) => (kept ? refreshWidget() : undefined));
+  };
+
+  const pick = (id: string) => {
+    setPicking(false);
+    if (id === tid) return;
+    const next: WidgetSource = `category:${id}`;
+    void chooseSource(next).then(async (kept) => {
+      if (!kept) return;
+      await fetchWidgetCategory(id);
+      await refreshWidget();
+      showStandIn(next);
+    });
   };
 
   return (
@@ -40,24 +111,44 @@ export function WidgetSetting() {
         <Text style={styles.label} nativeID="widget-shows-label">
           {strings.settings.widgetShows}
         </Text>
-        <View role="radiogroup" aria-labelledby="widget-shows-label" style={styles.choices}>
-          {CHOICES.map(({ value, label }) => {
-            const on = value === source;
-            return (
-              <Pressable
-                key={value}
-                role="radio"
-                aria-checked={on}
-                aria-label={label}
-                onPress={() => choose(value)}
-                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-              >
-                <View style={[styles.ring, on && styles.ringOn]}>{on ? <View style={styles.dot} /> : null}</View>
-                <Text style={styles.choiceText}>{label}</Text>
-              </Pressable>
-            );
-          })}
+        <View role="radiogroup" aria-labelledby="widget-shows-label" style={controls.choices}>
+          {PLAIN.map(({ value, label }) => (
+            <Choice key={value} label={label} selected={value === source} onPress={() => choose(value)} />
+          ))}
+          <Choice
+            label={strings.settings.widgetSources.category}
+            selected={tid !== null}
+            onPress={() => setPicking(true)}
+          />
         </View>
+        {tid !== null && !picking ? (
+          <View style={[controls.row, controls.nested]}>
+            <Text style={controls.label}>{strings.reminders.chosenCategory(titleOf(tid))}</Text>
+            <PlainButton
+              label={strings.reminders.changeCategory}
+              name={strings.reminders.changeCategory}
+              onPress={() => setPicking(true)}
+            />
+          </View>
+        ) : null}
+        {picking ? (
+          <CategoryPicker
+            catalog={catalog}
+            chosen={tid}
+            label={strings.settings.widgetCategories}
+            onPick={pick}
+            onRetry={() => {
+              setCatalog('loading');
+              fetchCatalog();
+            }}
+            onCancel={() => setPicking(false)}
+          />
+        ) : null}
+        {standIn ? (
+          <Text style={controls.line} aria-live="polite">
+            {strings.settings.widgetStandIn[standIn]}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -70,19 +161,4 @@ const makeStyles = ({ colors }: Theme) =>
     badge: settingsRowStyles(colors).badge,
     body: { flex: 1, gap: 4 },
     label: { fontSize: 16, lineHeight: 24, color: colors.text },
-    choices: { gap: 2 },
-    choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-    pressed: { opacity: 0.6 },
-    ring: {
-      width: 20,
-      height: 20,
-      borderRadius: 10,
-      borderWidth: 2,
-      borderColor: colors.infoText,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    ringOn: { borderColor: colors.choice },
-    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.badge },
-    choiceText: { fontSize: 14, lineHeight: 20, color: colors.text },
   });

@@ -152,7 +152,12 @@ describe('SettingsScreen', () => {
     it.each<[string, Record<string, string>, () => unknown]>([
       ['switching daily notifications off', { dailyNotifications: '1' }, () => move(false)],
       ['switching daily notifications on', { dailyNotifications: '0' }, () => move(true)],
-      ['choosing Dark', { appearance: 'light' }, () => press('radio', 'Dark')],
+      [
+        'choosing Dark',
+        { appearance: 'light' },
+        // Appearance's, above the widget look's "Dark".
+        () => act(() => fireEvent.press(screen.getAllByRole('radio', { name: 'Dark' })[0])),
+      ],
       [
         'choosing System',
         { appearance: 'dark' },
@@ -175,6 +180,7 @@ describe('SettingsScreen', () => {
         },
       ],
       ['choosing the liked quotes for the widget', { widgetSource: 'latest' }, () => press('radio', 'My liked quotes')],
+      ['choosing the clear widget look', { widgetLook: 'picture' }, () => press('radio', 'Clear')],
     ])('%s says it could not be saved and shows what is stored', async (_, stored, choose) => {
       jest.spyOn(console, 'error').mockImplementation(() => {});
       widgetHostFake.supported = true;

@@ -14,6 +14,14 @@ describe('findLinkedQuote', () => {
     expect(found?.assets).toHaveLength(1);
   });
 
+  it("opens a quote of the widget's category, which no other list holds", async () => {
+    kv.data.set('quotes_latest', JSON.stringify({ nodes: [text('1')] }));
+    kv.data.set('quotes_widgetSource', JSON.stringify({ tid: '7', nodes: [text('70'), text('71')] }));
+    const found = await findLinkedQuote('71');
+    expect(found?.startingIndex).toBe(1);
+    expect(found?.quotes.map((q) => q.node?.quote)).toEqual(['Quote 70', 'Quote 71']);
+  });
+
   it.each([
     ['the list is no node list', [text('7')], '7'],
     ['the record has a blank id', { nodes: [text(' ')] }, ' '],

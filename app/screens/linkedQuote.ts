@@ -7,8 +7,8 @@ import { splitLiked } from './likedList';
 const isRecord = (entry: unknown): entry is QuoteItem =>
   typeof entry === 'object' && entry !== null && typeof (entry as QuoteItem).node === 'object';
 
-/** Where a linked quote is looked for, in this order. */
-const LISTS = ['quotes_latest', 'quotes_popular', 'bookmarks', 'quotes_notifications'] as const;
+/** Where a linked quote is looked for, in this order; the last holds the widget's category. */
+const LISTS = ['quotes_latest', 'quotes_popular', 'bookmarks', 'quotes_notifications', 'quotes_widgetSource'] as const;
 
 /** The text quotes of one stored list as the viewer pages through them. */
 function textRecords(key: (typeof LISTS)[number], text: string | null): QuoteItem[] {

@@ -51,6 +51,7 @@ describe('export', () => {
       reminderPlan: null,
       reminderSource: 'popular',
       widgetSource: 'latest',
+      widgetLook: 'picture',
     });
   });
 

@@ -32,15 +32,24 @@ function likedOf(stored: string | null): unknown[] | null {
 }
 
 async function readSettings(): Promise<ExportSettings> {
-  const [appearance, daily, reminderTimes, reminderPlan, reminderSource, widgetSource] = await Promise.all([
+  const [appearance, daily, reminderTimes, reminderPlan, reminderSource, widgetSource, widgetLook] = await Promise.all([
     preferences.get('appearance'),
     preferences.get('dailyNotifications'),
     preferences.get('reminderTimes'),
     preferences.get('reminderPlan'),
     preferences.get('reminderSource'),
     preferences.get('widgetSource'),
+    preferences.get('widgetLook'),
   ]);
-  return { appearance, notifications: daily === '1', reminderTimes, reminderPlan, reminderSource, widgetSource };
+  return {
+    appearance,
+    notifications: daily === '1',
+    reminderTimes,
+    reminderPlan,
+    reminderSource,
+    widgetSource,
+    widgetLook,
+  };
 }
 
 /** What the phone holds, as far as it can be read. */
@@ -190,6 +199,7 @@ async function applySettings(settings: ExportSettings): Promise<boolean> {
   const writes: Promise<boolean>[] = [];
   if (settings.appearance !== undefined) writes.push(preferences.set('appearance', settings.appearance));
   if (settings.widgetSource !== undefined) writes.push(preferences.set('widgetSource', settings.widgetSource));
+  if (settings.widgetLook !== undefined) writes.push(preferences.set('widgetLook', settings.widgetLook));
   if (settings.reminderTimes !== undefined) writes.push(preferences.set('reminderTimes', settings.reminderTimes));
   if (settings.reminderPlan !== undefined) writes.push(preferences.set('reminderPlan', settings.reminderPlan));
   if (settings.reminderSource !== undefined) writes.push(preferences.set('reminderSource', settings.reminderSource));

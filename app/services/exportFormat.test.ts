@@ -35,7 +35,8 @@ const COLLECTION: Collection = {
     reminderTimes: ['07:30', '21:00'],
     reminderPlan: { count: 3, from: '08:00', until: '20:00' },
     reminderSource: 'category:12',
-    widgetSource: 'liked',
+    widgetSource: 'category:4',
+    widgetLook: 'clear',
   },
 };
 const NOW = new Date('2026-04-05T08:00:00.000Z');
@@ -131,8 +132,9 @@ describe('a file that is not a usable export', () => {
       reminderPlan: { count: 100, from: '08:00', until: '20:00' },
       reminderSource: 'category:',
       widgetSource: 'liked',
+      widgetLook: 'neon',
     };
-    expect(readExport(fileOf({ settings }))).toMatchObject({ settings: { widgetSource: 'liked' }, skipped: 5 });
+    expect(readExport(fileOf({ settings }))).toMatchObject({ settings: { widgetSource: 'liked' }, skipped: 6 });
   });
 
   it('keeps markup as the text it is and drops members the app does not read', () => {

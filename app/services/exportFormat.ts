@@ -4,13 +4,20 @@
 // { "format": "upliftings-export", "version": 1, "exported": ISO time,
 //   "liked": [{ "node": { nid, object_type, quote?, author?, title?, tid?, likes_count?, image? } }],
 //   "mine": [{ id, quote, author, created, updated }],
-//   "settings": { appearance?, notifications?, reminderTimes?, reminderPlan?, reminderSource?, widgetSource? },
+//   "settings": { appearance?, notifications?, reminderTimes?, reminderPlan?, reminderSource?, widgetSource?, widgetLook? },
 //   "unreadable"?: ["liked" | "mine"] }   (lists the phone could not read, so not in the file)
 import { usableClockTimes } from './clockTimes';
 import { MY_QUOTE_LIMITS, type MyQuote } from './myQuotes';
 import { usableReminderPlan, type ReminderPlan } from './reminderPlan';
 import { isObject, likedKey, pictureOf, type QuoteItem, type QuoteNode } from './records';
-import { choicesOf, isReminderSource, type ReminderSourceText } from './storeSchema';
+import {
+  choicesOf,
+  isReminderSource,
+  isWidgetSource,
+  type Preferences,
+  type ReminderSourceText,
+  type WidgetSourceText,
+} from './storeSchema';
 import { strings } from '../strings';
 
 export const EXPORT_FORMAT = 'upliftings-export';
@@ -27,7 +34,8 @@ export type ExportSettings = {
   /** null: no plan of several a day. */
   reminderPlan?: ReminderPlan | null;
   reminderSource?: ReminderSourceText;
-  widgetSource?: 'latest' | 'liked';
+  widgetSource?: WidgetSourceText;
+  widgetLook?: Preferences['widgetLook'];
 };
 
 /** What goes into a file: a list is null when the phone could not read it. */
@@ -113,7 +121,8 @@ function readSettings(value: unknown): { settings: ExportSettings | null; skippe
     (v: unknown) =>
       typeof v === 'string' && choices?.includes(v) ? (v as T) : undefined;
   pick('appearance', oneOf(choicesOf('appearance')));
-  pick('widgetSource', oneOf(choicesOf('widgetSource')));
+  pick('widgetSource', (v) => (typeof v === 'string' && isWidgetSource(v) ? v : undefined));
+  pick('widgetLook', oneOf(choicesOf('widgetLook')));
   pick('notifications', (v) => (typeof v === 'boolean' ? v : undefined));
   pick('reminderTimes', (v) => {
     if (v === null) return null;

@@ -20,8 +20,11 @@ export type ChosenQuotes = { kind: 'quotes'; nodes: QuoteNode[] } | { kind: 'pop
 // The category list's first pages, as many as the notifications' one request of 60.
 const CATEGORY_PAGES = 3;
 
+/** Where a chosen category's quotes are kept: the reminders' and the widget's each have their own. */
+export type CategoryQuotesKey = 'quotes_reminderSource' | 'quotes_widgetSource';
+
 /** The category id of a "category:<tid>" source, or null for any other source. */
-export function categoryOf(source: ReminderSource): string | null {
+export function categoryOf(source: string): string | null {
   return source.startsWith('category:') ? source.slice('category:'.length) : null;
 }
 
@@ -64,19 +67,25 @@ async function catalogIds(): Promise<Set<string> | null> {
   return new Set(ids.filter((id): id is string => id !== null));
 }
 
-async function categoryQuotes(tid: string): Promise<ChosenQuotes> {
+async function categoryQuotes(tid: string, key: CategoryQuotesKey): Promise<ChosenQuotes> {
   const ids = await catalogIds();
   if (ids && !ids.has(tid)) {
-    log.error('Reminder category is no longer in the catalog', tid);
+    log.error('Chosen category is no longer in the catalog', tid);
     return { kind: 'popular', standIn: 'categoryGone' };
   }
-  const stored = readStoredValue('quotes_reminderSource', await store.get('quotes_reminderSource'));
+  const stored = readStoredValue(key, await store.get(key));
   const nodes = stored?.tid === tid ? textQuotes(stored.nodes, { marked: false }) : [];
   return nodes.length ? { kind: 'quotes', nodes } : { kind: 'popular', standIn: 'categoryPending' };
 }
 
-/** The quotes of the chosen source, or why popular quotes stand in. */
-export async function chosenQuotes(source: ReminderSource): Promise<ChosenQuotes> {
+/**
+ * The quotes of the chosen source, or why popular quotes stand in; a category's quotes are
+ * read from `key`.
+ */
+export async function chosenQuotes(
+  source: ReminderSource,
+  key: CategoryQuotesKey = 'quotes_reminderSource',
+): Promise<ChosenQuotes> {
   if (source === 'liked') {
     const liked = readStoredJson('bookmarks', await store.get('bookmarks'));
     const nodes = liked.kind === 'value' ? textQuotes(liked.value, { marked: true }) : [];
@@ -89,14 +98,17 @@ export async function chosenQuotes(source: ReminderSource): Promise<ChosenQuotes
     return nodes.length ? { kind: 'quotes', nodes } : { kind: 'popular', standIn: 'mineEmpty' };
   }
   const tid = categoryOf(source);
-  return tid === null ? { kind: 'popular', standIn: null } : categoryQuotes(tid);
+  return tid === null ? { kind: 'popular', standIn: null } : categoryQuotes(tid, key);
 }
 
 /**
- * Fetches the first pages of a category (the requests its list makes) and stores them for the
- * reminders; resolves whether it did. A failed or empty answer keeps what is stored.
+ * Fetches the first pages of a category (the requests its list makes) and stores them under
+ * `key`; resolves whether it did. A failed or empty answer keeps what is stored.
  */
-export async function fetchCategoryQuotes(tid: string): Promise<boolean> {
+export async function fetchCategoryQuotes(
+  tid: string,
+  key: CategoryQuotesKey = 'quotes_reminderSource',
+): Promise<boolean> {
   const entries: unknown[] = [];
   try {
     for (let page = 0; page < CATEGORY_PAGES; page++) {
@@ -106,16 +118,16 @@ export async function fetchCategoryQuotes(tid: string): Promise<boolean> {
       if (nodes.length === 0) break;
     }
   } catch (error) {
-    log.error('Reminder category quotes not fetched; the stored ones stay', error);
+    log.error('Category quotes not fetched; the stored ones stay', error);
     return false;
   }
   const nodes = entries.filter((entry) => textQuotes([entry], { marked: false }).length > 0);
   if (nodes.length === 0) {
-    log.error('Reminder category has no quotes; the stored ones stay', tid);
+    log.error('Category has no quotes; the stored ones stay', tid);
     return false;
   }
   try {
-    await store.set('quotes_reminderSource', JSON.stringify({ tid, nodes }));
+    await store.set(key, JSON.stringify({ tid, nodes }));
     return true;
   } catch (error) {
     log.error(error);

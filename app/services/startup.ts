@@ -12,7 +12,8 @@ import { refreshAppAssets } from './server';
 import { preferences } from './preferences';
 import { store } from './store';
 import { LAUNCH_VALUES, type StoreKey } from './storeSchema';
-import { refreshWidget } from '../widget/widgetData';
+import { followOwnQuotes, refreshWidget } from '../widget/widgetData';
+import { refreshWidgetSource } from '../widget/widgetSources';
 import { strings } from '../strings';
 import { log } from './log';
 
@@ -91,7 +92,16 @@ export function launch(onChecked: () => void): void {
     (value) => {
       if (value === null) writeSeed();
       onChecked();
-      setTimeout(() => void refreshWidget(), WIDGET_DELAY_MS);
+      followOwnQuotes();
+      // A widget category's quotes are fetched afresh after the first write, so a slow answer
+      // never holds the widget back.
+      setTimeout(
+        () =>
+          void refreshWidget()
+            .then(refreshWidgetSource)
+            .then((fetched) => (fetched ? refreshWidget() : undefined)),
+        WIDGET_DELAY_MS,
+      );
     },
     (error: unknown) => {
       log.error(error);

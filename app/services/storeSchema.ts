@@ -22,11 +22,24 @@ const list: JsonShape<unknown[]> = { json: (value) => (Array.isArray(value) ? va
 const integer: JsonShape<number> = {
   json: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : null),
 };
-// What the app last handed the widget; each day entry is checked where it is drawn.
-export type StoredWidgetData = { source?: unknown; days: unknown[] };
+// What the app last handed the widget; each day entry is checked where it is drawn. Data
+// written before the looks carries no version and is read as it is.
+export const WIDGET_DATA_VERSION = 2;
+export type StoredWidgetData = { version?: unknown; source?: unknown; look?: unknown; days: unknown[] };
 const widgetData: JsonShape<StoredWidgetData> = {
-  json: (value) => (isObject(value) && Array.isArray(value.days) ? (value as StoredWidgetData) : null),
+  json: (value) =>
+    isObject(value) &&
+    Array.isArray(value.days) &&
+    (value.version === undefined || value.version === WIDGET_DATA_VERSION)
+      ? (value as StoredWidgetData)
+      : null,
 };
+
+/** Which quotes the widget shows: as reminders, a category is "category:<tid>". */
+export type WidgetSourceText = 'latest' | 'liked' | 'mine' | `category:${string}`;
+const WIDGET_SOURCE = /^(latest|liked|mine|category:\S{1,64})$/;
+export const isWidgetSource = (value: string): value is WidgetSourceText => WIDGET_SOURCE.test(value);
+const widgetSource: CheckedShape<WidgetSourceText> = { text: true, accepts: isWidgetSource };
 /** The category quotes reminders draw from, with the category they were fetched for. */
 export type StoredSourceQuotes = NodeList & { tid: string };
 const sourceQuotes: JsonShape<StoredSourceQuotes> = {
@@ -76,9 +89,12 @@ export const STORE_SCHEMA = {
   reminderSource,
   // The chosen category's first pages, fetched when it is picked and at each launch.
   quotes_reminderSource: sourceQuotes,
-  // The home-screen widget: which quotes it shows, and what it was last given.
-  widgetSource: choice('latest', 'liked'),
+  // The home-screen widget: which quotes it shows, how it looks, and what it was last given.
+  widgetSource,
+  widgetLook: choice('picture', 'light', 'dark', 'system', 'clear'),
   widget_data: widgetData,
+  // The widget's chosen category's first pages, fetched when it is picked and at each launch.
+  quotes_widgetSource: sourceQuotes,
   appearance: choice('system', 'light', 'dark', 'light-contrast'),
   // "reduce" calms the app's motion whatever the system says.
   motion: choice('system', 'reduce'),
@@ -104,6 +120,7 @@ export const PREFERENCE_DEFAULTS = {
   reminderPlan: null,
   reminderSource: 'popular',
   widgetSource: 'latest',
+  widgetLook: 'picture',
 } as const satisfies { [K in StoreKey]?: unknown };
 
 /** What a launch stores for a choice that has no value yet. */

@@ -16,3 +16,14 @@ export function contrastRatio(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** The opaque colour a `color` layer at `alpha` makes over `behind` (both "#RRGGBB"). */
+export function composite(color: string, alpha: number, behind: string): string {
+  const channels = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  };
+  const back = channels(behind);
+  const mixed = channels(color).map((c, i) => Math.round(c * alpha + back[i] * (1 - alpha)));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}

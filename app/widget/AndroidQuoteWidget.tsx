@@ -1,25 +1,37 @@
 import { FlexWidget, ImageWidget, OverlapWidget, TextWidget } from 'react-native-android-widget';
 
-import type { WidgetDay } from './types';
+import type { WidgetDay, WidgetLook } from './types';
 import { APP_HOME_LINK, WIDGET_EMPTY_LINE } from './links';
-import { widgetColors, type WidgetScheme } from '../theme/widgetColors';
+import { androidLayoutFor, type AndroidLayout } from './androidLayout';
+import { rgbaGround, widgetColorsFor, type WidgetScheme } from '../theme/widgetColors';
 
-/** The two sizes on offer in the widget picker. */
-export const ANDROID_WIDGETS = { QuoteSmall: 'small', QuoteMedium: 'medium' } as const;
+/** The three widgets of the widget picker, each resizable; the size each starts at. */
+export const ANDROID_WIDGETS = { QuoteSmall: 'small', QuoteMedium: 'medium', QuoteLarge: 'large' } as const;
 export type AndroidWidgetName = keyof typeof ANDROID_WIDGETS;
 export type WidgetSize = (typeof ANDROID_WIDGETS)[AndroidWidgetName];
 
-type Props = { entry: WidgetDay | null; size: WidgetSize; scheme: WidgetScheme; width: number; height: number };
+type Props = {
+  entry: WidgetDay | null;
+  look: WidgetLook;
+  layout: AndroidLayout;
+  scheme: WidgetScheme;
+  width: number;
+  height: number;
+};
 
-/** One widget in one scheme: the day's quote on its picture, or the fixed line that opens the app. */
-export function AndroidQuoteWidget({ entry, size, scheme, width, height }: Props) {
-  const picture = entry?.background;
-  const colors = picture ? widgetColors.picture[scheme] : widgetColors[scheme];
-  const ground = picture ? widgetColors.picture[scheme].shade : widgetColors[scheme].ground;
+const RADIUS = 16;
+
+/** One widget in one scheme: the day's quote in the chosen look, or the fixed line that opens the app. */
+export function AndroidQuoteWidget({ entry, look, layout, scheme, width, height }: Props) {
+  // Only the picture look draws the day's picture.
+  const picture = look === 'picture' ? entry?.background : undefined;
+  const colors = widgetColorsFor(look, scheme, !!picture);
+  const shadow = colors.textShadow
+    ? { textShadowColor: colors.textShadow, textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } }
+    : {};
   const link = entry ? entry.url : APP_HOME_LINK;
-  const label = entry
-    ? `${entry.quote}${entry.author && size === 'medium' ? `, ${entry.author}` : ''}`
-    : WIDGET_EMPTY_LINE;
+  const showAuthor = layout.showAuthor && !!entry?.author;
+  const label = entry ? `${entry.quote}${showAuthor ? `, ${entry.author}` : ''}` : WIDGET_EMPTY_LINE;
   const body = (
     <FlexWidget
       clickAction="OPEN_URI"
@@ -28,49 +40,38 @@ export function AndroidQuoteWidget({ entry, size, scheme, width, height }: Props
       style={{
         width: 'match_parent',
         height: 'match_parent',
-        backgroundColor: ground,
-        borderRadius: 16,
-        padding: size === 'small' ? 12 : 16,
+        backgroundColor: rgbaGround(colors.ground),
+        borderRadius: RADIUS,
+        padding: layout.padding,
         flexDirection: 'column',
         justifyContent: 'center',
       }}
     >
-      {entry ? (
-        <>
-          <TextWidget
-            text={entry.quote}
-            maxLines={size === 'small' ? 5 : 4}
-            truncate="END"
-            style={{ fontSize: size === 'small' ? 14 : 16, color: colors.quote }}
-          />
-          {size === 'medium' && entry.author ? (
-            <TextWidget
-              text={entry.author}
-              maxLines={1}
-              truncate="END"
-              style={{ fontSize: 13, color: colors.author, marginTop: 8 }}
-            />
-          ) : null}
-        </>
-      ) : (
+      <TextWidget
+        text={entry ? entry.quote : WIDGET_EMPTY_LINE}
+        maxLines={entry ? layout.maxLines : 3}
+        truncate="END"
+        style={{ fontSize: layout.fontSize, color: colors.quote, ...shadow }}
+      />
+      {entry && showAuthor ? (
         <TextWidget
-          text={WIDGET_EMPTY_LINE}
-          maxLines={3}
+          text={entry.author ?? ''}
+          maxLines={1}
           truncate="END"
-          style={{ fontSize: 14, color: colors.quote }}
+          style={{ fontSize: 13, color: colors.author, marginTop: 8, ...shadow }}
         />
-      )}
+      ) : null}
     </FlexWidget>
   );
   if (!picture) return body;
   return (
-    <OverlapWidget style={{ width: 'match_parent', height: 'match_parent', borderRadius: 16, overflow: 'hidden' }}>
+    <OverlapWidget style={{ width: 'match_parent', height: 'match_parent', borderRadius: RADIUS, overflow: 'hidden' }}>
       <ImageWidget
         image={picture as `https:${string}`}
         imageWidth={Math.max(1, Math.round(width))}
         imageHeight={Math.max(1, Math.round(height))}
         resizeMode="cover"
-        radius={16}
+        radius={RADIUS}
       />
       {body}
     </OverlapWidget>
@@ -78,10 +79,18 @@ export function AndroidQuoteWidget({ entry, size, scheme, width, height }: Props
 }
 
 /** Both schemes, so the launcher follows the system's dark mode without asking the app. */
-export function androidWidgetFor(entry: WidgetDay | null, name: string, width: number, height: number) {
+export function androidWidgetFor(
+  entry: WidgetDay | null,
+  look: WidgetLook,
+  name: string,
+  width: number,
+  height: number,
+) {
   const size: WidgetSize = ANDROID_WIDGETS[name as AndroidWidgetName] ?? 'medium';
+  const layout = androidLayoutFor(width, height, size);
+  const props = { entry, look, layout, width, height };
   return {
-    light: <AndroidQuoteWidget entry={entry} size={size} scheme="light" width={width} height={height} />,
-    dark: <AndroidQuoteWidget entry={entry} size={size} scheme="dark" width={width} height={height} />,
+    light: <AndroidQuoteWidget {...props} scheme="light" />,
+    dark: <AndroidQuoteWidget {...props} scheme="dark" />,
   };
 }

@@ -1,7 +1,7 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 import { store } from '../services/store';
-import { entryForToday } from './widgetData';
+import { widgetToday } from './widgetData';
 import { androidWidgetFor } from './AndroidQuoteWidget';
 import { log } from '../services/log';
 
@@ -19,8 +19,8 @@ export async function androidWidgetTask({ widgetInfo, widgetAction, renderWidget
     log.error(error);
   }
   try {
-    const entry = entryForToday(stored, new Date());
-    renderWidget(androidWidgetFor(entry, widgetInfo.widgetName, widgetInfo.width, widgetInfo.height));
+    const { entry, look } = widgetToday(stored, new Date());
+    renderWidget(androidWidgetFor(entry, look, widgetInfo.widgetName, widgetInfo.width, widgetInfo.height));
   } catch (error) {
     log.error(error);
   }

@@ -2,19 +2,19 @@ import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-and
 
 import { ANDROID_WIDGETS, androidWidgetFor } from './AndroidQuoteWidget';
 import { androidWidgetTask } from './androidTask';
-import { entryForToday } from './widgetData';
+import { widgetToday } from './widgetData';
 import type { WidgetHostPort } from './types';
 
 // The data itself is in the key-value store, where the widget's task reads it; here every
-// placed widget is only asked to redraw from it.
+// placed widget of every size is asked to redraw from it at once.
 export const widgetHost = {
   supported: true,
   async publish(data) {
-    const entry = entryForToday(data, new Date());
+    const { entry, look } = widgetToday(data, new Date());
     for (const widgetName of Object.keys(ANDROID_WIDGETS)) {
       await requestWidgetUpdate({
         widgetName,
-        renderWidget: (info) => androidWidgetFor(entry, widgetName, info.width, info.height),
+        renderWidget: (info) => androidWidgetFor(entry, look, widgetName, info.width, info.height),
       });
     }
   },

@@ -18,10 +18,13 @@ export const widgetHost = {
   supported: true,
   async publish(data) {
     if (data.days.length === 0) {
-      dailyQuote().updateSnapshot(iosPropsOf(null));
+      dailyQuote().updateSnapshot(iosPropsOf(null, data.look));
       return;
     }
-    dailyQuote().updateTimeline(data.days.map((day) => ({ date: dateOfDay(day.day), props: iosPropsOf(day) })));
+    // One timeline redraws every family of the widget at once.
+    dailyQuote().updateTimeline(
+      data.days.map((day) => ({ date: dateOfDay(day.day), props: iosPropsOf(day, data.look) })),
+    );
   },
   registerTask() {},
 } satisfies WidgetHostPort;

@@ -1,8 +1,13 @@
 // What the home-screen widget is given: one self-contained entry per day, so a widget
 // can show the right quote without the app running.
 
-/** Which quotes the widget draws from. */
-export type WidgetSource = 'latest' | 'liked';
+import type { WidgetLook } from '../theme/widgetColors';
+import type { WidgetSourceText } from '../services/storeSchema';
+
+export type { WidgetLook };
+
+/** Which quotes the widget draws from: a category is "category:<tid>". */
+export type WidgetSource = WidgetSourceText;
 
 export type WidgetQuote = {
   nid: string;
@@ -21,7 +26,8 @@ export type WidgetDay = WidgetQuote & {
   background?: string;
 };
 
-export type WidgetData = { source: WidgetSource; days: WidgetDay[] };
+/** What the app hands the widget; `version` tells it from data written before the looks. */
+export type WidgetData = { version: 2; source: WidgetSource; look: WidgetLook; days: WidgetDay[] };
 
 export type WidgetHostPort = {
   /** false where there is no widget (the web): nothing is read or written for it. */

@@ -3,11 +3,13 @@ import { kv, widgetHostFake } from '../../test/fakes';
 import type { QuoteItem } from '../services/records';
 import { seedLatest } from '../services/seed';
 import { likeItem } from '../services/quoteActions';
+import { saveMyQuote } from '../services/myQuotes';
 import {
   AUTHOR_LIMIT,
   buildWidgetData,
   dayKey,
   entryForToday,
+  followOwnQuotes,
   QUOTE_LIMIT,
   quoteForDay,
   refreshWidget,
@@ -15,6 +17,7 @@ import {
   textQuotesOf,
   WIDGET_DAYS,
   widgetPool,
+  widgetToday,
   type WidgetInputs,
   type WidgetQuote,
 } from './widgetData';
@@ -287,5 +290,120 @@ describe('refreshWidget', () => {
     expect(widgetHostFake.published.map((d) => d.days[0].nid)).toEqual(nids);
     jest.clearAllTimers();
     jest.useRealTimers();
+  });
+});
+
+describe('the looks and sources', () => {
+  const now = new Date(2026, 5, 1, 9);
+  const latest = list(textNode('100', 'Latest one'), textNode('101', 'Latest two'));
+  const own = (id: string, quote: string, author = '') => ({ id, quote, author, created: '', updated: '' });
+  const mine = (...quotes: object[]) => JSON.stringify({ version: 1, quotes });
+  const catalog = (...tids: string[]) => list(...tids.map((tid) => ({ node: { tid, title: `Category ${tid}` } })));
+  const category = (tid: string, ...nodes: unknown[]) => JSON.stringify({ tid, nodes });
+  const written = () => JSON.parse(kv.data.get('widget_data')!);
+  beforeEach(() => {
+    widgetHostFake.supported = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('quotes_latest', latest);
+  });
+
+  it.each([
+    ['the stored look', 'clear', 'clear'],
+    ['the picture look with none stored', undefined, 'picture'],
+    ['the picture look for an unknown one', 'neon', 'picture'],
+  ])('writes %s with the data version', async (_, stored, look) => {
+    if (stored) kv.data.set('widgetLook', stored);
+    await refreshWidget();
+    expect(written()).toMatchObject({ version: 2, look });
+    expect(widgetHostFake.published[0].look).toBe(look);
+  });
+
+  const fromLatest = ['100', '101'];
+  it.each<[string, Record<string, string>, string[], string]>([
+    [
+      'my quotes, opening the list of them',
+      { widgetSource: 'mine', myQuotes: mine(own('a', 'Mine one', 'Me'), own('b', '  Mine\n two ')) },
+      ['Mine one', 'Mine two'],
+      'upliftings://liked/mine',
+    ],
+    [
+      'the chosen category',
+      {
+        widgetSource: 'category:7',
+        category_text: catalog('7', '8'),
+        quotes_widgetSource: category('7', textNode('700', 'Seven'), textNode('701', 'Seven more')),
+      },
+      ['Seven', 'Seven more'],
+      'upliftings://quote/70',
+    ],
+  ])('draws from %s', async (_, stored, quotes, link) => {
+    for (const [key, value] of Object.entries(stored)) kv.data.set(key as never, value);
+    await refreshWidget();
+    const days = written().days as { quote: string; url: string }[];
+    expect(new Set(days.map((d) => d.quote))).toEqual(new Set(quotes));
+    expect(days[0].url.startsWith(link)).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no own quotes', { widgetSource: 'mine' }],
+    ['own quotes that cannot be read', { widgetSource: 'mine', myQuotes: '{"version": 1, "quotes": [' }],
+    [
+      'a category gone from the catalog',
+      { widgetSource: 'category:7', category_text: catalog('8'), quotes_widgetSource: category('7', textNode('700')) },
+    ],
+    ['a category not fetched yet', { widgetSource: 'category:7', category_text: catalog('7') }],
+    ["another category's quotes", { widgetSource: 'category:7', quotes_widgetSource: category('8', textNode('800')) }],
+    ['an unknown source', { widgetSource: 'category:', quotes_widgetSource: category('', textNode('800')) }],
+  ])('falls back to the latest quotes for %s', async (_, stored) => {
+    for (const [key, value] of Object.entries(stored)) kv.data.set(key as never, value);
+    await refreshWidget();
+    expect(fromLatest).toContain(written().days[0].nid);
+    expect(written().days).toHaveLength(WIDGET_DAYS);
+  });
+
+  it("keeps today's quote through a change of look and data written before the looks, not through a change of source", () => {
+    const before = JSON.stringify({
+      source: 'latest',
+      days: [{ day: dayKey(now), nid: '5', quote: 'Old', url: 'upliftings://quote/5' }],
+    });
+    expect(buildWidgetData({ ...none, latest, look: 'dark', previous: before }, now).days[0].quote).toBe('Old');
+    const chosen = [{ nid: 'mine:x', quote: 'Mine' }];
+    expect(buildWidgetData({ ...none, source: 'mine', chosen, latest, previous: before }, now).days[0].quote).toBe(
+      'Mine',
+    );
+  });
+
+  it.each([
+    ['data written before the looks', { source: 'latest' }, 'Keep', 'picture'],
+    ['data of this version', { version: 2, source: 'latest', look: 'dark' }, 'Keep', 'dark'],
+    ['an unknown look', { version: 2, look: 7 }, 'Keep', 'picture'],
+    ['data of a later version', { version: 3, look: 'dark' }, null, 'picture'],
+  ])('draws %s', (_, data, quote, look) => {
+    const stored = JSON.stringify({
+      ...data,
+      days: [{ day: dayKey(now), nid: '5', quote: 'Keep', url: 'upliftings://quote/5' }],
+    });
+    const today = widgetToday(stored, now);
+    expect(today.entry?.quote ?? null).toBe(quote);
+    expect(today.look).toBe(look);
+  });
+});
+
+describe('followOwnQuotes', () => {
+  beforeEach(() => {
+    widgetHostFake.supported = true;
+    kv.data.set('quotes_latest', list(textNode('100', 'Latest one')));
+  });
+
+  it.each([
+    ['"My quotes"', 'mine', [['Written now']]],
+    ['"Latest quotes"', 'latest', []],
+  ])('with %s chosen, a written quote rewrites the widget from them or leaves it', async (_, source, quotes) => {
+    kv.data.set('widgetSource', source);
+    const stop = followOwnQuotes();
+    await saveMyQuote({ quote: 'Written now', author: '' });
+    await advance(20);
+    stop();
+    expect(widgetHostFake.published.map((d) => [d.days[1].quote])).toEqual(quotes);
   });
 });

@@ -3,22 +3,29 @@
 // the phone shows the same quote all day, whoever draws it.
 import { APP_LINK_SCHEME } from './links';
 import { widgetHost } from './host';
-import type { WidgetData, WidgetDay, WidgetQuote, WidgetSource } from './types';
+import { AUTHOR_LIMIT, clip, QUOTE_LIMIT } from './clip';
+import type { WidgetData, WidgetDay, WidgetLook, WidgetQuote, WidgetSource } from './types';
+import { chosenWidgetQuotes, MINE_PREFIX, widgetSourceOf } from './widgetSources';
 import { isObject, nidOf, readBackgrounds, type NodeList } from '../services/records';
-import { preferences } from '../services/preferences';
+import { subscribeMyQuotes } from '../services/myQuotes';
+import { parsePreference, preferences, type Preferences } from '../services/preferences';
 import { seedLatest, seedPopular } from '../services/seed';
 import { store } from '../services/store';
-import { readStoredValue, type StoredWidgetData } from '../services/storeSchema';
+import { readStoredValue, WIDGET_DATA_VERSION, type StoredWidgetData } from '../services/storeSchema';
 import { log } from '../services/log';
 
 export type { WidgetQuote, WidgetSource };
+export { AUTHOR_LIMIT, clip, QUOTE_LIMIT, widgetSourceOf };
+
+// The looks the store accepts and those the theme draws must be one list; this fails to compile otherwise.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export const LOOKS_MATCH: Same<Preferences['widgetLook'], WidgetLook> = true;
 
 export const WIDGET_DAYS = 30;
-// Widgets show a few lines at most; a stored quote of any length stays small.
-export const QUOTE_LIMIT = 300;
-export const AUTHOR_LIMIT = 60;
 
+// An own quote has no page of its own to open: its tap opens the list of them.
 function quoteLink(nid: string): string {
+  if (nid.startsWith(MINE_PREFIX)) return `${APP_LINK_SCHEME}://liked/mine`;
   return `${APP_LINK_SCHEME}://quote/${encodeURIComponent(nid)}`;
 }
 
@@ -42,18 +49,6 @@ function startOfDay(date: Date, offset = 0): Date {
 export function dateOfDay(day: string): Date {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(y, m - 1, d);
-}
-
-/** Whitespace runs become one space; past `limit` characters the text ends in an ellipsis. */
-export function clip(text: string, limit: number): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  const chars = Array.from(flat);
-  return chars.length <= limit
-    ? flat
-    : `${chars
-        .slice(0, limit - 1)
-        .join('')
-        .trimEnd()}…`;
 }
 
 type QuoteListKey = 'quotes_latest' | 'quotes_popular' | 'bookmarks';
@@ -93,19 +88,21 @@ export type WidgetInputs = {
   latest: string | null;
   popular: string | null;
   liked: string | null;
+  /** The own or category quotes the source names, where it names some that exist. */
+  chosen?: WidgetQuote[] | null;
 };
 
-/** The source as stored; anything but "liked" is the default. */
-export function widgetSourceOf(value: string | null): WidgetSource {
-  return value === 'liked' ? 'liked' : 'latest';
-}
-
-/** The quotes the widget draws from: the liked text quotes if chosen and any, else the first list that has some. */
+/**
+ * The quotes the widget draws from: those of the chosen source if it has any, else the
+ * first list that has some.
+ */
 export function widgetPool(inputs: WidgetInputs): WidgetQuote[] {
-  if (widgetSourceOf(inputs.source) === 'liked') {
+  const source = widgetSourceOf(inputs.source);
+  if (source === 'liked') {
     const liked = textQuotesOf(inputs.liked, 'bookmarks');
     if (liked.length > 0) return liked;
   }
+  if (source !== 'latest' && source !== 'liked' && inputs.chosen && inputs.chosen.length > 0) return inputs.chosen;
   for (const [key, list] of [
     ['quotes_latest', inputs.latest],
     ['quotes_popular', inputs.popular],
@@ -192,12 +189,29 @@ function validDay(entry: unknown): WidgetDay | null {
   };
 }
 
+function dataOf(stored: string | null | StoredWidgetData): StoredWidgetData | null {
+  return typeof stored === 'string' || stored === null ? readStoredValue('widget_data', stored) : stored;
+}
+
 /** The entry of the day `now` falls on, from written widget data; null shows the fixed line. */
 export function entryForToday(stored: string | null | StoredWidgetData, now: Date): WidgetDay | null {
-  const data = typeof stored === 'string' || stored === null ? readStoredValue('widget_data', stored) : stored;
+  const data = dataOf(stored);
   const today = dayKey(now);
   const entry = data?.days.find((d) => isObject(d) && d.day === today);
   return entry ? validDay(entry) : null;
+}
+
+/** The look as stored; an unknown one, or data written before the looks, is the picture look. */
+export function widgetLookOf(value: unknown): WidgetLook {
+  return parsePreference('widgetLook', typeof value === 'string' ? value : null);
+}
+
+/** What a widget draws now: today's entry (or null for the fixed line) and the look. */
+export function widgetToday(
+  stored: string | null | StoredWidgetData,
+  now: Date,
+): { entry: WidgetDay | null; look: WidgetLook } {
+  return { entry: entryForToday(stored, now), look: widgetLookOf(dataOf(stored)?.look) };
 }
 
 /**
@@ -206,10 +220,11 @@ export function entryForToday(stored: string | null | StoredWidgetData, now: Dat
  * a widget already shows today.
  */
 export function buildWidgetData(
-  inputs: WidgetInputs & { backgrounds?: string | null; previous?: string | null },
+  inputs: WidgetInputs & { look?: string | null; backgrounds?: string | null; previous?: string | null },
   now: Date,
 ): WidgetData {
   const source = widgetSourceOf(inputs.source);
+  const look = widgetLookOf(inputs.look ?? null);
   const pool = widgetPool(inputs);
   const backgrounds = readBackgrounds(readStoredValue('app_assets_small', inputs.backgrounds ?? null));
   const previous = readStoredValue('widget_data', inputs.previous ?? null);
@@ -227,19 +242,21 @@ export function buildWidgetData(
     const background = backgroundFor(backgrounds, day);
     days.push({ ...quote, day, url: quoteLink(quote.nid), ...(background ? { background } : {}) });
   }
-  return { source, days };
+  return { version: WIDGET_DATA_VERSION, source, look, days };
 }
 
 async function writeOnce(now: Date): Promise<void> {
-  const [source, latest, popular, liked, backgrounds, previous] = await Promise.all([
+  const [source, look, latest, popular, liked, backgrounds, previous] = await Promise.all([
     store.get('widgetSource'),
+    store.get('widgetLook'),
     store.get('quotes_latest'),
     store.get('quotes_popular'),
     store.get('bookmarks'),
     store.get('app_assets_small'),
     store.get('widget_data'),
   ]);
-  const data = buildWidgetData({ source, latest, popular, liked, backgrounds, previous }, now);
+  const chosen = await chosenWidgetQuotes(widgetSourceOf(source));
+  const data = buildWidgetData({ source, look, latest, popular, liked, chosen, backgrounds, previous }, now);
   await store.set('widget_data', JSON.stringify(data));
   await widgetHost.publish(data);
 }
@@ -277,4 +294,20 @@ export function refreshWidget(now: () => Date = () => new Date()): Promise<void>
 export function refreshWidgetAfterLike(): Promise<void> {
   if (!widgetHost.supported) return Promise.resolve();
   return preferences.get('widgetSource').then((source) => (source === 'liked' ? refreshWidget() : undefined));
+}
+
+let followingOwn: (() => void) | null = null;
+
+/** While "My quotes" is chosen, a written, edited or deleted own quote rewrites the coming days. */
+export function followOwnQuotes(): () => void {
+  if (widgetHost.supported && !followingOwn) {
+    const stop = subscribeMyQuotes(() => {
+      void preferences.get('widgetSource').then((source) => (source === 'mine' ? refreshWidget() : undefined));
+    });
+    followingOwn = () => {
+      stop();
+      followingOwn = null;
+    };
+  }
+  return followingOwn ?? (() => {});
 }
