@@ -135,3 +135,25 @@ export function textToneOf(style: Pick<ImageStyle, 'tone' | 'background'>): 'lig
   if (colours.length === 0) return 'light';
   return worstContrast('dark', colours) > worstContrast('light', colours) ? 'dark' : 'light';
 }
+
+/** The most pixels a picked photo may have: more is slow to draw and can run a phone out of memory. */
+export const PHOTO_MAX_PIXELS = 40_000_000;
+export const PHOTO_MAX_BYTES = 40 * 1024 * 1024;
+
+export type PhotoProblem = 'unreadable' | 'tooLarge';
+
+/** What stands in the way of drawing a picked photo, or null. */
+export function photoProblem(photo: {
+  uri: unknown;
+  width: unknown;
+  height: unknown;
+  fileSize: unknown;
+}): PhotoProblem | null {
+  const { uri, width, height, fileSize } = photo;
+  if (typeof uri !== 'string' || uri === '') return 'unreadable';
+  if (typeof width !== 'number' || typeof height !== 'number') return 'unreadable';
+  if (!(width > 0 && height > 0 && Number.isFinite(width * height))) return 'unreadable';
+  if (width * height > PHOTO_MAX_PIXELS) return 'tooLarge';
+  if (typeof fileSize === 'number' && fileSize > PHOTO_MAX_BYTES) return 'tooLarge';
+  return null;
+}
