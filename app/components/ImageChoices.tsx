@@ -71,6 +71,7 @@ export function StepSlider({ label, value, min, max, onChange }: StepProps) {
           <Text style={styles.stepText}>−</Text>
         </Pressable>
         <View
+          accessible
           role="slider"
           aria-label={label}
           aria-valuemin={min}
