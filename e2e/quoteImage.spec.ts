@@ -22,7 +22,10 @@ test('the editor makes a full-size story picture from the viewer, shares it and 
   await openApp(page, undefined, TEXT_FIRST);
   await page.getByRole('button', { name: QUOTE_CARD }).first().click();
   await page.getByTestId('detail-page').first().waitFor();
-  await page.getByRole('button', { name: /^Style/ }).last().click();
+  await page
+    .getByRole('button', { name: /^Style/ })
+    .last()
+    .click();
   await expect(page).toHaveURL(/\/quote-picture$/);
 
   const preview = page.getByRole('img', { name: 'Preview of the picture' });
