@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { fetchFake } from '../../test/fetch';
 import { fontsFake, kv, mediaFake, photosFake, toastFake } from '../../test/fakes';
@@ -87,6 +88,17 @@ describe('a photo as the background', () => {
     await press('Background: Your photo');
     expect(checked('Background: Your photo')).toBe(true);
     expect(screen.getByRole('slider', { name: 'Dimming' })).toBeTruthy();
+  });
+
+  it('that turns out unreadable when drawn gives the background back', async () => {
+    photosFake.next = photo;
+    await open();
+    await press('Background: Sun');
+    await press('Background: Your photo');
+    const drawn = screen.UNSAFE_getAllByType(Image).find((i) => i.props.source?.uri === photo.uri)!;
+    await act(() => drawn.props.onError({ error: 'decode failed' }));
+    noticeShown('That photo could not be read. The background stays as it was.');
+    expect(checked('Background: Sun')).toBe(true);
   });
 
   it.each([
