@@ -16,6 +16,7 @@ import {
 import { HeaderBar } from '../components/HeaderBar';
 import { Chip, ChoiceStrip, StepSlider } from '../components/ImageChoices';
 import { QuoteImage } from '../components/QuoteImage';
+import { useEscapeKey } from '../components/useEscapeKey';
 import { usePreference } from '../components/usePreference';
 import type { RootStackScreenProps } from '../navigation/types';
 import { saveImage, shareImage } from '../services/imageActions';
@@ -74,7 +75,7 @@ function pictureSources(small: unknown[], large: unknown[]): string[] {
 }
 
 /** Makes a picture of a quote: a live preview, the choices for its look, then share or save. */
-export function QuoteImageScreen({ route }: RootStackScreenProps<'QuoteImage'>) {
+export function QuoteImageScreen({ navigation, route }: RootStackScreenProps<'QuoteImage'>) {
   const styles = useStyles(makeStyles);
   const quote = route.params?.quote ?? '';
   const author = route.params?.author ?? '';
@@ -96,6 +97,8 @@ export function QuoteImageScreen({ route }: RootStackScreenProps<'QuoteImage'>) 
   const full = useRef<HostInstance>(null);
   const { assetsSmall, assetsLarge } = useAssetLists();
   const pictures = pictureSources(assetsSmall, assetsLarge);
+  // Escape goes back, as it closes a viewer (the share dialog over the editor takes it first).
+  useEscapeKey(() => navigation.goBack());
 
   const loadFace = useCallback(async (face: Typeface): Promise<boolean> => {
     if (face === 'app') return true;

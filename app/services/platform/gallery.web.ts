@@ -1,7 +1,6 @@
 import { dataUrlBytes, imageFileName } from './base64';
 import type { GalleryPort } from './types';
 
-
 // The browser starts the download after the click returns; revoking at once could cancel it.
 const REVOKE_AFTER_MS = 30_000;
 
