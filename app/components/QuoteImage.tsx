@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import {
   AUTHOR_FONT,
+  AUTHOR_LINES,
   fitFontSize,
   LINE_HEIGHT,
   PICTURE_MARGIN,
@@ -121,7 +122,7 @@ export function QuoteImage({ quote, author, look, scale, families, viewRef, onRe
         <Text style={[text, { fontSize: px(fontSize), lineHeight: px(fontSize * LINE_HEIGHT) }]}>{quote}</Text>
         {author ? (
           <Text
-            numberOfLines={2}
+            numberOfLines={AUTHOR_LINES}
             style={[text, { fontSize: px(AUTHOR_FONT), lineHeight: px(AUTHOR_FONT * LINE_HEIGHT), marginTop: px(20) }]}
           >
             {strings.imageEditor.byline(author)}

@@ -15,7 +15,9 @@ export const GLYPH_WIDTH: Record<Typeface, number> = { app: 0.56, serif: 0.56, h
 export const PICTURE_MARGIN = { square: 96, story: 120, wide: 64 } as const satisfies Record<ImageShape, number>;
 export const AUTHOR_FONT = 36;
 export const WATERMARK_FONT = 28;
-const AUTHOR_BAND = AUTHOR_FONT * LINE_HEIGHT + 20;
+// Room for two lines: a long name wraps once and is then cut short.
+export const AUTHOR_LINES = 2;
+const AUTHOR_BAND = AUTHOR_FONT * LINE_HEIGHT * AUTHOR_LINES + 20;
 const WATERMARK_BAND = WATERMARK_FONT * LINE_HEIGHT + 24;
 
 /** The size a slider step asks for. */
