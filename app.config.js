@@ -134,6 +134,9 @@ module.exports = {
         savePhotosPermission: 'Allow $(PRODUCT_NAME) to save quotes to your photos.',
       },
     ],
+    // The photo picker for a picture's background needs no permission (Android 13+, iOS 14+);
+    // the library would otherwise ask for the camera and microphone, which the app never uses.
+    ['expo-image-picker', { photosPermission: false, cameraPermission: false, microphonePermission: false }],
     'expo-video',
     // Lets the interface style follow the system on Android, and paints the root view per theme.
     'expo-system-ui',

@@ -23,6 +23,8 @@ const wrapped = [
   'expo-widgets',
   'react-native-android-widget',
   'expo-system-ui',
+  'expo-image-picker',
+  'expo-font',
 ];
 
 // Colours come from app/theme: a hex or rgb()/hsl() text anywhere, or any text but

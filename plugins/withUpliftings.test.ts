@@ -143,6 +143,8 @@ describe('Android project, with the deployment signing from the environment', ()
       READ_MEDIA_IMAGES: 'tools:node="remove"',
       READ_MEDIA_VIDEO: 'tools:node="remove"',
       READ_MEDIA_VISUAL_USER_SELECTED: 'tools:node="remove"',
+      CAMERA: 'tools:node="remove"',
+      RECORD_AUDIO: 'tools:node="remove"',
     });
   });
 

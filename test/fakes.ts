@@ -11,6 +11,10 @@ import type {
   ConsentInfo,
   ConsentPort,
   FilesPort,
+  FontsPort,
+  LoadableFace,
+  PhotosPort,
+  PickedPhoto,
   GalleryPort,
   InterstitialCallbacks,
   InterstitialPort,
@@ -167,6 +171,33 @@ export const captureFake = {
     mediaFake.calls.push('captureScreen');
     if (mediaFake.captureFails) throw new Error('capture failed');
     return 'file:///tmp/screen.jpg';
+  },
+  captureImage: async (view: unknown, size: { width: number; height: number }) => {
+    mediaFake.calls.push(`captureImage ${view ? 'target' : 'none'} ${size.width}x${size.height}`);
+    if (mediaFake.captureFails) throw new Error('capture failed');
+    return 'file:///tmp/picture.png';
+  },
+};
+
+/** What the next photo pick gives: a photo, null for a closed picker, an Error for one that fails. */
+export const photosFake = {
+  next: null as null | Error | PickedPhoto,
+  picks: 0,
+  pick: async () => {
+    photosFake.picks += 1;
+    if (photosFake.next instanceof Error) throw photosFake.next;
+    return photosFake.next;
+  },
+};
+
+/** The faces asked for, in order; a face in `failing` fails to load. */
+export const fontsFake = {
+  loaded: [] as LoadableFace[],
+  failing: new Set<LoadableFace>(),
+  load: async (face: LoadableFace) => {
+    fontsFake.loaded.push(face);
+    if (fontsFake.failing.has(face)) throw new Error(`font ${face} failed`);
+    return `${face}-family`;
   },
 };
 
@@ -427,6 +458,8 @@ void ({
   userFiles: userFilesFake,
   speech: speechFake,
   systemSettings: systemSettingsFake,
+  photos: photosFake,
+  fonts: fontsFake,
 } satisfies {
   keyValue: KeyValuePort;
   analytics: AnalyticsPort;
@@ -449,9 +482,15 @@ void ({
   userFiles: UserFilesPort;
   speech: SpeechPort;
   systemSettings: SystemSettingsPort;
+  photos: PhotosPort;
+  fonts: FontsPort;
 });
 
 export function resetFakes(): void {
+  photosFake.next = null;
+  photosFake.picks = 0;
+  fontsFake.loaded = [];
+  fontsFake.failing.clear();
   userFilesFake.given = [];
   userFilesFake.giveFails = false;
   userFilesFake.next = null;

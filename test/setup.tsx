@@ -65,6 +65,8 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: (props: never) => require('./fakes').timePickerFake.open(props), dismiss: () => {} },
 }));
+jest.mock('../app/services/platform/photos', () => ({ photos: require('./fakes').photosFake }));
+jest.mock('../app/services/platform/fonts', () => ({ fonts: require('./fakes').fontsFake }));
 jest.mock('../app/services/platform/speech', () => ({ speech: require('./fakes').speechFake }));
 jest.mock('../app/services/platform/systemSettings', () => ({
   systemSettings: require('./fakes').systemSettingsFake,

@@ -13,7 +13,8 @@ export async function buildServiceWorker(dir: string): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,json,png,jpg,ico,ttf}'],
-    globIgnores: [SERVICE_WORKER, CLIP_CACHE_SCRIPT, 'metadata.json'],
+    // The picture editor's extra typefaces come only when picked, not with every visit.
+    globIgnores: [SERVICE_WORKER, CLIP_CACHE_SCRIPT, 'metadata.json', 'assets/node_modules/@expo-google-fonts/**'],
     // Its fetch handler comes first, so the clips never reach the precache routes.
     importScripts: [CLIP_CACHE_SCRIPT],
     swDest: resolve(dir, SERVICE_WORKER),

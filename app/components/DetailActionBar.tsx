@@ -7,6 +7,7 @@ import { myQuoteIdOf } from '../services/myQuotes';
 import { copyQuote, shareCapture } from '../services/quoteActions';
 import { myCopiedText } from '../services/quoteText';
 import { ListenButton } from './actions/ListenButton';
+import { StyleButton } from './actions/StyleButton';
 import { useLike } from './actions/useLike';
 import { strings } from '../strings';
 
@@ -30,6 +31,7 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
       />
       <ShareButton labelColor={label} onPress={() => void shareCapture('detail', null, like)} />
       <ListenButton item={item} labelColor={label} tint="light" />
+      <StyleButton item={item} origin="detail" labelColor={label} tint="light" />
     </ActionRow>
   );
 }

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import type { QuoteItem } from '../services/records';
 import { ActionButton, ActionRow, DownloadButton, ShareButton } from './actions/ActionButton';
 import { ListenButton } from './actions/ListenButton';
+import { StyleButton } from './actions/StyleButton';
 import { copyQuote, downloadCapture, shareCapture } from '../services/quoteActions';
 import { myCopiedText } from '../services/quoteText';
 import { strings } from '../strings';
@@ -34,6 +35,7 @@ export function MyQuoteActionBar({ item, captured, onEdit }: Props) {
       />
       <ShareButton onPress={() => void shareCapture('card', target(), noLike)} />
       <ListenButton item={item} />
+      <StyleButton item={item} origin="card" />
     </ActionRow>
   );
 }

@@ -14,6 +14,7 @@ import { MainDrawer } from './MainDrawer';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
 import { strings } from '../strings';
+import { QuoteImageScreen } from './quoteImage';
 import { SearchScreen } from './search';
 import { PicDetailScreen, preloadViewers, QuoteDetailScreen } from './viewers';
 
@@ -51,6 +52,7 @@ export function RootStack() {
         <Stack.Screen name="PicDetail" component={PicDetailScreen} />
         <Stack.Screen name="MyQuoteForm" component={MyQuoteFormScreen} />
         <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="QuoteImage" component={QuoteImageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -12,7 +12,7 @@ import type { RootStackParamList } from './types';
 // The viewers are handed whole lists, which cannot live in an address: their pages have
 // a path of their own without parameters, and a reload there opens the first screen. A
 // viewer a link opened pages through a stored list, so its address names the quote on show.
-const VIEWERS = new Set(['QuoteDetail', 'PicDetail']);
+const VIEWERS = new Set(['QuoteDetail', 'PicDetail', 'QuoteImage']);
 
 const flag = { needBack: (value: string) => value === 'true' };
 
@@ -82,6 +82,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       PicDetail: 'picture',
       MyQuoteForm: 'liked/mine/write',
       Search: 'search',
+      QuoteImage: 'quote-picture',
     },
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutViewerParams(state) as never, options),

@@ -51,6 +51,8 @@ export type LikedParams = { tab?: 'text' | 'mine' };
 /** The form for one of the user's own quotes: a new one, or the one with this id. */
 export type MyQuoteFormParams = { id?: string };
 
+export type QuoteImageParams = { quote: string; author: string; origin: 'card' | 'detail' };
+
 export type MainDrawerParamList = {
   Home: NavigatorScreenParams<HomeTabsParamList> | undefined;
   Popular: undefined;
@@ -69,6 +71,8 @@ export type RootStackParamList = {
   PicList: PicListParams | undefined;
   PicDetail: PicDetailParams;
   MyQuoteForm: MyQuoteFormParams | undefined;
+  /** The picture editor, with the quote it makes a picture of and the bar it was opened from. */
+  QuoteImage: QuoteImageParams;
   /** The search screen and what was searched for. */
   Search: { q?: string } | undefined;
 };

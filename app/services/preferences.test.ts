@@ -2,6 +2,9 @@ import { kv } from '../../test/fakes';
 import { settle } from '../../test/clock';
 import { preferences, type PreferenceKey, type Preferences } from './preferences';
 
+const STORED_STYLE =
+  '{"shape":"story","background":{"kind":"colour","id":"sun"},"typeface":"serif","size":3,"align":"left","tone":"auto","dim":2}';
+
 describe('preferences.get', () => {
   it.each<[PreferenceKey, string | undefined, unknown]>([
     ['appearance', undefined, 'system'],
@@ -20,6 +23,9 @@ describe('preferences.get', () => {
     ['reminderTimes', '["18:00","07:30"]', ['18:00', '07:30']],
     ['reminderTimes', '[]', null],
     ['reminderTimes', '{"times":["09:00"]}', null],
+    ['imageStyle', STORED_STYLE, JSON.parse(STORED_STYLE)],
+    ['imageStyle', STORED_STYLE.replace('"story"', '"hexagon"'), null],
+    ['imageStyle', '{"shape":', null],
   ])('%s stored as %j reads as %j and is left as it was', async (key, stored, value) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     if (stored !== undefined) kv.data.set(key, stored);

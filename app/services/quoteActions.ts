@@ -25,7 +25,7 @@ import { log } from './log';
 
 export type BarKind = 'card' | 'detail' | 'picture';
 
-type Award = { points: number; delay: number };
+export type Award = { points: number; delay: number };
 
 const SUBJECT = strings.actions.shareSubject;
 const SAVED = strings.actions.saved;
@@ -83,8 +83,13 @@ function logSheet(outcome: Promise<unknown>): void {
   );
 }
 
+/** The message shared under a bar's picture, and the points its share and download award. */
+export function barSharing(kind: BarKind): { message: string; shareAward: Award; downloadAward: Award | null } {
+  return { message: TEXTS[kind].shareMessage(), ...TIMINGS[kind] };
+}
+
 /** Asks for what the next step needs; false (and logged) when it may not go on. */
-async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<boolean> {
+export async function permitted(kind: BarKind, need: 'share' | 'gallery'): Promise<boolean> {
   if (isIos()) return true;
   const { rationale } = TEXTS[kind];
   try {

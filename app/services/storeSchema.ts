@@ -1,4 +1,5 @@
 import { usableClockTimes } from './clockTimes';
+import { usableImageStyle } from './imageStyle';
 import { usableReminderPlan, type ReminderPlan } from './reminderPlan';
 import { asNodeList, isObject, type NodeList } from './records';
 
@@ -104,6 +105,8 @@ export const STORE_SCHEMA = {
   recentSearches: {
     json: (value: unknown) => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : null),
   },
+  // The last look a quote picture was made with; no value means the editor's first look.
+  imageStyle: { json: usableImageStyle },
 } as const satisfies Record<string, TextShape | JsonShape<unknown>>;
 
 /**
@@ -121,6 +124,7 @@ export const PREFERENCE_DEFAULTS = {
   reminderSource: 'popular',
   widgetSource: 'latest',
   widgetLook: 'picture',
+  imageStyle: null,
 } as const satisfies { [K in StoreKey]?: unknown };
 
 /** What a launch stores for a choice that has no value yet. */

@@ -43,3 +43,7 @@ export async function fetchBase64(
   const contentType = response.headers.get('content-type')?.split(';')[0].trim().toLowerCase() || null;
   return { base64: parsed.base64, contentType };
 }
+
+/** A saved or shared image's file name: a PNG where the data says so, else the captures' JPEG. */
+export const imageFileName = (type: string | undefined) =>
+  type === 'image/png' ? 'upliftings-quote.png' : 'upliftings-quote.jpg';

@@ -8,4 +8,6 @@ const OPTIONS: CaptureOptions = { format: 'jpg', quality: 1, result: 'tmpfile' }
 export const capture = {
   captureView: async (view) => captureRef(view as Parameters<typeof captureRef>[0], OPTIONS),
   captureScreen: async () => captureScreen(OPTIONS),
+  captureImage: async (view, { width, height }) =>
+    captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', width, height, result: 'tmpfile' }),
 } satisfies CapturePort;

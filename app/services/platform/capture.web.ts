@@ -11,4 +11,12 @@ const viewShot = () => import('react-native-view-shot');
 export const capture = {
   captureView: async (view) => (await viewShot()).captureRef(view as Parameters<typeof captureRef>[0], OPTIONS),
   captureScreen: async () => (await viewShot()).captureScreen(OPTIONS),
+  // Drawn at the screen's pixel density, then brought to the size asked for.
+  captureImage: async (view, { width, height }) =>
+    (await viewShot()).captureRef(view as Parameters<typeof captureRef>[0], {
+      format: 'png',
+      width,
+      height,
+      result: 'data-uri',
+    }),
 } satisfies CapturePort;

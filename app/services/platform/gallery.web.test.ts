@@ -65,3 +65,8 @@ it('rejects, downloading nothing, when the server answers with an error', async 
   await expect(gallery.save('https://cdn.test/gone.jpg')).rejects.toThrow(/404/);
   expect(clicks).toEqual([]);
 });
+
+it('names a PNG capture after its type', async () => {
+  await gallery.save('data:image/png;base64,iVBORw==');
+  expect(clicks.map((c) => c.download)).toEqual(['upliftings-quote.png']);
+});

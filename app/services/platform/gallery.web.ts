@@ -1,14 +1,13 @@
-import { dataUrlBytes } from './base64';
+import { dataUrlBytes, imageFileName } from './base64';
 import type { GalleryPort } from './types';
 
-const FILE_NAME = 'upliftings-quote.jpg';
 // The browser starts the download after the click returns; revoking at once could cancel it.
 const REVOKE_AFTER_MS = 30_000;
 
-function clickDownload(href: string): void {
+function clickDownload(href: string, name: string): void {
   const anchor = document.createElement('a');
   anchor.href = href;
-  anchor.download = FILE_NAME;
+  anchor.download = name;
   anchor.style.display = 'none';
   document.body.appendChild(anchor);
   anchor.click();
@@ -18,19 +17,20 @@ function clickDownload(href: string): void {
 // A browser has no photo gallery: the image is downloaded as a file instead. Data URLs
 // become Blobs too, since long URLs fail as download links; remote images are fetched
 // because `download` is ignored for links to other origins.
-async function imageBlob(uriOrUrl: string): Promise<Blob> {
+async function imageBlob(uriOrUrl: string): Promise<{ blob: Blob; name: string }> {
   const data = dataUrlBytes(uriOrUrl);
-  if (data) return new Blob([data.bytes], { type: data.type });
+  if (data) return { blob: new Blob([data.bytes], { type: data.type }), name: imageFileName(data.type) };
   const response = await fetch(uriOrUrl, { credentials: 'include' });
   if (!response.ok) throw new Error(`Image download failed with status ${response.status}`);
-  return response.blob();
+  return { blob: await response.blob(), name: imageFileName(undefined) };
 }
 
 export const gallery = {
   async save(uriOrUrl) {
-    const href = URL.createObjectURL(await imageBlob(uriOrUrl));
+    const { blob, name } = await imageBlob(uriOrUrl);
+    const href = URL.createObjectURL(blob);
     try {
-      clickDownload(href);
+      clickDownload(href, name);
     } finally {
       setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
     }

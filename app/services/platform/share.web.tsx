@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { dataUrlBytes } from './base64';
+import { dataUrlBytes, imageFileName } from './base64';
 import { clipboard } from './clipboard';
 import { DialogFrame } from './DialogFrame';
 // Imported by its web name so the dialog saves the same way on every platform it runs on.
@@ -11,7 +11,6 @@ import type { ShareOptions, ShareSheetPort } from './types';
 import { useStyles, type Theme } from '../../theme';
 import { strings } from '../../strings';
 
-const FILE_NAME = 'upliftings-quote.jpg';
 const DISMISSED = { success: false, dismissedAction: true };
 
 // A link share has no image to show or save.
@@ -39,7 +38,7 @@ function shareableFile(url: string): File | null {
   if (typeof navigator.canShare !== 'function') return null;
   const data = dataUrlBytes(url);
   if (!data) return null;
-  const file = new File([data.bytes], FILE_NAME, { type: data.type });
+  const file = new File([data.bytes], imageFileName(data.type), { type: data.type });
   return navigator.canShare({ files: [file] }) ? file : null;
 }
 

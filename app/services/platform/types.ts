@@ -86,6 +86,22 @@ export type LinksPort = { open(url: string): Promise<void> };
 export type CapturePort = {
   captureView(view: unknown): Promise<string>;
   captureScreen(): Promise<string>;
+  /** A view as a PNG of exactly this many pixels, whatever size it is drawn at. */
+  captureImage(view: unknown, size: { width: number; height: number }): Promise<string>;
+};
+
+/** A photo from the user's library: where it is, its pixels, its bytes where known. */
+export type PickedPhoto = { uri: string; width: number; height: number; fileSize: number | null };
+export type PhotosPort = {
+  /** Opens the photo picker; `null` when the user closed it without a photo. */
+  pick(): Promise<PickedPhoto | null>;
+};
+
+/** The typefaces that come on demand, beyond the platform's own. */
+export type LoadableFace = 'serif' | 'hand' | 'display';
+export type FontsPort = {
+  /** Loads the face (once) and resolves to the font family to draw it with. */
+  load(face: LoadableFace): Promise<string>;
 };
 
 export type FilesPort = {
