@@ -10,6 +10,9 @@ import { useAssetLists } from './useAssetLists';
 import { useDebounced, useRecentSearches, useSearchResults } from './useSearch';
 import { strings } from '../strings';
 
+// Where search is a chunk of its own, the idle build reaches the index through this screen's code.
+export { prepareSearchIndex } from '../services/search/search';
+
 type Group = keyof SearchResults;
 const GROUPS: readonly Group[] = ['authors', 'categories', 'quotes'];
 // Each group shows this many until its "Show all".

@@ -18,6 +18,7 @@ const SETTLE_MS = 300;
 let opened: Promise<SearchIndex> | null = null;
 let unwatch: (() => void)[] = [];
 
+/** The index, built now if it is not yet (or not being) built. */
 export function openSearchIndex(): Promise<SearchIndex> {
   opened ??= build().catch((error: unknown) => {
     opened = null;
@@ -75,6 +76,14 @@ async function build(): Promise<SearchIndex> {
     `Search: ${index.size} entries ready in ${Math.round(now() - started)} ms (lists read in ${Math.round(read - started)} ms)`,
   );
   return index;
+}
+
+/**
+ * Builds the index while the app is idle, so search seldom waits for it; a failure here is
+ * only logged, as opening search tries again.
+ */
+export function prepareSearchIndex(): void {
+  openSearchIndex().catch((error: unknown) => log.error('Search: the index could not be built at idle', error));
 }
 
 /** Forgets the index, for tests that start from another store. */
