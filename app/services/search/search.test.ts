@@ -2,7 +2,8 @@ import { kv } from '../../../test/fakes';
 import { saveMyQuote } from '../myQuotes';
 import { store } from '../store';
 import { openSearchIndex, resetSearchIndex } from './search';
-import type { SearchResults } from './searchIndex';
+import { createSearchIndex, type SearchResults } from './searchIndex';
+import type { SearchDoc } from './searchSources';
 
 const quote = (nid: string | number, text: string, author: string, extra: object = {}) => ({
   node: { nid, quote: text, author, likes_count: '1', object_type: 'text_quote', ...extra },
@@ -107,6 +108,41 @@ describe('keeping up with the stored lists', () => {
     expect(index.search('zebulon').quotes).toEqual([]);
     // Still held by the popular list.
     expect(index.search('quillometry').quotes).toHaveLength(1);
+  });
+
+  it('answers afresh a query asked before the list changed', async () => {
+    const index = await open();
+    // Asked word by word as typed, so the words and the whole query are remembered.
+    for (const q of ['zebulon', 'xanthorrhoea', 'etre', 'etre zebulon', 'fire kell']) index.search(q);
+    await store.set(
+      'quotes_latest',
+      nodes(quote('8', 'Xanthorrhoea stands in the fire.', 'Kell'), quote('2', 'Être zébulon, c’est simple.', 'Anon')),
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(index.search('xanthorrhoea').quotes)).toEqual(['Xanthorrhoea stands in the fire.']);
+    expect(texts(index.search('fire kell').quotes)).toEqual(['Xanthorrhoea stands in the fire.']);
+    expect(texts(index.search('etre zebulon').quotes)).toEqual(['Être zébulon, c’est simple.']);
+  });
+
+  it('finds what the build added after a search made between its slices', async () => {
+    let resume = () => {};
+    const index = createSearchIndex({ sliceMs: 0, yieldNow: () => new Promise((r) => (resume = r)) });
+    const doc = (n: number): SearchDoc => ({
+      id: `nid:${n}`,
+      kind: 'quote',
+      text: `Quillometry note ${n}`,
+      author: '',
+    });
+    const building = index.update(new Map([1, 2, 3].map((n) => [`nid:${n}`, doc(n)])));
+    const found: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await Promise.resolve();
+      found.push(index.search('quillometry note').quotes.length);
+      resume();
+    }
+    await building;
+    expect(found).toEqual([1, 2, 3]);
+    expect(index.search('quillometry').quotes).toHaveLength(3);
   });
 
   it('follows an edit of an own quote', async () => {

@@ -1,6 +1,6 @@
 // The full-text index over what the app holds. It lives in memory only and is built in
 // short slices, so no task of its building holds the screen up.
-import MiniSearch, { type SearchResult } from 'minisearch';
+import MiniSearch from 'minisearch';
 
 import type { SearchDoc } from './searchSources';
 import { foldWord, wordsOf } from './searchText';
@@ -19,6 +19,11 @@ const SLICE_MS = 12;
 const PREFIX_FROM = 3;
 // A typo is forgiven in words of this length and longer, where it leaves the word recognisable.
 const FUZZY_FROM = 5;
+// Words and queries whose matches are kept: those being typed and the last few before them.
+const CACHE_SIZE = 32;
+
+/** What a query finds: each document's score and the document's words it matched, best first. */
+type WordMatches = { id: string; score: number; terms: string[] }[];
 
 export type IndexOptions = {
   /** Hands the thread back between slices; a macrotask by default. */
@@ -66,10 +71,16 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
     },
   });
   const docs = new Map<string, SearchDoc>();
+  // Typing extends a query a letter at a time: the words already typed are not looked up again.
+  const wordCache = new Map<string, WordMatches>();
+  const lookupCache = new Map<string, Map<string, WordMatches[number]>>();
+  const resultCache = new Map<string, SearchResults>();
+  const forget = () => [wordCache, lookupCache, resultCache].forEach((cache) => cache.clear());
   let updating: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
 
   async function apply(next: ReadonlyMap<string, SearchDoc>): Promise<void> {
+    forget();
     for (const [id, doc] of docs) {
       const fresh = next.get(id);
       if (!fresh || fresh.text !== doc.text || fresh.author !== doc.author) {
@@ -86,10 +97,75 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
       mini.add(doc);
       docs.set(id, doc);
       if (now() - sliceStart >= sliceMs) {
+        // A search between slices sees the documents added so far.
+        forget();
         await yieldNow();
         sliceStart = now();
       }
     }
+    forget();
+  }
+
+  // Least recently used goes first; a hit moves its entry to the end.
+  function cached<T>(cache: Map<string, T>, key: string, make: () => T): T {
+    let value = cache.get(key);
+    if (value !== undefined) cache.delete(key);
+    else {
+      value = make();
+      if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value!);
+    }
+    cache.set(key, value);
+    return value;
+  }
+
+  // The index's own ranking, best first.
+  const matchesOf = (word: string): WordMatches =>
+    // The ids are the documents' own, all strings.
+    cached(wordCache, word, () => mini.search(word) as WordMatches);
+  const lookupOf = (word: string, matches: WordMatches) =>
+    cached(lookupCache, word, () => new Map(matches.map((m) => [m.id, m])));
+
+  /**
+   * Every word must match (in any order). A document's score is the sum of its words' scores
+   * times the number of different words, as the index scores a query of several words.
+   */
+  function matchAll(words: string[]): WordMatches {
+    const each = words.map(matchesOf);
+    if (each.length === 1) return each[0];
+    const distinct = new Set(words).size;
+    // Walking the fewest matches and looking the rest up keeps a common word cheap.
+    let fewest = 0;
+    each.forEach((m, i) => m.length < each[fewest].length && (fewest = i));
+    const lookups = words.map((word, i) => (i === fewest ? null : lookupOf(word, each[i])));
+    const found: WordMatches = [];
+    for (const first of each[fewest]) {
+      let score = 0;
+      let terms: string[] = [];
+      let all = true;
+      for (let i = 0; i < words.length && all; i++) {
+        const match = i === fewest ? first : lookups[i]!.get(first.id);
+        if (!match) all = false;
+        else {
+          score += match.score;
+          terms = terms.length === 0 ? match.terms : [...terms, ...match.terms];
+        }
+      }
+      if (all) found.push({ id: first.id, score: score * distinct, terms });
+    }
+    return found.sort((a, b) => b.score - a.score);
+  }
+
+  function resultsOf(words: string[]): SearchResults {
+    const results: SearchResults = { authors: [], categories: [], quotes: [] };
+    for (const result of matchAll(words)) {
+      const doc = docs.get(result.id);
+      if (!doc) continue;
+      const hit = { doc, terms: new Set(result.terms) };
+      if (doc.kind === 'author') results.authors.push(hit);
+      else if (doc.kind === 'category') results.categories.push(hit);
+      else results.quotes.push(hit);
+    }
+    return results;
   }
 
   return {
@@ -108,17 +184,13 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
     },
     search(query: string): SearchResults {
       const text = query.slice(0, QUERY_LIMIT);
-      if (wordsOf(text).length === 0) return NO_RESULTS;
+      const words = wordsOf(text)
+        .map(foldWord)
+        .filter((word) => word !== '');
+      if (words.length === 0) return NO_RESULTS;
       const started = now();
-      const results: SearchResults = { authors: [], categories: [], quotes: [] };
-      for (const result of mini.search(text) as SearchResult[]) {
-        const doc = docs.get(String(result.id));
-        if (!doc) continue;
-        const hit = { doc, terms: new Set(result.terms) };
-        if (doc.kind === 'author') results.authors.push(hit);
-        else if (doc.kind === 'category') results.categories.push(hit);
-        else results.quotes.push(hit);
-      }
+      // The same words (a space typed, a word's case changed) are the same results.
+      const results = cached(resultCache, words.join(' '), () => resultsOf(words));
       measureSince('search', started, text);
       return results;
     },
