@@ -1,8 +1,19 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { SearchResultRow } from '../components/SearchResultRow';
+import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
 import type { SearchHit, SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
@@ -65,7 +76,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const results = state.kind === 'ready' ? state.results : null;
   const lines = useMemo(() => (results ? linesOf(results, groups) : []), [results, groups]);
 
-  const onOpen = useCallback(
+  const open = useCallback(
     (hit: SearchHit) => {
       remember(query);
       keepInAddress(query);
@@ -97,29 +108,20 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
     },
     [navigation, query, results, assetsLarge, keepInAddress, remember],
   );
+  // The rows keep one handler whatever the query, so a row whose hit is unchanged is not redrawn.
+  const latest = useLatest({ open, query, groups });
+  const onOpen = useCallback((hit: SearchHit) => latest.current.open(hit), [latest]);
+  const onShowAll = useCallback(
+    (group: Group) => {
+      const { query: q, groups: shown } = latest.current;
+      setExpanded({ query: q, groups: new Set([...shown, group]) });
+    },
+    [latest],
+  );
 
   const renderLine = useCallback(
-    ({ item }: { item: Line }) => {
-      if (item.kind === 'heading') {
-        return (
-          <Text role="heading" aria-level={2} style={styles.heading}>
-            {strings.search.groups[item.group]}
-          </Text>
-        );
-      }
-      if (item.kind === 'hit') return <SearchResultRow hit={item.hit} onOpen={onOpen} />;
-      return (
-        <Pressable
-          role="button"
-          accessibilityLabel={`${strings.search.showAll(item.count)}, ${strings.search.groups[item.group]}`}
-          onPress={() => setExpanded({ query, groups: new Set([...groups, item.group]) })}
-          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
-        >
-          <Text style={styles.moreLabel}>{strings.search.showAll(item.count)}</Text>
-        </Pressable>
-      );
-    },
-    [onOpen, styles, query, groups],
+    ({ item }: { item: Line }) => <LineView line={item} onOpen={onOpen} onShowAll={onShowAll} />,
+    [onOpen, onShowAll],
   );
 
   let body;
@@ -144,6 +146,20 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         <Text style={styles.emptyTitle}>{strings.search.noResults(query)}</Text>
         <Text style={styles.note}>{strings.search.noResultsHint}</Text>
       </View>
+    );
+  } else if (groups.size === 0) {
+    // Five a group at most: drawn at once, in one pass, without a virtual list's measuring.
+    body = (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={styles.column}
+        testID="search-results"
+      >
+        {lines.map((line) => (
+          <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
+        ))}
+      </ScrollView>
     );
   } else {
     body = (
@@ -205,6 +221,36 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 }
 
 const NONE: ReadonlySet<Group> = new Set();
+
+const LineView = memo(function LineView({
+  line,
+  onOpen,
+  onShowAll,
+}: {
+  line: Line;
+  onOpen: (hit: SearchHit) => void;
+  onShowAll: (group: Group) => void;
+}) {
+  const styles = useStyles(makeStyles);
+  if (line.kind === 'heading') {
+    return (
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {strings.search.groups[line.group]}
+      </Text>
+    );
+  }
+  if (line.kind === 'hit') return <SearchResultRow hit={line.hit} onOpen={onOpen} />;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${strings.search.showAll(line.count)}, ${strings.search.groups[line.group]}`}
+      onPress={() => onShowAll(line.group)}
+      style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+    >
+      <Text style={styles.moreLabel}>{strings.search.showAll(line.count)}</Text>
+    </Pressable>
+  );
+});
 
 function RecentSearches({
   recent,
