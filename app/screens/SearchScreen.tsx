@@ -110,19 +110,13 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   );
   // The rows keep one handler whatever the query, so a row whose hit is unchanged is not redrawn.
   const latest = useLatest({ open, query, groups });
-  const onOpen = useCallback((hit: SearchHit) => latest.current.open(hit), [latest]);
-  const onShowAll = useCallback(
-    (group: Group) => {
-      const { query: q, groups: shown } = latest.current;
-      setExpanded({ query: q, groups: new Set([...shown, group]) });
-    },
-    [latest],
-  );
+  const onOpen = (hit: SearchHit) => latest.current.open(hit);
+  const onShowAll = (group: Group) => {
+    const { query: q, groups: shown } = latest.current;
+    setExpanded({ query: q, groups: new Set([...shown, group]) });
+  };
 
-  const renderLine = useCallback(
-    ({ item }: { item: Line }) => <LineView line={item} onOpen={onOpen} onShowAll={onShowAll} />,
-    [onOpen, onShowAll],
-  );
+  const renderLine = ({ item }: { item: Line }) => <LineView line={item} onOpen={onOpen} onShowAll={onShowAll} />;
 
   let body;
   if (query === '') {
