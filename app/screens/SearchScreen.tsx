@@ -216,15 +216,17 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
 const NONE: ReadonlySet<Group> = new Set();
 
-const LineView = memo(function LineView({
-  line,
-  onOpen,
-  onShowAll,
-}: {
-  line: Line;
-  onOpen: (hit: SearchHit) => void;
-  onShowAll: (group: Group) => void;
-}) {
+// A line is drawn again only when what it shows changed: its hit, its count.
+type LineProps = { line: Line; onOpen: (hit: SearchHit) => void; onShowAll: (group: Group) => void };
+const sameLine = (a: LineProps, b: LineProps) =>
+  a.onOpen === b.onOpen &&
+  a.onShowAll === b.onShowAll &&
+  a.line.key === b.line.key &&
+  (a.line.kind !== 'hit' || b.line.kind !== 'hit' || a.line.hit === b.line.hit) &&
+  (a.line.kind !== 'more' || b.line.kind !== 'more' || a.line.count === b.line.count) &&
+  a.line.kind === b.line.kind;
+
+const LineView = memo(function LineView({ line, onOpen, onShowAll }: LineProps) {
   const styles = useStyles(makeStyles);
   if (line.kind === 'heading') {
     return (
@@ -244,7 +246,7 @@ const LineView = memo(function LineView({
       <Text style={styles.moreLabel}>{strings.search.showAll(line.count)}</Text>
     </Pressable>
   );
-});
+}, sameLine);
 
 function RecentSearches({
   recent,

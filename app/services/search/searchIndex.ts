@@ -75,7 +75,9 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
   const wordCache = new Map<string, WordMatches>();
   const lookupCache = new Map<string, Map<string, WordMatches[number]>>();
   const resultCache = new Map<string, SearchResults>();
-  const forget = () => [wordCache, lookupCache, resultCache].forEach((cache) => cache.clear());
+  // A document found by the same words again is the same hit, so its row need not be drawn again.
+  const hitCache = new Map<string, SearchHit>();
+  const forget = () => [wordCache, lookupCache, resultCache, hitCache].forEach((cache) => cache.clear());
   let updating: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
 
@@ -160,7 +162,13 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
     for (const result of matchAll(words)) {
       const doc = docs.get(result.id);
       if (!doc) continue;
-      const hit = { doc, terms: new Set(result.terms) };
+      const known = hitCache.get(result.id);
+      const same =
+        known?.doc === doc &&
+        known.terms.size === new Set(result.terms).size &&
+        result.terms.every((term) => known.terms.has(term));
+      const hit = same ? known : { doc, terms: new Set(result.terms) };
+      if (!same) hitCache.set(result.id, hit);
       if (doc.kind === 'author') results.authors.push(hit);
       else if (doc.kind === 'category') results.categories.push(hit);
       else results.quotes.push(hit);
