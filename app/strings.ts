@@ -35,6 +35,8 @@ const joinParts = (parts: string[]) =>
 
 export const strings = {
   names,
+  /** The language these texts are in (BCP 47): the voice that reads a quote without one of its own. */
+  language: 'en',
   widget: {
     // Written where the widget's build-time layout can read it without the app's modules; it
     // names the app as the launcher does.
@@ -196,13 +198,19 @@ export const strings = {
     share: 'Share',
     copy: 'Copy',
     remove: 'Remove',
+    listen: 'Listen',
+    stopListening: 'Stop',
     does: {
       like: 'like this quote',
       download: 'save the picture',
       share: 'share the quote',
       copy: 'copy the quote',
       remove: 'take it out of My Liked',
+      listen: 'read the quote aloud',
+      stopListening: 'stop reading aloud',
     },
+    /** What Listen reads: the quote, then who said it. */
+    spoken: (quote: string, author: string) => (author ? `${quote} — by ${author}` : quote),
     liked: 'Saved to My Liked.',
     notLiked: 'Could not save to My Liked.',
     removed: 'Removed from My Liked.',
@@ -239,7 +247,9 @@ export const strings = {
     widgetShows: 'Widget shows',
     widgetSources: { latest: 'Latest quotes', liked: 'My liked quotes' },
     appearance: 'Appearance',
-    appearances: { system: 'System', light: 'Light', dark: 'Dark' },
+    appearances: { system: 'System', light: 'Light', dark: 'Dark', lightContrast: 'Light, more contrast' },
+    motion: 'Motion',
+    motions: { system: 'System', reduce: 'Reduce' },
     notSaved: 'Could not save this setting.',
   },
 

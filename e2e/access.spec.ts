@@ -295,6 +295,34 @@ test.describe('with the system in dark mode', () => {
   }
 });
 
+/** The smallest text on show, in CSS pixels (points on a phone), with where it is. */
+const smallestText = (page: Page) =>
+  page.evaluate(() => {
+    let smallest = { size: Infinity, text: '' };
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      const box = el.getBoundingClientRect();
+      if (!own || box.width === 0 || box.height === 0) continue;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      if (size < smallest.size) smallest = { size, text: el.textContent?.slice(0, 40) ?? '' };
+    }
+    return smallest;
+  });
+
+test.describe('with the system asking for more contrast', () => {
+  test.use({ contrast: 'more' });
+  for (const [name, open, ready] of SCREENS) {
+    test(`the ${name} in light has no contrast finding at all, and no text under 11 points`, async ({ page }) => {
+      await open(page);
+      await settleScreen(page, ready(page));
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('light');
+      await axeScan(page, `contrast ${name}`, true);
+      const smallest = await smallestText(page);
+      expect(smallest.size, `"${smallest.text}"`).toBeGreaterThanOrEqual(11);
+    });
+  }
+});
+
 // A desktop window: the side menu stays beside the drawer's screens, and is scanned with each of them.
 const BESIDE_THE_MENU = new Set([
   'picture hub',

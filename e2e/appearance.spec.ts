@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { darkColors, lightColors } from '../app/theme/colors';
+import { darkColors, lightColors, lightContrastColors } from '../app/theme/colors';
 import { openApp, PICTURES_FIRST, QUOTE_CARD, readStore, TEXT_FIRST, PICTURE_CARD } from './app';
 import { contentServer } from './server';
 
@@ -21,6 +21,11 @@ const look = (page: Page) =>
 
 const LIGHT = { scheme: 'light', background: rgb(lightColors.background), bar: lightColors.statusStrip };
 const DARK = { scheme: 'dark', background: rgb(darkColors.background), bar: darkColors.statusStrip };
+const CONTRAST = {
+  scheme: 'light',
+  background: rgb(lightContrastColors.background),
+  bar: lightContrastColors.statusStrip,
+};
 
 /** How light the first painted layer under a point is, 0 (black) to 1 (white). */
 const shadeAt = (page: Page, x: number, y: number) =>
@@ -75,7 +80,9 @@ const SHOTS: [name: string, open: (page: Page) => Promise<unknown>][] = [
     'settings',
     async (p) => {
       await openApp(p, undefined, '/settings');
-      await expect(p.getByRole('radio', { name: 'System', checked: true })).toBeVisible();
+      await expect(
+        p.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name: 'System', checked: true }),
+      ).toBeVisible();
     },
   ],
   [
@@ -175,7 +182,7 @@ test.describe('the Appearance setting', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     expect(await look(page)).toEqual(DARK);
 
-    await page.getByRole('radio', { name: 'System' }).click();
+    await page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name: 'System' }).click();
     await expect.poll(() => look(page)).toEqual(LIGHT);
     expect(await readStore(page, 'appearance')).toBe('system');
   });
@@ -183,6 +190,7 @@ test.describe('the Appearance setting', () => {
   for (const [stored, shown] of [
     ['dark', DARK],
     ['light', LIGHT],
+    ['light-contrast', CONTRAST],
     ['sepia', LIGHT],
   ] as const) {
     test(`with "appearance" "${stored}" the page is in its theme before the app draws anything`, async ({ page }) => {
@@ -201,8 +209,9 @@ test.describe('the Appearance setting', () => {
       });
       await openApp(page, { appearance: stored }, '/settings');
       await expect(
-        page.getByRole('radio', {
-          name: stored === 'dark' ? 'Dark' : stored === 'light' ? 'Light' : 'System',
+        page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', {
+          name: { dark: 'Dark', light: 'Light', 'light-contrast': 'Light, more contrast', sepia: 'System' }[stored],
+          exact: true,
           checked: true,
         }),
       ).toBeVisible();

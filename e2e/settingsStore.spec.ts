@@ -24,7 +24,7 @@ test('with the storage full, each choice in Settings says it was not saved and s
 }) => {
   await openApp(page, stored, '/settings');
   const daily = page.getByRole('switch', { name: 'Daily Notifications' });
-  const light = page.getByRole('radio', { name: 'Light' });
+  const light = page.getByRole('radio', { name: 'Light', exact: true });
   const times = page.getByLabel(/^Reminder time \d$/);
   await expect(light).toBeChecked();
   await expect(times).toHaveCount(1);

@@ -29,6 +29,9 @@ import type {
   UserFilesPort,
   TrackingAnswer,
   TrackingPort,
+  SpeechPort,
+  SystemSetting,
+  SystemSettingsPort,
 } from '../app/services/platform/types';
 import type { WidgetData, WidgetHostPort } from '../app/widget/types';
 
@@ -338,6 +341,46 @@ export const systemSchemeFake = {
   },
 };
 
+type Utterance = { text: string; language: string };
+
+/** The platform's speech: no voice unless a test gives some; `finish()` ends what is being read. */
+export const speechFake = {
+  voices: [] as string[],
+  spoken: [] as Utterance[],
+  now: null as (Utterance & { end: () => void }) | null,
+  languages: async () => speechFake.voices,
+  speak(text: string, language: string, onEnd: () => void) {
+    speechFake.spoken.push({ text, language });
+    speechFake.now = { text, language, end: onEnd };
+  },
+  stop() {
+    speechFake.finish();
+  },
+  finish() {
+    const now = speechFake.now;
+    speechFake.now = null;
+    now?.end();
+  },
+};
+
+/** The phone's accessibility settings; `set` changes one as the system would. */
+export const systemSettingsFake = {
+  on: { reduceMotion: false, moreContrast: false } as Record<SystemSetting, boolean>,
+  listeners: new Set<(setting: SystemSetting, on: boolean) => void>(),
+  get: async (setting: SystemSetting) => systemSettingsFake.on[setting],
+  watch(setting: SystemSetting, listener: (on: boolean) => void) {
+    const each = (changed: SystemSetting, on: boolean) => {
+      if (changed === setting) listener(on);
+    };
+    systemSettingsFake.listeners.add(each);
+    return () => void systemSettingsFake.listeners.delete(each);
+  },
+  set(setting: SystemSetting, on: boolean) {
+    systemSettingsFake.on[setting] = on;
+    systemSettingsFake.listeners.forEach((listener) => listener(setting, on));
+  },
+};
+
 /**
  * The user's files: what was handed over, and what the next pick gives (a file's text, null for
  * a closed picker, an Error for a picker that fails).
@@ -382,6 +425,8 @@ void ({
   widgetHost: widgetHostFake,
   systemUi: systemUiFake,
   userFiles: userFilesFake,
+  speech: speechFake,
+  systemSettings: systemSettingsFake,
 } satisfies {
   keyValue: KeyValuePort;
   analytics: AnalyticsPort;
@@ -402,6 +447,8 @@ void ({
   widgetHost: WidgetHostPort;
   systemUi: SystemUiPort;
   userFiles: UserFilesPort;
+  speech: SpeechPort;
+  systemSettings: SystemSettingsPort;
 });
 
 export function resetFakes(): void {
@@ -409,6 +456,11 @@ export function resetFakes(): void {
   userFilesFake.giveFails = false;
   userFilesFake.next = null;
   userFilesFake.picks = 0;
+  speechFake.voices = [];
+  speechFake.spoken = [];
+  speechFake.now = null;
+  systemSettingsFake.on = { reduceMotion: false, moreContrast: false };
+  systemSettingsFake.listeners.clear();
   idsFake.made = 0;
   widgetHostFake.supported = false;
   widgetHostFake.published = [];

@@ -17,8 +17,14 @@ export async function scrollPagerTo(index: number, width: number): Promise<void>
 
 // The test renderer lays nothing out, so the real list would never move its window;
 // this stand-in renders every cell and leaves the building rule to the pager.
+/** What the pager asked its list to scroll to, in order. */
+export const pagerScrolls: { index: number; animated?: boolean }[] = [];
+
 const EveryCellList = forwardRef(function EveryCellList(props: any, ref) {
-  useImperativeHandle(ref, () => ({ scrollToIndex: () => {}, scrollToOffset: () => {} }));
+  useImperativeHandle(ref, () => ({
+    scrollToIndex: (to: { index: number; animated?: boolean }) => void pagerScrolls.push(to),
+    scrollToOffset: () => {},
+  }));
   return (
     <ReactNative.ScrollView testID={props.testID} horizontal onScroll={props.onScroll}>
       {props.data.map((item: unknown, index: number) => (
@@ -30,5 +36,6 @@ const EveryCellList = forwardRef(function EveryCellList(props: any, ref) {
 
 /** Makes every list a stand-in that builds all its cells (call in `beforeEach`). */
 export function buildEveryCell(): void {
+  pagerScrolls.length = 0;
   jest.spyOn(require('react-native'), 'FlatList', 'get').mockReturnValue(EveryCellList);
 }

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { gatherAdConsent } from '../app/services/adConsent';
 import { analyticsFake, resetConsentFakes, resetFakes } from './fakes';
 import { resetLikeCounts } from '../app/services/likeCounts';
+import { resetListening } from '../app/services/listen';
 import { installFetch, resetFetch } from './fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -64,6 +65,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: (props: never) => require('./fakes').timePickerFake.open(props), dismiss: () => {} },
 }));
+jest.mock('../app/services/platform/speech', () => ({ speech: require('./fakes').speechFake }));
+jest.mock('../app/services/platform/systemSettings', () => ({
+  systemSettings: require('./fakes').systemSettingsFake,
+}));
 jest.mock('../app/services/platform/systemUi', () => ({ systemUi: require('./fakes').systemUiFake }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = require('react');
@@ -78,7 +83,19 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {
-    useVideoPlayer: (source: unknown) => ({ source, play: () => {} }),
+    // A player that keeps whether it plays and where it stands; the view hands it on to the test.
+    useVideoPlayer: (source: unknown) =>
+      require('react').useState(() => ({
+        source,
+        playing: false,
+        currentTime: 0.5,
+        play() {
+          this.playing = true;
+        },
+        pause() {
+          this.playing = false;
+        },
+      }))[0],
     VideoView: (props: Record<string, unknown>) => <View {...props} />,
   };
 });
@@ -104,6 +121,7 @@ jest.mock('../app/services/platform/ads', () => {
 beforeEach(async () => {
   resetFakes();
   resetLikeCounts();
+  resetListening();
   resetFetch();
   installFetch();
   // As after a launch's consent step in a region without a consent message: ads allowed.

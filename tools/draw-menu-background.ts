@@ -1,4 +1,4 @@
-// Draws the side menu's picture (app/assets/menu-background.png, @2x, @3x): a calm
+// Draws the side menu's picture (app/assets/menu-background.png, -2x, -3x): a calm
 // morning over two rows of hills, in the app's palette. Run: npx tsx tools/draw-menu-background.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,8 +8,12 @@ import { Palette } from '../app/theme/palette';
 
 type Rgb = [number, number, number];
 
-const WIDTH = 280;
+// As wide as the drawer panel gets (360, the drawer's own default; 280 beside the screens),
+// so that at every pixel ratio the panel shows the picture at its own size or cropped, never
+// stretched. The scene is laid out for 280 and centred in the width.
+const WIDTH = 360;
 const HEIGHT = 130;
+const SCENE_SHIFT = (WIDTH - 280) / 2;
 const SAMPLES = 4; // per axis, for smooth edges
 
 const hex = (colour: string): Rgb => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as Rgb;
@@ -93,7 +97,7 @@ function draw(scale: number): Buffer {
       const sum: Rgb = [0, 0, 0];
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const c = sample((px + (sx + 0.5) / SAMPLES) / scale, (py + (sy + 0.5) / SAMPLES) / scale);
+          const c = sample((px + (sx + 0.5) / SAMPLES) / scale - SCENE_SHIFT, (py + (sy + 0.5) / SAMPLES) / scale);
           for (let i = 0; i < 3; i++) sum[i] += c[i];
         }
       }
@@ -140,8 +144,8 @@ function png(width: number, height: number, rows: Buffer): Buffer {
 const assets = join(__dirname, '..', 'app', 'assets');
 for (const [scale, suffix] of [
   [1, ''],
-  [2, '@2x'],
-  [3, '@3x'],
+  [2, '-2x'],
+  [3, '-3x'],
 ] as const) {
   writeFileSync(join(assets, `menu-background${suffix}.png`), draw(scale));
 }

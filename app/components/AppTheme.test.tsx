@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { kv, systemSchemeFake, systemUiFake } from '../../test/fakes';
+import { kv, systemSchemeFake, systemSettingsFake, systemUiFake } from '../../test/fakes';
 import type { AppearanceChoice } from '../theme/appearance';
-import { darkColors, lightColors } from '../theme/colors';
+import { darkColors, lightColors, lightContrastColors } from '../theme/colors';
+import { useReduceMotion } from '../theme/motion';
 import { useAppearance, useTheme } from '../theme/ThemeProvider';
 import { AppTheme } from './AppTheme';
+import { MotionRow } from './MotionRow';
 import { settle } from '../../test/clock';
 
 function Probe() {
@@ -73,5 +75,86 @@ describe('useTheme', () => {
     expect(shown()).toMatch(/^dark .* system$/);
     await settle();
     expect(kv.data.get('appearance')).toBe('system');
+  });
+});
+
+describe('more contrast', () => {
+  const COLOURS = { light: lightColors, contrast: lightContrastColors, dark: darkColors };
+  it.each<[AppearanceChoice, 'light' | 'dark', boolean, keyof typeof COLOURS]>([
+    ['system', 'light', false, 'light'],
+    ['system', 'light', true, 'contrast'],
+    ['system', 'dark', true, 'dark'],
+    ['light', 'light', false, 'light'],
+    ['light', 'dark', true, 'contrast'],
+    ['dark', 'light', true, 'dark'],
+    ['light-contrast', 'light', false, 'contrast'],
+    ['light-contrast', 'dark', false, 'contrast'],
+  ])('choice %s, system %s asking for more contrast: %p, draws %s', async (choice, system, more, drawn) => {
+    systemSchemeFake.scheme = system;
+    systemSettingsFake.on.moreContrast = more;
+    await renderWith(choice);
+    expect(shown()).toBe(`${drawn === 'dark' ? 'dark' : 'light'} ${COLOURS[drawn].background} ${choice}`);
+    expect(systemUiFake.applied.at(-1)?.bar).toBe(COLOURS[drawn].statusStrip);
+  });
+
+  it('follows the system as it asks for more contrast and stops asking', async () => {
+    function Tint() {
+      return <Text testID="tint">{useTheme().colors.tint}</Text>;
+    }
+    render(
+      <AppTheme>
+        <Tint />
+      </AppTheme>,
+    );
+    await settle();
+    const tint = () => screen.getByTestId('tint').props.children;
+    expect(tint()).toBe(lightColors.tint);
+    act(() => systemSettingsFake.set('moreContrast', true));
+    expect(tint()).toBe(lightContrastColors.tint);
+    act(() => systemSettingsFake.set('moreContrast', false));
+    expect(tint()).toBe(lightColors.tint);
+  });
+});
+
+describe('less motion', () => {
+  function Calm() {
+    return <Text testID="calm">{String(useReduceMotion())}</Text>;
+  }
+
+  it.each([
+    [false, undefined, false],
+    [true, undefined, true],
+    [false, 'system', false],
+    [true, 'system', true],
+    [false, 'reduce', true],
+    [true, 'reduce', true],
+    // A value the app cannot use counts as no choice.
+    [false, 'fast', false],
+  ])('the system asking: %p, the choice %p: reduced %p', async (system, choice, calm) => {
+    systemSettingsFake.on.reduceMotion = system;
+    if (choice) kv.data.set('motion', choice);
+    render(
+      <AppTheme>
+        <Calm />
+      </AppTheme>,
+    );
+    await settle();
+    expect(screen.getByTestId('calm').props.children).toBe(String(calm));
+  });
+
+  it('takes the Settings row\'s "Reduce" once it is stored', async () => {
+    render(
+      <AppTheme>
+        <Calm />
+        <MotionRow />
+      </AppTheme>,
+    );
+    await settle();
+    expect(screen.getByRole('radio', { name: 'System', checked: true })).toBeTruthy();
+    expect(screen.getByTestId('calm').props.children).toBe('false');
+    fireEvent.press(screen.getByRole('radio', { name: 'Reduce' }));
+    await settle();
+    expect(kv.data.get('motion')).toBe('reduce');
+    expect(screen.getByTestId('calm').props.children).toBe('true');
   });
 });

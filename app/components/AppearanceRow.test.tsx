@@ -8,7 +8,9 @@ import { AppTheme } from './AppTheme';
 import { settle } from '../../test/clock';
 
 const checked = () =>
-  ['System', 'Light', 'Dark'].filter((name) => screen.queryByRole('radio', { name, checked: true }));
+  ['System', 'Light', 'Dark', 'Light, more contrast'].filter((name) =>
+    screen.queryByRole('radio', { name, checked: true }),
+  );
 const labelColour = () => StyleSheet.flatten(screen.getByText('Appearance').props.style).color;
 
 async function renderRow() {
@@ -25,6 +27,7 @@ describe('AppearanceRow', () => {
     [undefined, 'System'],
     ['light', 'Light'],
     ['dark', 'Dark'],
+    ['light-contrast', 'Light, more contrast'],
     ['sepia', 'System'],
   ])('with "appearance" %j marks %s and writes nothing', async (stored, name) => {
     if (stored !== undefined) kv.data.set('appearance', stored);
@@ -52,5 +55,10 @@ describe('AppearanceRow', () => {
     expect(labelColour()).toBe(lightColors.text);
     await settle();
     expect(kv.data.get('appearance')).toBe('light');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Light, more contrast' }));
+    expect(checked()).toEqual(['Light, more contrast']);
+    await settle();
+    expect(kv.data.get('appearance')).toBe('light-contrast');
   });
 });

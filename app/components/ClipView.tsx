@@ -1,24 +1,33 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CLIPS } from './clips';
+import { useReduceMotion } from '../theme';
 
 export { CLIPS };
 
 type Props = { clip: number; style?: StyleProp<ViewStyle> };
 
-/** One of the nine shipped clips (1 to 9), playing in a loop and covering its frame. */
+function holdFirstFrame(player: VideoPlayer): void {
+  player.pause();
+  player.currentTime = 0;
+}
+
+/**
+ * One of the nine shipped clips (1 to 9), playing in a loop and covering its frame; where
+ * motion is reduced, its first frame held still.
+ */
 export function ClipView({ clip, style }: Props) {
+  const calm = useReduceMotion();
   const player = useVideoPlayer(CLIPS[clip - 1], (p) => {
     p.loop = true;
-    // Browsers autoplay only muted video; the clips carry no sound anyway.
     p.muted = true;
-    p.play();
   });
-  // On the web the player can start only once its video element is mounted, which is
-  // after the setup above has run; natively this second start is a no-op.
-  useEffect(() => player.play(), [player]);
+  useEffect(() => {
+    if (calm) holdFirstFrame(player);
+    else player.play();
+  }, [player, calm]);
   // Decorative: hidden from readers (the web video takes no accessibility props of its own).
   return (
     <View

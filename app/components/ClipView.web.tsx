@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CLIPS } from './clips';
 import { log } from '../services/log';
+import { useReduceMotion } from '../theme';
 
 export { CLIPS };
 
@@ -20,8 +21,12 @@ function start(video: HTMLVideoElement): void {
   });
 }
 
-/** One of the nine shipped clips (1 to 9), playing in a loop and covering its frame. */
+/**
+ * One of the nine shipped clips (1 to 9), playing in a loop and covering its frame; where
+ * motion is reduced, its first frame held still.
+ */
 export function ClipView({ clip, style }: Props) {
+  const calm = useReduceMotion();
   const video = useRef<HTMLVideoElement>(null);
   const [src] = useState(() => Asset.fromModule(CLIPS[clip - 1]).uri);
   useEffect(() => {
@@ -29,8 +34,10 @@ export function ClipView({ clip, style }: Props) {
     if (!element) return;
     // Browsers autoplay only muted video; the clips carry no sound anyway.
     element.muted = true;
-    start(element);
-  }, []);
+    if (!calm) return start(element);
+    element.pause();
+    element.currentTime = 0;
+  }, [calm]);
   // Decorative: hidden from readers.
   return (
     <View style={[styles.video, style]} aria-hidden>

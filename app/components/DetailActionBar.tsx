@@ -6,6 +6,7 @@ import { ActionButton, ActionRow, LikeButton, ShareButton } from './actions/Acti
 import { myQuoteIdOf } from '../services/myQuotes';
 import { copyQuote, shareCapture } from '../services/quoteActions';
 import { myCopiedText } from '../services/quoteText';
+import { ListenButton } from './actions/ListenButton';
 import { useLike } from './actions/useLike';
 import { strings } from '../strings';
 
@@ -28,6 +29,7 @@ export function DetailActionBar({ item: hostItem, style }: Props) {
         does={strings.actions.does.copy}
       />
       <ShareButton labelColor={label} onPress={() => void shareCapture('detail', null, like)} />
+      <ListenButton item={item} labelColor={label} tint="light" />
     </ActionRow>
   );
 }

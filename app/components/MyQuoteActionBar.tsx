@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import type { QuoteItem } from '../services/records';
 import { ActionButton, ActionRow, DownloadButton, ShareButton } from './actions/ActionButton';
+import { ListenButton } from './actions/ListenButton';
 import { copyQuote, downloadCapture, shareCapture } from '../services/quoteActions';
 import { myCopiedText } from '../services/quoteText';
 import { strings } from '../strings';
@@ -15,7 +16,7 @@ const noLike = () => undefined;
 export function MyQuoteActionBar({ item, captured, onEdit }: Props) {
   const target = () => captured.current;
   return (
-    <ActionRow>
+    <ActionRow compact>
       <DownloadButton onPress={() => void downloadCapture(target(), noLike)} />
       <ActionButton
         icon="create"
@@ -32,6 +33,7 @@ export function MyQuoteActionBar({ item, captured, onEdit }: Props) {
         does={strings.actions.does.copy}
       />
       <ShareButton onPress={() => void shareCapture('card', target(), noLike)} />
+      <ListenButton item={item} />
     </ActionRow>
   );
 }

@@ -21,12 +21,13 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { PageShown } from './pageShown';
 import { Fence } from './RecordBoundary';
 import { useInert } from './useInert';
 import { useLatest } from './useLatest';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
-import { useStyles, useTheme, type Theme } from '../theme';
+import { useReduceMotion, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
 
 /** Pages this far from the current one are built unless a pager says otherwise; the rest hold a placeholder. */
@@ -75,7 +76,7 @@ function PageFrame({
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <PageShown.Provider value={shown}>{children}</PageShown.Provider>
     </View>
   );
 }
@@ -110,6 +111,7 @@ export function SwipePager<T>({
   const start = Math.min(Math.max(0, startingIndex), Math.max(0, data.length - 1));
   const theme = useTheme();
   const styles = useStyles(makeStyles);
+  const calm = useReduceMotion();
   const [current, setCurrent] = useState(start);
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<T>>(null);
@@ -155,7 +157,8 @@ export function SwipePager<T>({
 
   const go = (index: number) => {
     if (index < 0 || index >= data.length) return;
-    list.current?.scrollToIndex({ index, animated: true });
+    // Where motion is reduced the page changes at once instead of sliding.
+    list.current?.scrollToIndex({ index, animated: !calm });
     setCurrent(index);
   };
   useViewerKeys(root, { onPrevious: () => go(current - 1), onNext: () => go(current + 1), onClose });

@@ -2,9 +2,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { LABEL_MAX_SCALE, useStyles, useTheme, type Theme } from '../theme';
+import { LABEL_MAX_SCALE, useReduceMotion, useStyles, useTheme, type Theme } from '../theme';
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
+import { PageShown } from './pageShown';
 import { useInert } from './useInert';
 
 export type TopTabPage = {
@@ -38,7 +39,7 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
   const styles = useStyles(makeStyles);
   return (
     <View ref={frame} style={styles.page}>
-      {children}
+      <PageShown.Provider value={shown}>{children}</PageShown.Provider>
     </View>
   );
 }
@@ -52,6 +53,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const wide = useBreakpoint() !== 'compact';
+  const calm = useReduceMotion();
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const asked = Math.max(
     0,
@@ -80,7 +82,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
       )}
       // Pages are built when first shown, so a hub asks only for what is on view.
       lazy
-      animationEnabled={slideOnTap}
+      animationEnabled={slideOnTap && !calm}
       initialLayout={{ width }}
       renderTabBar={(barProps) => (
         // On a wide screen the headings sit together in the middle of the strip.

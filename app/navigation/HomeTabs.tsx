@@ -110,7 +110,9 @@ export function HomeTabs() {
                 style={[styles.label, position === 'beside-icon' ? styles.beside : styles.below, { color }]}
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                minimumFontScale={0.6}
+                // Only large system text needs shrinking; from the largest it goes back no
+                // further than the label's own 11 points.
+                minimumFontScale={1 / LABEL_MAX_SCALE}
                 maxFontSizeMultiplier={LABEL_MAX_SCALE}
               >
                 {children}
@@ -126,6 +128,7 @@ export function HomeTabs() {
 
 const styles = StyleSheet.create({
   label: { textAlign: 'center', fontWeight: '500', backgroundColor: 'transparent' },
-  below: { fontSize: 10 },
+  // 11 points is the smallest text the app draws.
+  below: { fontSize: 11 },
   beside: { fontSize: 13, marginStart: 5, lineHeight: 24 },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alertsFake, analyticsFake, kv, mediaFake } from '../../test/fakes';
+import { alertsFake, analyticsFake, kv, mediaFake, speechFake } from '../../test/fakes';
 import { fetchFake } from '../../test/fetch';
 import { pushed, renderInStack } from '../../test/render';
 import { advance } from '../../test/clock';
@@ -71,6 +71,29 @@ describe('the Mine list', () => {
     await press(/^Copy/);
     expect(mediaFake.clipboard).toMatch(/^Just mine\n\nMore: /);
     expect(fetchFake.requests).toEqual([]);
+  });
+
+  it('reads an own quote aloud from its card, one card at a time', async () => {
+    speechFake.voices = ['en-GB'];
+    store(mine('a', 'Older', 'Me', JAN), mine('b', 'Newer', '', FEB));
+    await mount();
+    await press(/^Listen/);
+    expect(speechFake.spoken).toEqual([{ text: 'Newer', language: 'en-GB' }]);
+    expect(screen.getAllByRole('button', { name: /^Stop/ })).toHaveLength(1);
+    await press(/^Listen/);
+    expect(speechFake.now?.text).toBe('Older — by Me');
+    expect(screen.getAllByRole('button', { name: /^Stop/ })).toHaveLength(1);
+  });
+
+  it('stops reading when another screen opens over the list', async () => {
+    speechFake.voices = ['en-GB'];
+    store(mine('a', 'Older', 'Me', JAN));
+    await mount();
+    await press(/^Listen/);
+    expect(speechFake.now?.text).toBe('Older — by Me');
+    await press('Write a quote');
+    expect(quoteField()).toBeTruthy();
+    expect(speechFake.now).toBeNull();
   });
 
   it('opens the viewer on the own quotes as they are listed', async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { analyticsFake, kv } from '../../test/fakes';
+import { AppTheme } from '../components/AppTheme';
+import { analyticsFake, kv, speechFake, systemSettingsFake } from '../../test/fakes';
 import { renderInStack } from '../../test/render';
-import { buildEveryCell, scrollPagerTo } from '../../test/pager';
+import { buildEveryCell, pagerScrolls, scrollPagerTo } from '../../test/pager';
 import { QuoteDetailScreen } from './QuoteDetailScreen';
 import { advanceInSteps } from '../../test/clock';
 import { resetWindow, setWindow } from '../../test/window';
@@ -32,8 +33,10 @@ function WithNid(props: any) {
   );
 }
 
-async function open(n: number, startingIndex: number, extra: object = {}) {
-  renderInStack('QuoteDetail', WithNid, { params: { quotes: quotes(n), startingIndex, assets, ...extra } });
+async function open(n: number, startingIndex: number, extra: object = {}, wrapper?: typeof AppTheme) {
+  renderInStack('QuoteDetail', WithNid, { params: { quotes: quotes(n), startingIndex, assets, ...extra }, wrapper });
+  // The app's theme draws once the stored choices are read.
+  if (wrapper) await settle();
   await act(async () => {
     fireEvent(screen.getByTestId('pager'), 'layout', {
       nativeEvent: { layout: { width: WIDTH, height: 800, x: 0, y: 0 } },
@@ -150,5 +153,81 @@ describe('QuoteDetailScreen', () => {
     await settle();
     expect(screen.getByText(/^Quote \d+$/).props.children).toBe('Quote 9');
     resetWindow();
+  });
+});
+
+describe('Listen in the text viewer', () => {
+  // Only the shown page's controls are there for a reader.
+  const listen = () => screen.getByRole('button', { name: 'Listen, read the quote aloud' });
+  const stop = () => screen.getByRole('button', { name: 'Stop, stop reading aloud' });
+
+  it('is left out where the platform has no voice', async () => {
+    await open(3, 0);
+    expect(screen.getByRole('button', { name: 'Copy, copy the quote' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Listen/ })).toBeNull();
+  });
+
+  it('reads the quote then its author, reads "Stop" meanwhile, and stops at a tap', async () => {
+    speechFake.voices = ['en-US'];
+    await open(3, 1);
+    await act(async () => fireEvent.press(listen()));
+    expect(speechFake.spoken).toEqual([{ text: 'Quote 1 — by Ovid', language: 'en-US' }]);
+    await act(async () => fireEvent.press(stop()));
+    expect(speechFake.now).toBeNull();
+    expect(listen()).toBeTruthy();
+  });
+
+  it('goes back to "Listen" when the reading ends', async () => {
+    speechFake.voices = ['en-US'];
+    await open(3, 1);
+    await act(async () => fireEvent.press(listen()));
+    await act(async () => speechFake.finish());
+    expect(listen()).toBeTruthy();
+  });
+
+  it.each([
+    ['the user pages', () => swipeTo(2)],
+    // The viewer's screen is taken down.
+    ['the user leaves the viewer', async () => screen.unmount()],
+  ])('stops when %s', async (_, leave) => {
+    speechFake.voices = ['en-US'];
+    await open(3, 1);
+    await act(async () => fireEvent.press(listen()));
+    expect(speechFake.now?.text).toBe('Quote 1 — by Ovid');
+    await leave();
+    expect(speechFake.now).toBeNull();
+  });
+});
+
+describe('motion in the text viewer', () => {
+  type Player = { playing: boolean; currentTime: number };
+  const players = () => screen.getAllByTestId(/^clip-/, ALL).map((clip) => clip.props.player as Player);
+
+  it.each([
+    [false, undefined, 'slides, and the clips loop'],
+    [true, undefined, 'jumps, and the clips stand still on their first frame'],
+    [false, 'reduce', 'jumps, and the clips stand still on their first frame'],
+    [true, 'system', 'jumps, and the clips stand still on their first frame'],
+    [false, 'system', 'slides, and the clips loop'],
+  ])('with the system asking for less motion: %p and the choice %p, paging %s', async (system, choice, what) => {
+    const calm = what.startsWith('jumps');
+    systemSettingsFake.on.reduceMotion = system;
+    if (choice) kv.data.set('motion', choice);
+    await open(3, 0, {}, AppTheme);
+    expect(players().length).toBeGreaterThan(0);
+    for (const player of players()) {
+      expect(player.playing).toBe(!calm);
+      if (calm) expect(player.currentTime).toBe(0);
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next quote' })));
+    expect(pagerScrolls).toEqual([{ index: 1, animated: !calm }]);
+  });
+
+  it('stills the clips as soon as the system asks, and plays them again when it no longer does', async () => {
+    await open(3, 0, {}, AppTheme);
+    await act(async () => systemSettingsFake.set('reduceMotion', true));
+    expect(players().every((p) => !p.playing && p.currentTime === 0)).toBe(true);
+    await act(async () => systemSettingsFake.set('reduceMotion', false));
+    expect(players().every((p) => p.playing)).toBe(true);
   });
 });

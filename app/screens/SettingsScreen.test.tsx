@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { kv, linksFake, notificationsFake, timePickerFake, toastFake, widgetHostFake } from '../../test/fakes';
@@ -99,7 +99,8 @@ describe('SettingsScreen', () => {
     kv.latency = (op) => (op === 'get' ? 50 : 0);
     renderInStack('Settings', SettingsScreen);
     await move(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    // Every row's first read (50 ms each, one after another) lands before the write does.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(isOn()).toBe(true);
     expect(kv.data.get('dailyNotifications')).toBe('1');
   });
@@ -107,10 +108,11 @@ describe('SettingsScreen', () => {
   it('a failed write is logged and the switch goes back to what is stored', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await openSettings();
+    // The failure is for the write: the screen's own read must be done first.
+    await waitFor(() => expect(kv.log).toContain('get dailyNotifications'));
     kv.failing.add('dailyNotifications');
     await move(true);
-    await settle(10);
-    expect(isOn()).toBe(false);
+    await waitFor(() => expect(isOn()).toBe(false));
     expect(toastFake.shown.map((t) => t.text)).toEqual(['Could not save this setting.']);
     expect(error).toHaveBeenCalledWith(expect.any(Error));
   });
@@ -151,7 +153,13 @@ describe('SettingsScreen', () => {
       ['switching daily notifications off', { dailyNotifications: '1' }, () => move(false)],
       ['switching daily notifications on', { dailyNotifications: '0' }, () => move(true)],
       ['choosing Dark', { appearance: 'light' }, () => press('radio', 'Dark')],
-      ['choosing System', { appearance: 'dark' }, () => press('radio', 'System')],
+      [
+        'choosing System',
+        { appearance: 'dark' },
+        // Appearance's, above Motion's "System".
+        () => act(() => fireEvent.press(screen.getAllByRole('radio', { name: 'System' })[0])),
+      ],
+      ['choosing Reduce', { motion: 'system' }, () => press('radio', 'Reduce')],
       ['picking "At set times"', { dailyNotifications: '1' }, () => press('radio', 'At set times')],
       [
         'adding a reminder time',

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../components/Icon';
@@ -12,6 +12,7 @@ import { useStyles, useTheme, type Theme } from '../theme';
 import { useBreakpoint } from '../theme/breakpoints';
 import { strings } from '../strings';
 import { log } from '../services/log';
+import { menuPicture } from './menuPicture';
 
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
@@ -102,7 +103,7 @@ export function SideMenu({ navigation }: { navigation: Navigation }) {
           <MenuSearchField onSearch={(q) => navigation.navigate('Search', q === '' ? undefined : { q })} />
         ) : null}
         <Image
-          source={require('../assets/menu-background.png')}
+          source={menuPicture(PixelRatio.get())}
           style={styles.picture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
@@ -169,8 +170,8 @@ const makeStyles = ({ colors }: Theme) =>
       backgroundColor: colors.listBackground,
     },
     searchInput: { flex: 1, minHeight: 40, fontSize: 15, color: colors.text },
-    // Covers the panel's whole width at the picture's height, whatever width the panel takes;
-    // dimmed a little in the dark, where its bright sky would glare.
+    // Covers the panel's width at the picture's own height, cropped at the sides and never
+    // stretched (see menuPicture); dimmed a little in the dark, where its bright sky would glare.
     picture: { width: '100%', height: 130, opacity: colors.menuPictureOpacity },
     entries: { paddingVertical: 8 },
     entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },

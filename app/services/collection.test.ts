@@ -48,6 +48,8 @@ describe('export', () => {
       appearance: 'dark',
       notifications: true,
       reminderTimes: null,
+      reminderPlan: null,
+      reminderSource: 'popular',
       widgetSource: 'latest',
     });
   });
@@ -74,7 +76,12 @@ describe('import', () => {
   const FILE = exportOf({
     liked: [liked('1', 'Be kind', { likes_count: 99 }), liked('2', 'New one'), { node: { nid: '3' } }],
     mine: [own('m1', 'File text'), own('m2', 'Only in the file')],
-    settings: { appearance: 'dark', notifications: false },
+    settings: {
+      appearance: 'dark',
+      notifications: false,
+      reminderPlan: { count: 3, from: '08:00', until: '20:00' },
+      reminderSource: 'liked',
+    },
   });
   beforeEach(() => {
     kv.data.set('bookmarks', JSON.stringify([liked('1', 'Be kind', { likes_count: 12 }), liked('5', 'Only here')]));
@@ -154,6 +161,8 @@ describe('import', () => {
     expect(await applyImport(await planFor(FILE), 'add', true)).toMatchObject({ settingsKept: true });
     expect(kv.data.get('appearance')).toBe('dark');
     expect(kv.data.get('dailyNotifications')).toBe('0');
+    expect(JSON.parse(kv.data.get('reminderPlan')!)).toEqual({ count: 3, from: '08:00', until: '20:00' });
+    expect(kv.data.get('reminderSource')).toBe('liked');
     expect(notificationsFake.cancelled).toBe(1);
     expect(notificationsFake.scheduled).toEqual([]);
   });

@@ -32,13 +32,15 @@ function likedOf(stored: string | null): unknown[] | null {
 }
 
 async function readSettings(): Promise<ExportSettings> {
-  const [appearance, daily, reminderTimes, widgetSource] = await Promise.all([
+  const [appearance, daily, reminderTimes, reminderPlan, reminderSource, widgetSource] = await Promise.all([
     preferences.get('appearance'),
     preferences.get('dailyNotifications'),
     preferences.get('reminderTimes'),
+    preferences.get('reminderPlan'),
+    preferences.get('reminderSource'),
     preferences.get('widgetSource'),
   ]);
-  return { appearance, notifications: daily === '1', reminderTimes, widgetSource };
+  return { appearance, notifications: daily === '1', reminderTimes, reminderPlan, reminderSource, widgetSource };
 }
 
 /** What the phone holds, as far as it can be read. */
@@ -189,6 +191,8 @@ async function applySettings(settings: ExportSettings): Promise<boolean> {
   if (settings.appearance !== undefined) writes.push(preferences.set('appearance', settings.appearance));
   if (settings.widgetSource !== undefined) writes.push(preferences.set('widgetSource', settings.widgetSource));
   if (settings.reminderTimes !== undefined) writes.push(preferences.set('reminderTimes', settings.reminderTimes));
+  if (settings.reminderPlan !== undefined) writes.push(preferences.set('reminderPlan', settings.reminderPlan));
+  if (settings.reminderSource !== undefined) writes.push(preferences.set('reminderSource', settings.reminderSource));
   if (settings.notifications !== undefined)
     writes.push(preferences.set('dailyNotifications', settings.notifications ? '1' : '0'));
   const kept = (await Promise.all(writes)).every(Boolean);

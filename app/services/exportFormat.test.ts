@@ -29,7 +29,14 @@ const COLLECTION: Collection = {
   // A number nid and the same digits as text are different liked quotes.
   liked: [text('7', 'Be kind', { likes_count: 3 }), text(7, 'Be brave'), picture('9', 'https://cdn.test/a.jpg')],
   mine: [mine('m1', 'My own words')],
-  settings: { appearance: 'dark', notifications: false, reminderTimes: ['07:30', '21:00'], widgetSource: 'liked' },
+  settings: {
+    appearance: 'dark',
+    notifications: false,
+    reminderTimes: ['07:30', '21:00'],
+    reminderPlan: { count: 3, from: '08:00', until: '20:00' },
+    reminderSource: 'category:12',
+    widgetSource: 'liked',
+  },
 };
 const NOW = new Date('2026-04-05T08:00:00.000Z');
 const fileOf = (members: object) => JSON.stringify({ format: 'upliftings-export', version: 1, ...members });
@@ -117,8 +124,15 @@ describe('a file that is not a usable export', () => {
   });
 
   it('uses the usable settings and counts the rest', () => {
-    const settings = { appearance: 'purple', notifications: 'yes', reminderTimes: ['25:00'], widgetSource: 'liked' };
-    expect(readExport(fileOf({ settings }))).toMatchObject({ settings: { widgetSource: 'liked' }, skipped: 3 });
+    const settings = {
+      appearance: 'purple',
+      notifications: 'yes',
+      reminderTimes: ['25:00'],
+      reminderPlan: { count: 100, from: '08:00', until: '20:00' },
+      reminderSource: 'category:',
+      widgetSource: 'liked',
+    };
+    expect(readExport(fileOf({ settings }))).toMatchObject({ settings: { widgetSource: 'liked' }, skipped: 5 });
   });
 
   it('keeps markup as the text it is and drops members the app does not read', () => {

@@ -4,12 +4,13 @@
 // { "format": "upliftings-export", "version": 1, "exported": ISO time,
 //   "liked": [{ "node": { nid, object_type, quote?, author?, title?, tid?, likes_count?, image? } }],
 //   "mine": [{ id, quote, author, created, updated }],
-//   "settings": { appearance?, notifications?, reminderTimes?, widgetSource? },
+//   "settings": { appearance?, notifications?, reminderTimes?, reminderPlan?, reminderSource?, widgetSource? },
 //   "unreadable"?: ["liked" | "mine"] }   (lists the phone could not read, so not in the file)
 import { usableClockTimes } from './clockTimes';
 import { MY_QUOTE_LIMITS, type MyQuote } from './myQuotes';
+import { usableReminderPlan, type ReminderPlan } from './reminderPlan';
 import { isObject, likedKey, pictureOf, type QuoteItem, type QuoteNode } from './records';
-import { choicesOf } from './storeSchema';
+import { choicesOf, isReminderSource, type ReminderSourceText } from './storeSchema';
 import { strings } from '../strings';
 
 export const EXPORT_FORMAT = 'upliftings-export';
@@ -19,10 +20,13 @@ export const MAX_EXPORT_BYTES = 20 * 1024 * 1024;
 export const MAX_ENTRIES = 10_000;
 
 export type ExportSettings = {
-  appearance?: 'system' | 'light' | 'dark';
+  appearance?: 'system' | 'light' | 'dark' | 'light-contrast';
   notifications?: boolean;
   /** null: every 8 hours. */
   reminderTimes?: string[] | null;
+  /** null: no plan of several a day. */
+  reminderPlan?: ReminderPlan | null;
+  reminderSource?: ReminderSourceText;
   widgetSource?: 'latest' | 'liked';
 };
 
@@ -116,6 +120,8 @@ function readSettings(value: unknown): { settings: ExportSettings | null; skippe
     const times = usableClockTimes(v);
     return times && times.length > 0 && Array.isArray(v) && times.length === v.length ? times : undefined;
   });
+  pick('reminderPlan', (v) => (v === null ? null : (usableReminderPlan(v) ?? undefined)));
+  pick('reminderSource', (v) => (typeof v === 'string' && isReminderSource(v) ? v : undefined));
   return { settings: Object.keys(settings).length > 0 ? settings : null, skipped };
 }
 

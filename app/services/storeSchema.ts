@@ -40,10 +40,8 @@ const reminderPlan: JsonShape<ReminderPlan> = { json: usableReminderPlan };
 /** Where reminders take their quotes from. */
 export type ReminderSourceText = 'popular' | 'liked' | 'mine' | `category:${string}`;
 const SOURCE = /^(popular|liked|mine|category:\S{1,64})$/;
-const reminderSource: CheckedShape<ReminderSourceText> = {
-  text: true,
-  accepts: (value): value is ReminderSourceText => SOURCE.test(value),
-};
+export const isReminderSource = (value: string): value is ReminderSourceText => SOURCE.test(value);
+const reminderSource: CheckedShape<ReminderSourceText> = { text: true, accepts: isReminderSource };
 
 const myQuotesFile: JsonShape<MyQuotesFile> = {
   json: (value) =>
@@ -81,7 +79,9 @@ export const STORE_SCHEMA = {
   // The home-screen widget: which quotes it shows, and what it was last given.
   widgetSource: choice('latest', 'liked'),
   widget_data: widgetData,
-  appearance: choice('system', 'light', 'dark'),
+  appearance: choice('system', 'light', 'dark', 'light-contrast'),
+  // "reduce" calms the app's motion whatever the system says.
+  motion: choice('system', 'reduce'),
   // The quotes the user wrote: { version: 1, quotes: [{ id, quote, author, created, updated }] }.
   myQuotes: myQuotesFile,
   // The last searches, newest first, a JSON list of texts.
@@ -96,6 +96,7 @@ export const STORE_SCHEMA = {
  */
 export const PREFERENCE_DEFAULTS = {
   appearance: 'system',
+  motion: 'system',
   // Off unless the store says on; a launch stores "on" where there is no value yet.
   dailyNotifications: '0',
   // Every 8 hours.

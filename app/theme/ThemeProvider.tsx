@@ -1,7 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { schemeFor, type AppearanceChoice } from './appearance';
+import { themeFor, type AppearanceChoice } from './appearance';
+import { ReduceMotion } from './motion';
 import { lightTheme, themes, type Theme } from './theme';
 
 type AppearanceState = { choice: AppearanceChoice; choose: (choice: AppearanceChoice) => void };
@@ -15,17 +16,23 @@ type Props = {
   choice: AppearanceChoice;
   /** Keeps a new choice; the provider draws whatever `choice` it is given. */
   onChoose: (choice: AppearanceChoice) => void;
+  /** The system asks for more contrast. */
+  moreContrast?: boolean;
+  /** The system or the user asks for less motion. */
+  reduceMotion?: boolean;
   children: ReactNode;
 };
 
-export function ThemeProvider({ choice, onChoose, children }: Props) {
+export function ThemeProvider({ choice, onChoose, moreContrast = false, reduceMotion = false, children }: Props) {
   // Follows the system as it switches, on the phone and in the browser alike.
   const system = useColorScheme();
-  const theme = themes[schemeFor(choice, system)];
+  const theme = themes[themeFor(choice, system, moreContrast)];
   const appearance = useMemo(() => ({ choice, choose: onChoose }), [choice, onChoose]);
   return (
     <AppearanceContext.Provider value={appearance}>
-      <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
+      <ThemeContext.Provider value={theme}>
+        <ReduceMotion.Provider value={reduceMotion}>{children}</ReduceMotion.Provider>
+      </ThemeContext.Provider>
     </AppearanceContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { darkColors, type ThemeColors } from './colors';
+import { darkColors, lightColors, lightContrastColors, type ThemeColors } from './colors';
 import { contrastRatio } from './contrast';
 
 type Role = keyof ThemeColors;
@@ -9,7 +9,7 @@ const TEXT = 4.5;
 // Icons, the switch and the edges of controls.
 const CONTROL = 3;
 
-// Every text and control of the dark theme with what it stands on.
+// Every text and control with what it stands on.
 const PAIRS: [fg: Role, bg: Role, min: number][] = [
   ['text', 'background', TEXT],
   ['textSoft', 'listBackground', TEXT],
@@ -67,16 +67,23 @@ const PAIRS: [fg: Role, bg: Role, min: number][] = [
   ['viewerButtonIcon', 'viewerButtonBorder', CONTROL],
 ];
 
-describe('the dark theme', () => {
+describe.each([
+  ['dark', darkColors],
+  ['light, more contrast', lightContrastColors],
+])('the %s theme', (_, colors) => {
   it.each(PAIRS)('%s on %s reaches %s:1', (fg, bg, min) => {
-    expect(contrastRatio(String(darkColors[fg]), String(darkColors[bg]))).toBeGreaterThanOrEqual(min);
+    expect(contrastRatio(String(colors[fg]), String(colors[bg]))).toBeGreaterThanOrEqual(min);
   });
+});
 
-  it('is what the web page paints before the bundle runs', () => {
+describe('the first paint', () => {
+  it("is the theme's, before the bundle runs", () => {
     const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
     const script = html.slice(html.indexOf('<script id="appearance">'), html.indexOf('</script>'));
     expect(script).toContain(`dark ? '${darkColors.background}' : '#FFFFFF'`);
-    expect(script).toContain(`dark ? '${darkColors.statusStrip}' : '#8E8E8E'`);
+    expect(script).toContain(
+      `dark ? '${darkColors.statusStrip}' : contrast ? '${lightContrastColors.statusStrip}' : '${lightColors.statusStrip}'`,
+    );
   });
 });
 

@@ -137,7 +137,7 @@ export const lightColors: ThemeColors = {
   watermark: Palette.textRed,
   catalogShadow: 'rgba(0, 0, 0, 0.2)',
   cardShadow: '0 1px 2px rgba(0,0,0,0.2)',
-  cardBackdrop: '#00796B',
+  cardBackdrop: '#00564C',
   focusRingOuter: '#000000',
   focusRingInner: '#FFFFFF',
 
@@ -192,6 +192,19 @@ export const lightColors: ThemeColors = {
   toast: '#FFFFFF',
   toastText: '#000000',
   toastEdge: '#87CEFA',
+};
+
+// The light look with every text at 4.5:1 and every control at 3:1 on what it stands on, for
+// people who asked for more contrast; what it does not name stays as in the light set.
+export const lightContrastColors: ThemeColors = {
+  ...lightColors,
+  tint: '#4F5670',
+  infoText: '#595959',
+  topTabIndicator: '#8A5A00',
+  statusStrip: '#595959',
+  switchTrackOn: '#6E7330',
+  switchTrackOff: '#767676',
+  pictureClose: '#5E6228',
 };
 
 export const darkColors: ThemeColors = {

@@ -1,5 +1,5 @@
-import type { ColorScheme } from './appearance';
-import { darkColors, lightColors, type ThemeColors } from './colors';
+import type { ColorScheme, ThemeName } from './appearance';
+import { darkColors, lightColors, lightContrastColors, type ThemeColors } from './colors';
 
 export type Theme = {
   scheme: ColorScheme;
@@ -11,4 +11,14 @@ export type Theme = {
 export const lightTheme: Theme = { scheme: 'light', colors: lightColors, statusBarStyle: 'light-content' };
 export const darkTheme: Theme = { scheme: 'dark', colors: darkColors, statusBarStyle: 'light-content' };
 
-export const themes: Record<ColorScheme, Theme> = { light: lightTheme, dark: darkTheme };
+export const lightContrastTheme: Theme = {
+  scheme: 'light',
+  colors: lightContrastColors,
+  statusBarStyle: 'light-content',
+};
+
+export const themes: Record<ThemeName, Theme> = {
+  light: lightTheme,
+  'light-contrast': lightContrastTheme,
+  dark: darkTheme,
+};

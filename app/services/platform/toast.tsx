@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import { useTheme, type Theme } from '../../theme';
+import { CALM_FADE_MS, useReduceMotion, useTheme, type Theme } from '../../theme';
 import type { ToastAction } from './types';
 
 let announce: ((text: string) => void) | null = null;
@@ -58,8 +58,12 @@ function toastConfig({ scheme, colors }: Theme): ToastConfig {
   };
 }
 
+// The library's slide comes with its fade; where motion is reduced both are over within the fade's time.
+const CALM = { type: 'timing', duration: CALM_FADE_MS } as const;
+
 export function ToastHost() {
   const theme = useTheme();
+  const calm = useReduceMotion();
   const [said, setSaid] = useState({ text: '', n: 0 });
   useEffect(() => {
     const say = (text: string) => setSaid((s) => ({ text, n: s.n + 1 }));
@@ -70,7 +74,7 @@ export function ToastHost() {
   }, []);
   return (
     <>
-      <Toast config={toastConfig(theme)} />
+      <Toast config={toastConfig(theme)} animationConfig={calm ? CALM : undefined} />
       {/* Present from the start, so a reader notices when its text changes. */}
       {Platform.OS === 'web' ? (
         <View style={styles.offScreen} role="status" aria-live="polite">

@@ -142,3 +142,19 @@ export type UserFilesPort = {
   /** Opens the platform's file picker; null when it was closed without a file. */
   pick(): Promise<PickedFile | null>;
 };
+
+export type SpeechPort = {
+  /** The languages (BCP 47 tags) the platform has a voice for; none where it cannot speak. */
+  languages(): Promise<string[]>;
+  /** Speaks `text`; `onEnd` runs once, when it is done, stopped or fails. */
+  speak(text: string, language: string, onEnd: () => void): void;
+  stop(): void;
+};
+
+/** What the person asked the phone or browser for. */
+export type SystemSetting = 'reduceMotion' | 'moreContrast';
+export type SystemSettingsPort = {
+  get(setting: SystemSetting): Promise<boolean>;
+  /** Calls `listener` with each change; returns the unsubscribe. */
+  watch(setting: SystemSetting, listener: (on: boolean) => void): () => void;
+};
