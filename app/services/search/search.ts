@@ -18,6 +18,8 @@ const SETTLE_MS = 300;
 let opened: Promise<SearchIndex> | null = null;
 let unwatch: (() => void)[] = [];
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The index, built now if it is not yet (or not being) built. */
 export function openSearchIndex(): Promise<SearchIndex> {
   opened ??= build().catch((error: unknown) => {
@@ -29,14 +31,15 @@ export function openSearchIndex(): Promise<SearchIndex> {
 
 async function readSource(key: SearchSourceKey): Promise<SearchDoc[]> {
   try {
-    return docsOfSource(key, await store.get(key));
+    const stored = await store.get(key);
+    // Reading a long list and parsing it are each a task of their own.
+    await nextTask();
+    return docsOfSource(key, stored);
   } catch (error) {
     log.error(`Search: ${key} could not be read`, error);
     return [];
   }
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function build(): Promise<SearchIndex> {
   const started = now();
