@@ -73,25 +73,7 @@ const onlyTheClock = () =>
 describe('Reminder times in Settings', () => {
   beforeEach(() => {
     // Only the clock is fixed; the screen's timers run as usual.
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'queueMicrotask',
-        'nextTick',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'hrtime',
-        'performance',
-      ],
-    });
+    onlyTheClock();
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => jest.useRealTimers());
