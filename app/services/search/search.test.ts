@@ -145,6 +145,19 @@ describe('keeping up with the stored lists', () => {
     expect(index.search('quillometry').quotes).toHaveLength(3);
   });
 
+  it('adds nothing more while the build is held', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const index = createSearchIndex({ sliceMs: 0, yieldNow: () => Promise.resolve(), pause: () => held });
+    const doc = (n: number): SearchDoc => ({ id: `nid:${n}`, kind: 'quote', text: `Quillometry ${n}`, author: '' });
+    const building = index.update(new Map([1, 2, 3].map((n) => [`nid:${n}`, doc(n)])));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(index.size).toBe(1);
+    release();
+    await building;
+    expect(index.size).toBe(3);
+  });
+
   it('follows an edit of an own quote', async () => {
     const index = await open();
     await saveMyQuote({ id: 'm1', quote: 'My own periwinkle note', author: '' });

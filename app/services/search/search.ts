@@ -20,9 +20,13 @@ let unwatch: (() => void)[] = [];
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Waits until the page may go on with the build; never, by default. */
+type Pause = () => Promise<void>;
+const noPause: Pause = () => Promise.resolve();
+
 /** The index, built now if it is not yet (or not being) built. */
-export function openSearchIndex(): Promise<SearchIndex> {
-  opened ??= build().catch((error: unknown) => {
+export function openSearchIndex(pause: Pause = noPause): Promise<SearchIndex> {
+  opened ??= build(pause).catch((error: unknown) => {
     opened = null;
     throw error;
   });
@@ -41,9 +45,9 @@ async function readSource(key: SearchSourceKey): Promise<SearchDoc[]> {
   }
 }
 
-async function build(): Promise<SearchIndex> {
+async function build(pause: Pause): Promise<SearchIndex> {
   const started = now();
-  const index = createSearchIndex();
+  const index = createSearchIndex({ pause });
   const sources = new Map<SearchSourceKey, SearchDoc[]>();
   const seed = seedDocs();
   const merged = () => mergeDocs([...SEARCH_SOURCE_KEYS.map((key) => sources.get(key) ?? []), seed]);
@@ -71,6 +75,7 @@ async function build(): Promise<SearchIndex> {
     sources.set(key, await readSource(key));
     // Each list is parsed in a task of its own.
     await nextTask();
+    await pause();
   }
   const read = now();
   await index.update(merged());
@@ -82,11 +87,11 @@ async function build(): Promise<SearchIndex> {
 }
 
 /**
- * Builds the index while the app is idle, so search seldom waits for it; a failure here is
- * only logged, as opening search tries again.
+ * Builds the index while the app is idle, so search seldom waits for it; `pause` holds it
+ * between steps. A failure here is only logged, as opening search tries again.
  */
-export function prepareSearchIndex(): void {
-  openSearchIndex().catch((error: unknown) => log.error('Search: the index could not be built at idle', error));
+export function prepareSearchIndex(pause?: Pause): void {
+  openSearchIndex(pause).catch((error: unknown) => log.error('Search: the index could not be built at idle', error));
 }
 
 /** Forgets the index, for tests that start from another store. */

@@ -29,6 +29,8 @@ export type IndexOptions = {
   /** Hands the thread back between slices; a macrotask by default. */
   yieldNow?: () => Promise<void>;
   sliceMs?: number;
+  /** Holds the build between slices while the page has more pressing work (a resize). */
+  pause?: () => Promise<void>;
 };
 
 // A message comes back without the few milliseconds browsers add to chained timers.
@@ -58,7 +60,7 @@ export function measureSince(name: string, start: number, detail?: string): void
 
 export type SearchIndex = ReturnType<typeof createSearchIndex>;
 
-export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: IndexOptions = {}) {
+export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pause }: IndexOptions = {}) {
   const mini = new MiniSearch<SearchDoc>({
     fields: ['text', 'author'],
     tokenize: wordsOf,
@@ -102,6 +104,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS }: I
         // A search between slices sees the documents added so far.
         forget();
         await yieldNow();
+        if (pause) await pause();
         sliceStart = now();
       }
     }
