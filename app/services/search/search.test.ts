@@ -2,6 +2,8 @@ import { kv } from '../../../test/fakes';
 import { saveMyQuote } from '../myQuotes';
 import { store } from '../store';
 import { openSearchIndex, resetSearchIndex } from './search';
+import MiniSearch from 'minisearch';
+
 import { createSearchIndex, type SearchResults } from './searchIndex';
 import type { SearchDoc } from './searchSources';
 
@@ -96,6 +98,41 @@ describe('matching', () => {
   it('names the words that matched, as the index folds them', async () => {
     const index = await open();
     expect([...index.search('etre zeb').quotes[0].terms].sort()).toEqual(['etre', 'zebulon']);
+  });
+});
+
+describe('a word most quotes hold', () => {
+  // Many documents: "the" in all of them, "there" in every third, one rare word in one.
+  async function crowded() {
+    const index = createSearchIndex({ sliceMs: 1e9 });
+    const text = (n: number) => `${n % 3 === 0 ? 'There is' : 'Here is'} the note ${n}${n === 7 ? ' zebulon' : ''}`;
+    const docs = Array.from({ length: 600 }, (_, n): [string, SearchDoc] => [
+      `nid:${n}`,
+      { id: `nid:${n}`, kind: 'quote', text: text(n), author: '' },
+    ]);
+    await index.update(new Map(docs));
+    return index;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('finds every document from the word list, those with the word itself first, without ranking them all', async () => {
+    const index = await crowded();
+    const ranked = jest.spyOn(MiniSearch.prototype, 'search');
+    const { quotes } = index.search('the');
+    expect(ranked).not.toHaveBeenCalled();
+    expect(quotes).toHaveLength(600);
+    expect(quotes[0].doc.text).toMatch(/ the /);
+    // "there" counts as the word's longer form, and is marked where a quote holds it.
+    expect([...quotes[0].terms].sort()).toEqual(['the', 'there']);
+  });
+
+  it.each([
+    ['the zebulon', ['Here is the note 7 zebulon']],
+    ['zebulon the', ['Here is the note 7 zebulon']],
+    ['zebulon th', []],
+  ])('narrows %j to the rarer word’s documents', async (query, found) => {
+    const index = await crowded();
+    expect(texts(index.search(query).quotes)).toEqual(found);
   });
 });
 

@@ -21,6 +21,12 @@ const PREFIX_FROM = 3;
 const FUZZY_FROM = 5;
 // Words and queries whose matches are kept: those being typed and the last few before them.
 const CACHE_SIZE = 32;
+// A short word found in more documents than this is too common to rank: the index's scoring of
+// thousands of documents takes longer than a frame, and its order says little. Its documents
+// are taken from the word list directly, those with the word itself first.
+const COMMON_FROM = 400;
+// A common word's share of a score, next to that of a rarer word of the same query.
+const COMMON_SCORE = 1e-3;
 
 /** What a query finds: each document's score and the document's words it matched, best first. */
 type WordMatches = { id: string; score: number; terms: string[] }[];
@@ -80,6 +86,23 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
   // A document found by the same words again is the same hit, so its row need not be drawn again.
   const hitCache = new Map<string, SearchHit>();
   const forget = () => [wordCache, lookupCache, resultCache, hitCache].forEach((cache) => cache.clear());
+  // Which documents hold each folded word, and the words in order, for finding a prefix's words.
+  const holders = new Map<string, Set<string>>();
+  let sortedWords: string[] | null = null;
+  const wordsOfDoc = (doc: SearchDoc) => new Set([...wordsOf(doc.text), ...wordsOf(doc.author)].map(foldWord));
+  const noteWords = (doc: SearchDoc, add: boolean) => {
+    for (const word of wordsOfDoc(doc)) {
+      let ids = holders.get(word);
+      if (add) {
+        if (!ids) holders.set(word, (ids = new Set()));
+        ids.add(doc.id);
+      } else if (ids) {
+        ids.delete(doc.id);
+        if (ids.size === 0) holders.delete(word);
+      }
+    }
+    sortedWords = null;
+  };
   let updating: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
 
@@ -89,6 +112,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
       const fresh = next.get(id);
       if (!fresh || fresh.text !== doc.text || fresh.author !== doc.author) {
         mini.discard(id);
+        noteWords(doc, false);
         docs.delete(id);
       } else {
         // The same words: keep the index, hand out the newest record.
@@ -99,6 +123,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     for (const [id, doc] of next) {
       if (docs.has(id)) continue;
       mini.add(doc);
+      noteWords(doc, true);
       docs.set(id, doc);
       if (now() - sliceStart >= sliceMs) {
         // A search between slices sees the documents added so far.
@@ -123,10 +148,47 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     return value;
   }
 
+  /** The words a query word stands for: itself, and from three letters every word it begins. */
+  function wordsFrom(word: string): string[] {
+    if (word.length < PREFIX_FROM) return holders.has(word) ? [word] : [];
+    sortedWords ??= [...holders.keys()].sort();
+    let low = 0;
+    let high = sortedWords.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (sortedWords[mid] < word) low = mid + 1;
+      else high = mid;
+    }
+    const found: string[] = [];
+    for (let i = low; i < sortedWords.length && sortedWords[i].startsWith(word); i++) found.push(sortedWords[i]);
+    return found;
+  }
+
+  /** A common short word's documents, unranked but for the word itself before longer ones; else null. */
+  function commonMatches(word: string): WordMatches | null {
+    if (word.length >= FUZZY_FROM) return null;
+    const words = wordsFrom(word);
+    let count = 0;
+    for (const w of words) count += holders.get(w)!.size;
+    if (count <= COMMON_FROM) return null;
+    const seen = new Set<string>();
+    const found: WordMatches = [];
+    // Every document gets the same words: drawing marks only those a document holds.
+    for (const w of words) {
+      const score = w === word ? COMMON_SCORE : COMMON_SCORE / 2;
+      for (const id of holders.get(w)!) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+        found.push({ id, score, terms: words });
+      }
+    }
+    return found;
+  }
+
   // The index's own ranking, best first.
   const matchesOf = (word: string): WordMatches =>
     // The ids are the documents' own, all strings.
-    cached(wordCache, word, () => mini.search(word) as WordMatches);
+    cached(wordCache, word, () => commonMatches(word) ?? (mini.search(word) as WordMatches));
   const lookupOf = (word: string, matches: WordMatches) =>
     cached(lookupCache, word, () => new Map(matches.map((m) => [m.id, m])));
 
@@ -160,17 +222,25 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     return found.sort((a, b) => b.score - a.score);
   }
 
+  // The same list of words (a common word's) makes one set for all its documents.
+  const termSets = new WeakMap<string[], Set<string>>();
+  const setOf = (terms: string[]) => {
+    let set = termSets.get(terms);
+    if (!set) termSets.set(terms, (set = new Set(terms)));
+    return set;
+  };
+
   function resultsOf(words: string[]): SearchResults {
     const results: SearchResults = { authors: [], categories: [], quotes: [] };
     for (const result of matchAll(words)) {
       const doc = docs.get(result.id);
       if (!doc) continue;
       const known = hitCache.get(result.id);
+      const terms = setOf(result.terms);
       const same =
         known?.doc === doc &&
-        known.terms.size === new Set(result.terms).size &&
-        result.terms.every((term) => known.terms.has(term));
-      const hit = same ? known : { doc, terms: new Set(result.terms) };
+        (known.terms === terms || (known.terms.size === terms.size && result.terms.every((t) => known.terms.has(t))));
+      const hit = same ? known : { doc, terms };
       if (!same) hitCache.set(result.id, hit);
       if (doc.kind === 'author') results.authors.push(hit);
       else if (doc.kind === 'category') results.categories.push(hit);
