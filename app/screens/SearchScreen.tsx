@@ -110,11 +110,13 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   );
   // The rows keep one handler whatever the query, so a row whose hit is unchanged is not redrawn.
   const latest = useLatest({ open, query, groups });
-  const onOpen = (hit: SearchHit) => latest.current.open(hit);
-  const onShowAll = (group: Group) => {
-    const { query: q, groups: shown } = latest.current;
-    setExpanded({ query: q, groups: new Set([...shown, group]) });
-  };
+  const [{ onOpen, onShowAll }] = useState(() => ({
+    onOpen: (hit: SearchHit) => latest.current.open(hit),
+    onShowAll: (group: Group) => {
+      const { query: q, groups: shown } = latest.current;
+      setExpanded({ query: q, groups: new Set([...shown, group]) });
+    },
+  }));
 
   const renderLine = ({ item }: { item: Line }) => <LineView line={item} onOpen={onOpen} onShowAll={onShowAll} />;
 
