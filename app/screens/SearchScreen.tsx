@@ -26,8 +26,6 @@ export { prepareSearchIndex } from '../services/search/search';
 
 type Group = keyof SearchResults;
 const GROUPS: readonly Group[] = ['authors', 'categories', 'quotes'];
-// Each group shows this many until its "Show all".
-const FIRST = 5;
 const ADDRESS_DELAY_MS = 600;
 
 type Line =
@@ -39,11 +37,11 @@ function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
   const lines: Line[] = [];
   for (const group of GROUPS) {
     const hits = results[group];
-    if (hits.length === 0) continue;
+    if (hits.count === 0) continue;
     lines.push({ key: `h-${group}`, kind: 'heading', group });
-    const shown = expanded.has(group) ? hits : hits.slice(0, FIRST);
+    const shown = expanded.has(group) ? hits.all() : hits.first;
     for (const hit of shown) lines.push({ key: hit.doc.id, kind: 'hit', hit });
-    if (shown.length < hits.length) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.length });
+    if (shown.length < hits.count) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.count });
   }
   return lines;
 }
@@ -82,11 +80,11 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
       keepInAddress(query);
       const { doc } = hit;
       if (doc.kind === 'quote' && results) {
-        const quotes = results.quotes.map((h) => h.doc.item!);
+        const all = results.quotes.all();
         navigation.navigate('QuoteDetail', {
-          quotes,
+          quotes: all.map((h) => h.doc.item!),
           assets: assetsLarge,
-          startingIndex: results.quotes.indexOf(hit),
+          startingIndex: all.indexOf(hit),
         });
       } else if (doc.kind === 'author') {
         navigation.navigate('QuotesList', {

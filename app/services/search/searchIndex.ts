@@ -7,9 +7,19 @@ import { foldWord, wordsOf } from './searchText';
 
 export type SearchHit = { doc: SearchDoc; /** The folded words of the document that matched. */ terms: Set<string> };
 
-export type SearchResults = { authors: SearchHit[]; categories: SearchHit[]; quotes: SearchHit[] };
+/**
+ * One group of results: how many, and the best few at once; every hit, best first, only when
+ * asked for (a common word finds thousands, of which a screen shows five).
+ */
+export type SearchGroup = { count: number; first: SearchHit[]; all: () => SearchHit[] };
 
-export const NO_RESULTS: SearchResults = { authors: [], categories: [], quotes: [] };
+export type SearchResults = { authors: SearchGroup; categories: SearchGroup; quotes: SearchGroup };
+
+/** How many hits of each group come at once. */
+export const FIRST_HITS = 5;
+
+const NO_HITS: SearchGroup = { count: 0, first: [], all: () => [] };
+export const NO_RESULTS: SearchResults = { authors: NO_HITS, categories: NO_HITS, quotes: NO_HITS };
 
 // A longer query is no search a person means; its first words still find what they name.
 const QUERY_LIMIT = 200;
@@ -21,12 +31,11 @@ const PREFIX_FROM = 3;
 const FUZZY_FROM = 5;
 // Words and queries whose matches are kept: those being typed and the last few before them.
 const CACHE_SIZE = 32;
-// A short word found in more documents than this is too common to rank: the index's scoring of
-// thousands of documents takes longer than a frame, and its order says little. Its documents
-// are taken from the word list directly, those with the word itself first.
-const COMMON_FROM = 400;
-// A common word's share of a score, next to that of a rarer word of the same query.
-const COMMON_SCORE = 1e-3;
+// A word shorter than a typo is forgiven in (so every word of one or two letters, and the start
+// of a word being typed) is looked up in the index's own word list: the library's ranking of a
+// common one ("the", "gra") weighs thousands of documents and takes longer than a frame.
+// A longer form of the word counts for less than the word itself.
+const PREFIX_WEIGHT = 0.5;
 
 /** What a query finds: each document's score and the document's words it matched, best first. */
 type WordMatches = { id: string; score: number; terms: string[] }[];
@@ -164,31 +173,28 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     return found;
   }
 
-  /** A common short word's documents, unranked but for the word itself before longer ones; else null. */
-  function commonMatches(word: string): WordMatches | null {
-    if (word.length >= FUZZY_FROM) return null;
+  /**
+   * A short word's documents, best first: each word it stands for counts by how rare it is.
+   * Every document gets the same words to mark; drawing marks only those a document holds.
+   */
+  function shortMatches(word: string): WordMatches {
     const words = wordsFrom(word);
-    let count = 0;
-    for (const w of words) count += holders.get(w)!.size;
-    if (count <= COMMON_FROM) return null;
-    const seen = new Set<string>();
-    const found: WordMatches = [];
-    // Every document gets the same words: drawing marks only those a document holds.
+    const scores = new Map<string, number>();
     for (const w of words) {
-      const score = w === word ? COMMON_SCORE : COMMON_SCORE / 2;
-      for (const id of holders.get(w)!) {
-        if (seen.has(id)) continue;
-        seen.add(id);
-        found.push({ id, score, terms: words });
-      }
+      const ids = holders.get(w)!;
+      const weight = (w === word ? 1 : PREFIX_WEIGHT) * Math.log(1 + docs.size / ids.size);
+      for (const id of ids) scores.set(id, (scores.get(id) ?? 0) + weight);
     }
+    const found: WordMatches = [];
+    for (const [id, score] of scores) found.push({ id, score, terms: words });
+    // Unsorted: a group sorts only what it hands out.
     return found;
   }
 
   // The index's own ranking, best first.
   const matchesOf = (word: string): WordMatches =>
     // The ids are the documents' own, all strings.
-    cached(wordCache, word, () => commonMatches(word) ?? (mini.search(word) as WordMatches));
+    cached(wordCache, word, () => (word.length < FUZZY_FROM ? shortMatches(word) : (mini.search(word) as WordMatches)));
   const lookupOf = (word: string, matches: WordMatches) =>
     cached(lookupCache, word, () => new Map(matches.map((m) => [m.id, m])));
 
@@ -219,7 +225,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
       }
       if (all) found.push({ id: first.id, score: score * distinct, terms });
     }
-    return found.sort((a, b) => b.score - a.score);
+    return found;
   }
 
   // The same list of words (a common word's) makes one set for all its documents.
@@ -230,23 +236,54 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     return set;
   };
 
+  function hitOf(result: WordMatches[number], doc: SearchDoc): SearchHit {
+    const known = hitCache.get(result.id);
+    const terms = setOf(result.terms);
+    const same =
+      known?.doc === doc &&
+      (known.terms === terms || (known.terms.size === terms.size && result.terms.every((t) => known.terms.has(t))));
+    if (same) return known;
+    const hit = { doc, terms };
+    hitCache.set(result.id, hit);
+    return hit;
+  }
+
+  const better = (a: WordMatches[number], b: WordMatches[number]) => b.score - a.score;
+
+  function groupOf(matches: WordMatches): SearchGroup {
+    if (matches.length === 0) return NO_HITS;
+    // The best few by one pass over the matches; the rest are sorted only when all are asked for.
+    const best: WordMatches = [];
+    for (const match of matches) {
+      if (best.length === FIRST_HITS && better(match, best[FIRST_HITS - 1]) >= 0) continue;
+      let at = best.length;
+      while (at > 0 && better(match, best[at - 1]) < 0) at--;
+      best.splice(at, 0, match);
+      if (best.length > FIRST_HITS) best.pop();
+    }
+    const first = best.map((m) => hitOf(m, docs.get(m.id)!));
+    let all: SearchHit[] | null = null;
+    return {
+      count: matches.length,
+      first,
+      all: () => {
+        if (all) return all;
+        const shown = new Set(best);
+        const rest = matches.filter((m) => !shown.has(m)).sort(better);
+        all = [...first, ...rest.map((m) => hitOf(m, docs.get(m.id)!))];
+        return all;
+      },
+    };
+  }
+
   function resultsOf(words: string[]): SearchResults {
-    const results: SearchResults = { authors: [], categories: [], quotes: [] };
+    const byKind: Record<keyof SearchResults, WordMatches> = { authors: [], categories: [], quotes: [] };
     for (const result of matchAll(words)) {
       const doc = docs.get(result.id);
       if (!doc) continue;
-      const known = hitCache.get(result.id);
-      const terms = setOf(result.terms);
-      const same =
-        known?.doc === doc &&
-        (known.terms === terms || (known.terms.size === terms.size && result.terms.every((t) => known.terms.has(t))));
-      const hit = same ? known : { doc, terms };
-      if (!same) hitCache.set(result.id, hit);
-      if (doc.kind === 'author') results.authors.push(hit);
-      else if (doc.kind === 'category') results.categories.push(hit);
-      else results.quotes.push(hit);
+      byKind[doc.kind === 'author' ? 'authors' : doc.kind === 'category' ? 'categories' : 'quotes'].push(result);
     }
-    return results;
+    return { authors: groupOf(byKind.authors), categories: groupOf(byKind.categories), quotes: groupOf(byKind.quotes) };
   }
 
   return {
