@@ -142,6 +142,8 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
         sliceStart = now();
       }
     }
+    // The word list in order, for prefixes, made in the build rather than at a keystroke.
+    sortedWords = [...holders.keys()].sort();
     forget();
   }
 
@@ -173,17 +175,20 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     return found;
   }
 
+  /** What a word of the index counts for in a match of `typed`: more the rarer it is. */
+  const weightOf = (word: string, typed: string) =>
+    (word === typed ? 1 : PREFIX_WEIGHT) * Math.log(1 + docs.size / holders.get(word)!.size);
+
   /**
-   * A short word's documents, best first: each word it stands for counts by how rare it is.
+   * A short word's documents: each word it stands for counts by how rare it is.
    * Every document gets the same words to mark; drawing marks only those a document holds.
    */
   function shortMatches(word: string): WordMatches {
     const words = wordsFrom(word);
     const scores = new Map<string, number>();
     for (const w of words) {
-      const ids = holders.get(w)!;
-      const weight = (w === word ? 1 : PREFIX_WEIGHT) * Math.log(1 + docs.size / ids.size);
-      for (const id of ids) scores.set(id, (scores.get(id) ?? 0) + weight);
+      const weight = weightOf(w, word);
+      for (const id of holders.get(w)!) scores.set(id, (scores.get(id) ?? 0) + weight);
     }
     const found: WordMatches = [];
     for (const [id, score] of scores) found.push({ id, score, terms: words });
@@ -198,6 +203,22 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
   const lookupOf = (word: string, matches: WordMatches) =>
     cached(lookupCache, word, () => new Map(matches.map((m) => [m.id, m])));
 
+  /** Whether (and how well) a document matches a word, without a map of all the word's matches. */
+  function lookupFor(word: string, matches: WordMatches): (id: string) => WordMatches[number] | undefined {
+    if (word.length >= FUZZY_FROM) {
+      const lookup = lookupOf(word, matches);
+      return (id) => lookup.get(id);
+    }
+    // A short word's documents come from the word list: asking it is cheaper than a map of thousands.
+    const words = wordsFrom(word);
+    const weighed = words.map((w) => [holders.get(w)!, weightOf(w, word)] as const);
+    return (id) => {
+      let score = 0;
+      for (const [ids, weight] of weighed) if (ids.has(id)) score += weight;
+      return score > 0 ? { id, score, terms: words } : undefined;
+    };
+  }
+
   /**
    * Every word must match (in any order). A document's score is the sum of its words' scores
    * times the number of different words, as the index scores a query of several words.
@@ -209,14 +230,15 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     // Walking the fewest matches and looking the rest up keeps a common word cheap.
     let fewest = 0;
     each.forEach((m, i) => m.length < each[fewest].length && (fewest = i));
-    const lookups = words.map((word, i) => (i === fewest ? null : lookupOf(word, each[i])));
+    if (each[fewest].length === 0) return [];
+    const lookups = words.map((word, i) => (i === fewest ? null : lookupFor(word, each[i])));
     const found: WordMatches = [];
     for (const first of each[fewest]) {
       let score = 0;
       let terms: string[] = [];
       let all = true;
       for (let i = 0; i < words.length && all; i++) {
-        const match = i === fewest ? first : lookups[i]!.get(first.id);
+        const match = i === fewest ? first : lookups[i]!(first.id);
         if (!match) all = false;
         else {
           score += match.score;
