@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -51,7 +51,13 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const theme = useTheme();
   const styles = useStyles(makeStyles);
   const [text, setText] = useState(() => (typeof route.params?.q === 'string' ? route.params.q : ''));
-  const query = useDebounced(text).trim();
+  // A picked recent search or the clear button shows its results at once; typing waits its pause.
+  const typedAt = useRef(0);
+  const onType = useCallback((typed: string) => {
+    typedAt.current = Date.now();
+    setText(typed);
+  }, []);
+  const query = useDebounced(text, undefined, typedAt).trim();
   const state = useSearchResults(query);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
@@ -186,7 +192,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
           placeholder={strings.search.placeholder}
           placeholderTextColor={theme.colors.textSecondary}
           value={text}
-          onChangeText={setText}
+          onChangeText={onType}
           onSubmitEditing={() => remember(text)}
           autoFocus
           autoCorrect={false}
