@@ -12,7 +12,7 @@ describe('the pause before results follow the typing', () => {
     ['waits the whole pause after a fresh keystroke', 0, 149, 1],
   ])('%s', (_, drawingMs, before, after) => {
     const typedAt = { current: 0 };
-    const { result, rerender } = renderHook(({ text }) => useDebounced(text, 150, typedAt), {
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useDebounced(text, 150, typedAt), {
       initialProps: { text: '' },
     });
     typedAt.current = Date.now() - drawingMs;
