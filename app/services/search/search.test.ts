@@ -183,13 +183,6 @@ describe('keeping up with the stored lists', () => {
       found.push(all(index.search('quillometry note').quotes).length);
       resume();
     }
-    // The build's last steps hand the thread back too.
-    let built = false;
-    void building.then(() => (built = true));
-    for (let i = 0; i < 20 && !built; i++) {
-      await Promise.resolve();
-      resume();
-    }
     await building;
     expect(found).toEqual([1, 2, 3]);
     expect(all(index.search('quillometry').quotes)).toHaveLength(3);

@@ -118,15 +118,6 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
   let updating: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
 
-  let sliceStart = now();
-  // Hands the thread back once this slice has had its time.
-  async function breathe(): Promise<void> {
-    if (now() - sliceStart < sliceMs) return;
-    await yieldNow();
-    if (pause) await pause();
-    sliceStart = now();
-  }
-
   async function apply(next: ReadonlyMap<string, SearchDoc>): Promise<void> {
     forget();
     for (const [id, doc] of docs) {
@@ -140,7 +131,7 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
         docs.set(id, fresh);
       }
     }
-    sliceStart = now();
+    let sliceStart = now();
     for (const [id, doc] of next) {
       if (docs.has(id)) continue;
       mini.add(doc);
@@ -155,7 +146,6 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
       }
     }
     // The word list in order, for prefixes, made in the build rather than at a keystroke.
-    await breathe();
     sortedWords = [...holders.keys()].sort();
     forget();
   }
@@ -351,14 +341,9 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
      * Runs each kind of lookup once, caching and timing nothing, so the first real keystroke
      * does not also pay for compiling the code that answers it.
      */
-    async warmUp(): Promise<void> {
-      sliceStart = now();
-      for (const words of WARM_UP) {
-        // Compiling is what takes long here: a slice may hold only one of them.
-        await breathe();
-        resultsOf(words);
-        forget();
-      }
+    warmUp(): void {
+      for (const words of WARM_UP) resultsOf(words);
+      forget();
     },
   };
 }
