@@ -79,8 +79,6 @@ async function build(pause: Pause): Promise<SearchIndex> {
   }
   const read = now();
   await index.update(merged());
-  await nextTask();
-  index.warmUp();
   measureSince('search-index', started);
   log.info(
     `Search: ${index.size} entries ready in ${Math.round(now() - started)} ms (lists read in ${Math.round(read - started)} ms)`,
