@@ -78,6 +78,9 @@ async function build(pause: Pause): Promise<SearchIndex> {
     await pause();
   }
   const read = now();
+  // While the index is still empty, so compiling is all it costs.
+  index.warmUp();
+  await nextTask();
   await index.update(merged());
   measureSince('search-index', started);
   log.info(

@@ -37,6 +37,9 @@ const CACHE_SIZE = 32;
 // A longer form of the word counts for less than the word itself.
 const PREFIX_WEIGHT = 0.5;
 
+// A short word, a word with a typo allowed, and both together.
+const WARM_UP = [['the'], ['gratitude'], ['the', 'life']];
+
 /** What a query finds: each document's score and the document's words it matched, best first. */
 type WordMatches = { id: string; score: number; terms: string[] }[];
 
@@ -333,6 +336,14 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
       const results = cached(resultCache, words.join(' '), () => resultsOf(words));
       measureSince('search', started, text);
       return results;
+    },
+    /**
+     * Runs each kind of lookup once, caching and timing nothing, so the first real keystroke
+     * does not also pay for compiling the code that answers it.
+     */
+    warmUp(): void {
+      for (const words of WARM_UP) resultsOf(words);
+      forget();
     },
   };
 }
