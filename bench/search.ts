@@ -76,35 +76,51 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
   await kit.fault('slow', 60000);
   const lists = storedLists(pool);
   await page.evaluate((values) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v)), lists);
-  await page.goto(text);
-  await page.getByRole('button', { name: 'Search', exact: true }).first().waitFor();
-  await page.waitForTimeout(3000);
-  await page.evaluate(installSearchProbe);
+  // Long tasks from the start of the page, so the idle build's are seen too.
+  await page.addInitScript(() => {
+    const tasks: number[][] = [];
+    (window as unknown as { __longTasks: number[][] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
+  await page.goto(text);
+  await page.getByRole('button', { name: 'Search', exact: true }).first().waitFor();
   await kit.startFrames(page);
+  // The app builds the index on its own once idle after the first screen.
+  const idleBuilt = await page
+    .waitForFunction(() => performance.getEntriesByName('search-index').length > 0, null, { timeout: 20000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  const { frames } = await kit.stopFrames(page);
+  await page.evaluate(installSearchProbe);
   const opened = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.waitForFunction(() => performance.getEntriesByName('search-index').length > 0, null, { timeout: 30000 });
-  const { frames } = await kit.stopFrames(page);
+  await page.getByRole('searchbox').waitFor();
+  const shown = await page.evaluate(() => performance.now());
   const build = await page.evaluate(() => {
     const [m] = performance.getEntriesByName('search-index');
-    return { start: m.startTime, end: m.startTime + m.duration };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { start: m.startTime, end: m.startTime + m.duration, paint: paint ? paint.startTime : 0 };
   });
-  const tasks = await page.evaluate(() => (window as unknown as { __search: SearchProbe }).__search.longTasks);
-  // The screen's own first drawing ends in the task that starts the build; the build's slices follow.
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[][] }).__longTasks);
   const buildTasks = tasks.filter(([start]) => start >= build.start && start < build.end).map(([, d]) => d);
-  const openTasks = tasks.filter(([start]) => start >= opened && start < build.start).map(([, d]) => d);
+  const openTasks = tasks.filter(([start]) => start >= opened && start < shown).map(([, d]) => d);
+  const ready = Math.max(0, build.end - opened);
   kit.line(
     'search opened → index ready',
-    ms(build.end - opened),
-    `target ≤ 1500 ms: ${verdict(build.end - opened <= 1500)}`,
+    ms(ready),
+    `${idleBuilt ? 'built at idle before opening' : 'built on opening'}; target ≤ 1500 ms: ${verdict(ready <= 1500)}`,
   );
   kit.line(
     '  the build alone',
     ms(build.end - build.start),
-    `${Math.round((build.end - build.start) / FRAME_MS)} frames`,
+    `${Math.round((build.end - build.start) / FRAME_MS)} frames; started ${ms(build.start - build.paint)} after the first contentful paint`,
   );
   const longest = buildTasks.length ? Math.max(...buildTasks) : 0;
   kit.line(
@@ -113,11 +129,11 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     `${buildTasks.length} long tasks; target none over 50 ms: ${verdict(longest <= 50)}`,
   );
   kit.line(
-    '  longest task opening the screen',
-    openTasks.length ? ms(Math.max(...openTasks)) : 'none > 50 ms',
-    `${openTasks.length} long tasks (the chunk, the first drawing)`,
+    '  search opened → field shown',
+    ms(shown - opened),
+    `${openTasks.length} long tasks, longest ${openTasks.length ? ms(Math.max(...openTasks)) : 'none > 50 ms'}`,
   );
-  kit.line('  longest frame while it builds', ms(Math.max(...frames)), `one frame ${ms(FRAME_MS)}`);
+  kit.line('  longest frame, first screen to idle build done', ms(Math.max(...frames)), `one frame ${ms(FRAME_MS)}`);
 
   const field = page.getByRole('searchbox');
   const measured: number[] = [];

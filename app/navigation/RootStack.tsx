@@ -15,7 +15,7 @@ import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
 import { strings } from '../strings';
 import { QuoteImageScreen } from './quoteImage';
-import { SearchScreen } from './search';
+import { prepareSearchAtIdle, SearchScreen } from './search';
 import { PicDetailScreen, preloadViewers, QuoteDetailScreen } from './viewers';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -39,6 +39,8 @@ export function RootStack() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // The first screen's list is drawn with this: the viewers' code can come now.
   useEffect(preloadViewers, []);
+  // Never on the first screen's path: a few seconds later, when the app is idle.
+  useEffect(prepareSearchAtIdle, []);
   return (
     <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: documentTitle }}>
       <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { advance } from '../../test/clock';
+import * as marked from '../components/MarkedText';
 import { kv } from '../../test/fakes';
 import { pushed, renderInStack } from '../../test/render';
 import { resetSearchIndex } from '../services/search/search';
@@ -89,6 +90,18 @@ describe('typing', () => {
     await store.set('quotes_latest', nodes(quote('99', 'Lumenwise and nothing else', '')));
     await advance(1000);
     expect(resultNames()).toEqual(['Lumenwise and nothing else']);
+  });
+
+  it('leaves the rows on show alone while typing goes on, and when the same words come back', async () => {
+    await mount();
+    await type('lumenwise');
+    const drawn = jest.spyOn(marked, 'MarkedText');
+    await type('lumenwise th', 50);
+    expect(drawn).not.toHaveBeenCalled();
+    // The same words again: the same hits, nothing drawn anew.
+    await type('lumenwise ');
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 
   it('searches for the query it was opened with', async () => {

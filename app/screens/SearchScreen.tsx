@@ -1,8 +1,19 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { SearchResultRow } from '../components/SearchResultRow';
+import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
 import type { SearchHit, SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
@@ -10,10 +21,11 @@ import { useAssetLists } from './useAssetLists';
 import { useDebounced, useRecentSearches, useSearchResults } from './useSearch';
 import { strings } from '../strings';
 
+// Where search is a chunk of its own, the idle build reaches the index through this screen's code.
+export { prepareSearchIndex } from '../services/search/search';
+
 type Group = keyof SearchResults;
 const GROUPS: readonly Group[] = ['authors', 'categories', 'quotes'];
-// Each group shows this many until its "Show all".
-const FIRST = 5;
 const ADDRESS_DELAY_MS = 600;
 
 type Line =
@@ -25,11 +37,11 @@ function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
   const lines: Line[] = [];
   for (const group of GROUPS) {
     const hits = results[group];
-    if (hits.length === 0) continue;
+    if (hits.count === 0) continue;
     lines.push({ key: `h-${group}`, kind: 'heading', group });
-    const shown = expanded.has(group) ? hits : hits.slice(0, FIRST);
+    const shown = expanded.has(group) ? hits.all() : hits.first;
     for (const hit of shown) lines.push({ key: hit.doc.id, kind: 'hit', hit });
-    if (shown.length < hits.length) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.length });
+    if (shown.length < hits.count) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.count });
   }
   return lines;
 }
@@ -39,7 +51,13 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const theme = useTheme();
   const styles = useStyles(makeStyles);
   const [text, setText] = useState(() => (typeof route.params?.q === 'string' ? route.params.q : ''));
-  const query = useDebounced(text).trim();
+  // A picked recent search or the clear button shows its results at once; typing waits its pause.
+  const typedAt = useRef(0);
+  const onType = useCallback((typed: string) => {
+    typedAt.current = Date.now();
+    setText(typed);
+  }, []);
+  const query = useDebounced(text, undefined, typedAt).trim();
   const state = useSearchResults(query);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
@@ -62,17 +80,17 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const results = state.kind === 'ready' ? state.results : null;
   const lines = useMemo(() => (results ? linesOf(results, groups) : []), [results, groups]);
 
-  const onOpen = useCallback(
+  const open = useCallback(
     (hit: SearchHit) => {
       remember(query);
       keepInAddress(query);
       const { doc } = hit;
       if (doc.kind === 'quote' && results) {
-        const quotes = results.quotes.map((h) => h.doc.item!);
+        const all = results.quotes.all();
         navigation.navigate('QuoteDetail', {
-          quotes,
+          quotes: all.map((h) => h.doc.item!),
           assets: assetsLarge,
-          startingIndex: results.quotes.indexOf(hit),
+          startingIndex: all.indexOf(hit),
         });
       } else if (doc.kind === 'author') {
         navigation.navigate('QuotesList', {
@@ -94,30 +112,17 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
     },
     [navigation, query, results, assetsLarge, keepInAddress, remember],
   );
-
-  const renderLine = useCallback(
-    ({ item }: { item: Line }) => {
-      if (item.kind === 'heading') {
-        return (
-          <Text role="heading" aria-level={2} style={styles.heading}>
-            {strings.search.groups[item.group]}
-          </Text>
-        );
-      }
-      if (item.kind === 'hit') return <SearchResultRow hit={item.hit} onOpen={onOpen} />;
-      return (
-        <Pressable
-          role="button"
-          accessibilityLabel={`${strings.search.showAll(item.count)}, ${strings.search.groups[item.group]}`}
-          onPress={() => setExpanded({ query, groups: new Set([...groups, item.group]) })}
-          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
-        >
-          <Text style={styles.moreLabel}>{strings.search.showAll(item.count)}</Text>
-        </Pressable>
-      );
+  // The rows keep one handler whatever the query, so a row whose hit is unchanged is not redrawn.
+  const latest = useLatest({ open, query, groups });
+  const [{ onOpen, onShowAll }] = useState(() => ({
+    onOpen: (hit: SearchHit) => latest.current.open(hit),
+    onShowAll: (group: Group) => {
+      const { query: q, groups: shown } = latest.current;
+      setExpanded({ query: q, groups: new Set([...shown, group]) });
     },
-    [onOpen, styles, query, groups],
-  );
+  }));
+
+  const renderLine = ({ item }: { item: Line }) => <LineView line={item} onOpen={onOpen} onShowAll={onShowAll} />;
 
   let body;
   if (query === '') {
@@ -141,6 +146,20 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         <Text style={styles.emptyTitle}>{strings.search.noResults(query)}</Text>
         <Text style={styles.note}>{strings.search.noResultsHint}</Text>
       </View>
+    );
+  } else if (groups.size === 0) {
+    // Five a group at most: drawn at once, in one pass, without a virtual list's measuring.
+    body = (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={styles.column}
+        testID="search-results"
+      >
+        {lines.map((line) => (
+          <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
+        ))}
+      </ScrollView>
     );
   } else {
     body = (
@@ -173,7 +192,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
           placeholder={strings.search.placeholder}
           placeholderTextColor={theme.colors.textSecondary}
           value={text}
-          onChangeText={setText}
+          onChangeText={onType}
           onSubmitEditing={() => remember(text)}
           autoFocus
           autoCorrect={false}
@@ -202,6 +221,38 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 }
 
 const NONE: ReadonlySet<Group> = new Set();
+
+// A line is drawn again only when what it shows changed: its hit, its count.
+type LineProps = { line: Line; onOpen: (hit: SearchHit) => void; onShowAll: (group: Group) => void };
+const sameLine = (a: LineProps, b: LineProps) =>
+  a.onOpen === b.onOpen &&
+  a.onShowAll === b.onShowAll &&
+  a.line.key === b.line.key &&
+  (a.line.kind !== 'hit' || b.line.kind !== 'hit' || a.line.hit === b.line.hit) &&
+  (a.line.kind !== 'more' || b.line.kind !== 'more' || a.line.count === b.line.count) &&
+  a.line.kind === b.line.kind;
+
+const LineView = memo(function LineView({ line, onOpen, onShowAll }: LineProps) {
+  const styles = useStyles(makeStyles);
+  if (line.kind === 'heading') {
+    return (
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {strings.search.groups[line.group]}
+      </Text>
+    );
+  }
+  if (line.kind === 'hit') return <SearchResultRow hit={line.hit} onOpen={onOpen} />;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${strings.search.showAll(line.count)}, ${strings.search.groups[line.group]}`}
+      onPress={() => onShowAll(line.group)}
+      style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+    >
+      <Text style={styles.moreLabel}>{strings.search.showAll(line.count)}</Text>
+    </Pressable>
+  );
+}, sameLine);
 
 function RecentSearches({
   recent,

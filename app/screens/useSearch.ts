@@ -8,13 +8,17 @@ import type { SearchIndex, SearchResults } from '../services/search/searchIndex'
 /** How long typing must pause before the results follow it. */
 export const SEARCH_DEBOUNCE_MS = 150;
 
-/** The query once typing pauses. */
-export function useDebounced(text: string, ms = SEARCH_DEBOUNCE_MS): string {
+/**
+ * The query once typing pauses. `typedAt` is when the text last changed by a keystroke: the
+ * pause counts from then, not from when the keystroke's own drawing is done.
+ */
+export function useDebounced(text: string, ms = SEARCH_DEBOUNCE_MS, typedAt?: { readonly current: number }): string {
   const [settled, setSettled] = useState(text);
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(text), ms);
+    const spent = typedAt ? Math.max(0, Date.now() - typedAt.current) : 0;
+    const timer = setTimeout(() => setSettled(text), Math.max(0, ms - spent));
     return () => clearTimeout(timer);
-  }, [text, ms]);
+  }, [text, ms, typedAt]);
   return settled;
 }
 

@@ -2,7 +2,10 @@ import { kv } from '../../../test/fakes';
 import { saveMyQuote } from '../myQuotes';
 import { store } from '../store';
 import { openSearchIndex, resetSearchIndex } from './search';
-import type { SearchResults } from './searchIndex';
+import MiniSearch from 'minisearch';
+
+import { createSearchIndex, type SearchGroup, type SearchHit } from './searchIndex';
+import type { SearchDoc } from './searchSources';
 
 const quote = (nid: string | number, text: string, author: string, extra: object = {}) => ({
   node: { nid, quote: text, author, likes_count: '1', object_type: 'text_quote', ...extra },
@@ -32,7 +35,8 @@ const FIXTURE: Record<string, string> = {
   category_pic: nodes(catalogEntry('Quillometry pictures', '6')),
 };
 
-const texts = (hits: SearchResults['quotes']) => hits.map((h) => h.doc.text);
+const all = (group: SearchGroup) => group.all();
+const texts = (hits: SearchHit[]) => hits.map((h) => h.doc.text);
 
 async function open() {
   const opening = openSearchIndex();
@@ -65,36 +69,76 @@ describe('matching', () => {
     ['no typo forgiven in a short word', 'anan', []],
   ])('%s: "%s"', async (_, query, found) => {
     const index = await open();
-    expect(texts(index.search(query).quotes)).toEqual(found);
+    expect(texts(all(index.search(query).quotes))).toEqual(found);
   });
 
   it('finds each quote once, whichever lists hold it, and no picture quote', async () => {
     const index = await open();
-    expect(index.search('quillometry').quotes.map((h) => h.doc.id)).toEqual(['nid:1']);
-    expect(index.search('vorpalings').quotes).toHaveLength(1);
+    expect(all(index.search('quillometry').quotes).map((h) => h.doc.id)).toEqual(['nid:1']);
+    expect(all(index.search('vorpalings').quotes)).toHaveLength(1);
   });
 
   it('gives an own quote its own record, which the viewer opens with its edit bar', async () => {
     const index = await open();
-    expect(index.search('snorkelwise').quotes[0].doc.item?.node?.myQuoteId).toBe('m1');
+    expect(all(index.search('snorkelwise').quotes)[0].doc.item?.node?.myQuoteId).toBe('m1');
   });
 
   it('finds authors and categories from their catalogs, each with the id its list opens by', async () => {
     const index = await open();
     const results = index.search('quillometry');
-    expect(results.categories.map((h) => [h.doc.text, h.doc.catalog, h.doc.tid])).toEqual(
+    expect(all(results.categories).map((h) => [h.doc.text, h.doc.catalog, h.doc.tid])).toEqual(
       expect.arrayContaining([
         ['Quillometry', 'text', '5'],
         ['Quillometry pictures', 'pic', '6'],
       ]),
     );
-    expect(index.search('orlokova').authors.map((h) => h.doc.tid)).toEqual(['77']);
-    expect(index.search('no id').authors).toEqual([]);
+    expect(all(index.search('orlokova').authors).map((h) => h.doc.tid)).toEqual(['77']);
+    expect(all(index.search('no id').authors)).toEqual([]);
   });
 
   it('names the words that matched, as the index folds them', async () => {
     const index = await open();
-    expect([...index.search('etre zeb').quotes[0].terms].sort()).toEqual(['etre', 'zebulon']);
+    expect([...all(index.search('etre zeb').quotes)[0].terms].sort()).toEqual(['etre', 'zebulon']);
+  });
+});
+
+describe('a word most quotes hold', () => {
+  // Many documents: "the" in all of them, "there" in every third, one rare word in one.
+  async function crowded() {
+    const index = createSearchIndex({ sliceMs: 1e9 });
+    const text = (n: number) => `${n % 3 === 0 ? 'There is' : 'Here is'} the note ${n}${n === 7 ? ' zebulon' : ''}`;
+    const docs = Array.from({ length: 600 }, (_, n): [string, SearchDoc] => [
+      `nid:${n}`,
+      { id: `nid:${n}`, kind: 'quote', text: text(n), author: '' },
+    ]);
+    await index.update(new Map(docs));
+    return index;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('counts every document from the word list, and hands out the best five before the rest are sorted', async () => {
+    const index = await crowded();
+    const ranked = jest.spyOn(MiniSearch.prototype, 'search');
+    const { quotes } = index.search('the');
+    expect(ranked).not.toHaveBeenCalled();
+    expect(quotes.count).toBe(600);
+    expect(quotes.first).toHaveLength(5);
+    // "there" counts as the word's longer form, and is marked where a quote holds it.
+    expect([...quotes.first[0].terms].sort()).toEqual(['the', 'there']);
+    // The full list, made when asked for, goes on from the same first five.
+    const every = quotes.all();
+    expect(every).toHaveLength(600);
+    expect(every.slice(0, 5)).toEqual(quotes.first);
+    expect(new Set(every.map((h) => h.doc.id)).size).toBe(600);
+  });
+
+  it.each([
+    ['the zebulon', ['Here is the note 7 zebulon']],
+    ['zebulon the', ['Here is the note 7 zebulon']],
+    ['zebulon th', []],
+  ])('narrows %j to the rarer word’s documents', async (query, found) => {
+    const index = await crowded();
+    expect(texts(all(index.search(query).quotes))).toEqual(found);
   });
 });
 
@@ -103,18 +147,66 @@ describe('keeping up with the stored lists', () => {
     const index = await open();
     await store.set('quotes_latest', nodes(quote('8', 'Xanthorrhoea stands in the fire.', 'Kell')));
     await jest.advanceTimersByTimeAsync(1000);
-    expect(texts(index.search('xanthorrhoea').quotes)).toEqual(['Xanthorrhoea stands in the fire.']);
-    expect(index.search('zebulon').quotes).toEqual([]);
+    expect(texts(all(index.search('xanthorrhoea').quotes))).toEqual(['Xanthorrhoea stands in the fire.']);
+    expect(all(index.search('zebulon').quotes)).toEqual([]);
     // Still held by the popular list.
-    expect(index.search('quillometry').quotes).toHaveLength(1);
+    expect(all(index.search('quillometry').quotes)).toHaveLength(1);
+  });
+
+  it('answers afresh a query asked before the list changed', async () => {
+    const index = await open();
+    // Asked word by word as typed, so the words and the whole query are remembered.
+    for (const q of ['zebulon', 'xanthorrhoea', 'etre', 'etre zebulon', 'fire kell']) index.search(q);
+    await store.set(
+      'quotes_latest',
+      nodes(quote('8', 'Xanthorrhoea stands in the fire.', 'Kell'), quote('2', 'Être zébulon, c’est simple.', 'Anon')),
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(all(index.search('xanthorrhoea').quotes))).toEqual(['Xanthorrhoea stands in the fire.']);
+    expect(texts(all(index.search('fire kell').quotes))).toEqual(['Xanthorrhoea stands in the fire.']);
+    expect(texts(all(index.search('etre zebulon').quotes))).toEqual(['Être zébulon, c’est simple.']);
+  });
+
+  it('finds what the build added after a search made between its slices', async () => {
+    let resume = () => {};
+    const index = createSearchIndex({ sliceMs: 0, yieldNow: () => new Promise((r) => (resume = r)) });
+    const doc = (n: number): SearchDoc => ({
+      id: `nid:${n}`,
+      kind: 'quote',
+      text: `Quillometry note ${n}`,
+      author: '',
+    });
+    const building = index.update(new Map([1, 2, 3].map((n) => [`nid:${n}`, doc(n)])));
+    const found: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await Promise.resolve();
+      found.push(all(index.search('quillometry note').quotes).length);
+      resume();
+    }
+    await building;
+    expect(found).toEqual([1, 2, 3]);
+    expect(all(index.search('quillometry').quotes)).toHaveLength(3);
+  });
+
+  it('adds nothing more while the build is held', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const index = createSearchIndex({ sliceMs: 0, yieldNow: () => Promise.resolve(), pause: () => held });
+    const doc = (n: number): SearchDoc => ({ id: `nid:${n}`, kind: 'quote', text: `Quillometry ${n}`, author: '' });
+    const building = index.update(new Map([1, 2, 3].map((n) => [`nid:${n}`, doc(n)])));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(index.size).toBe(1);
+    release();
+    await building;
+    expect(index.size).toBe(3);
   });
 
   it('follows an edit of an own quote', async () => {
     const index = await open();
     await saveMyQuote({ id: 'm1', quote: 'My own periwinkle note', author: '' });
     await jest.advanceTimersByTimeAsync(1000);
-    expect(index.search('snorkelwise').quotes).toEqual([]);
-    expect(texts(index.search('periwinkle').quotes)).toEqual(['My own periwinkle note']);
+    expect(all(index.search('snorkelwise').quotes)).toEqual([]);
+    expect(texts(all(index.search('periwinkle').quotes))).toEqual(['My own periwinkle note']);
   });
 
   it('hands out the newest record of a quote whose words did not change', async () => {
@@ -124,7 +216,7 @@ describe('keeping up with the stored lists', () => {
       nodes(quote('1', 'Quillometry turns what we have into plenty.', 'Vesna Orlokova', { likes_count: '42' })),
     );
     await jest.advanceTimersByTimeAsync(1000);
-    expect(index.search('quillometry').quotes[0].doc.item?.node?.likes_count).toBe('42');
+    expect(all(index.search('quillometry').quotes)[0].doc.item?.node?.likes_count).toBe('42');
   });
 });
 
@@ -138,8 +230,8 @@ describe('bad stored values and queries', () => {
     kv.data.set('bookmarks', bad === 'null' ? '7' : bad);
     kv.data.set('myQuotes', bad);
     const index = await open();
-    expect(texts(index.search('glimmerack').quotes)).toEqual(["Don't fear the glimmerack."]);
-    expect(index.search('orlokova').authors).toHaveLength(1);
+    expect(texts(all(index.search('glimmerack').quotes))).toEqual(["Don't fear the glimmerack."]);
+    expect(all(index.search('orlokova').authors)).toHaveLength(1);
     expect(console.error).toHaveBeenCalled();
   });
 
@@ -149,7 +241,7 @@ describe('bad stored values and queries', () => {
       nodes(null, 'text', 7, { node: 'x' }, { node: { nid: '5', quote: 12 } }, quote('6', 'Wombling kept', 'K')),
     );
     const index = await open();
-    expect(texts(index.search('wombling').quotes)).toEqual(['Wombling kept']);
+    expect(texts(all(index.search('wombling').quotes))).toEqual(['Wombling kept']);
   });
 
   it.each<[string, string, number]>([
@@ -161,6 +253,6 @@ describe('bad stored values and queries', () => {
     ['only spaces', '   ', 0],
   ])('searches %s as text', async (_, query, count) => {
     const index = await open();
-    expect(index.search(query).quotes.map((h) => h.doc.id)).toEqual(count ? ['nid:1'] : []);
+    expect(all(index.search(query).quotes).map((h) => h.doc.id)).toEqual(count ? ['nid:1'] : []);
   });
 });

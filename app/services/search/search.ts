@@ -18,8 +18,15 @@ const SETTLE_MS = 300;
 let opened: Promise<SearchIndex> | null = null;
 let unwatch: (() => void)[] = [];
 
-export function openSearchIndex(): Promise<SearchIndex> {
-  opened ??= build().catch((error: unknown) => {
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Waits until the page may go on with the build; never, by default. */
+type Pause = () => Promise<void>;
+const noPause: Pause = () => Promise.resolve();
+
+/** The index, built now if it is not yet (or not being) built. */
+export function openSearchIndex(pause: Pause = noPause): Promise<SearchIndex> {
+  opened ??= build(pause).catch((error: unknown) => {
     opened = null;
     throw error;
   });
@@ -28,18 +35,19 @@ export function openSearchIndex(): Promise<SearchIndex> {
 
 async function readSource(key: SearchSourceKey): Promise<SearchDoc[]> {
   try {
-    return docsOfSource(key, await store.get(key));
+    const stored = await store.get(key);
+    // Reading a long list and parsing it are each a task of their own.
+    await nextTask();
+    return docsOfSource(key, stored);
   } catch (error) {
     log.error(`Search: ${key} could not be read`, error);
     return [];
   }
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-async function build(): Promise<SearchIndex> {
+async function build(pause: Pause): Promise<SearchIndex> {
   const started = now();
-  const index = createSearchIndex();
+  const index = createSearchIndex({ pause });
   const sources = new Map<SearchSourceKey, SearchDoc[]>();
   const seed = seedDocs();
   const merged = () => mergeDocs([...SEARCH_SOURCE_KEYS.map((key) => sources.get(key) ?? []), seed]);
@@ -67,14 +75,26 @@ async function build(): Promise<SearchIndex> {
     sources.set(key, await readSource(key));
     // Each list is parsed in a task of its own.
     await nextTask();
+    await pause();
   }
   const read = now();
+  // While the index is still empty, so compiling is all it costs.
+  index.warmUp();
+  await nextTask();
   await index.update(merged());
   measureSince('search-index', started);
   log.info(
     `Search: ${index.size} entries ready in ${Math.round(now() - started)} ms (lists read in ${Math.round(read - started)} ms)`,
   );
   return index;
+}
+
+/**
+ * Builds the index while the app is idle, so search seldom waits for it; `pause` holds it
+ * between steps. A failure here is only logged, as opening search tries again.
+ */
+export function prepareSearchIndex(pause?: Pause): void {
+  openSearchIndex(pause).catch((error: unknown) => log.error('Search: the index could not be built at idle', error));
 }
 
 /** Forgets the index, for tests that start from another store. */
