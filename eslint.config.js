@@ -23,6 +23,7 @@ const wrapped = [
   'expo-widgets',
   'react-native-android-widget',
   'expo-system-ui',
+  'expo-localization',
 ];
 
 // Colours come from app/theme: a hex or rgb()/hsl() text anywhere, or any text but

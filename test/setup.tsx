@@ -4,6 +4,7 @@ import { gatherAdConsent } from '../app/services/adConsent';
 import { analyticsFake, resetConsentFakes, resetFakes } from './fakes';
 import { resetLikeCounts } from '../app/services/likeCounts';
 import { resetListening } from '../app/services/listen';
+import { showSourceLanguage } from '../app/i18n/runtime';
 import { installFetch, resetFetch } from './fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -69,6 +70,7 @@ jest.mock('../app/services/platform/speech', () => ({ speech: require('./fakes')
 jest.mock('../app/services/platform/systemSettings', () => ({
   systemSettings: require('./fakes').systemSettingsFake,
 }));
+jest.mock('../app/services/platform/locale', () => ({ locale: require('./fakes').localeFake }));
 jest.mock('../app/services/platform/systemUi', () => ({ systemUi: require('./fakes').systemUiFake }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = require('react');
@@ -122,6 +124,7 @@ beforeEach(async () => {
   resetFakes();
   resetLikeCounts();
   resetListening();
+  showSourceLanguage();
   resetFetch();
   installFetch();
   // As after a launch's consent step in a region without a consent message: ads allowed.

@@ -12,8 +12,18 @@ import { usePreference } from './usePreference';
 type WidgetSource = Preferences['widgetSource'];
 
 const CHOICES: readonly { value: WidgetSource; label: string }[] = [
-  { value: 'latest', label: strings.settings.widgetSources.latest },
-  { value: 'liked', label: strings.settings.widgetSources.liked },
+  {
+    value: 'latest',
+    get label() {
+      return strings.settings.widgetSources.latest;
+    },
+  },
+  {
+    value: 'liked',
+    get label() {
+      return strings.settings.widgetSources.liked;
+    },
+  },
 ];
 
 /** The settings row "Widget shows"; only where the phone has a home-screen widget. */

@@ -42,3 +42,8 @@ export function translateText(key: string, english: string): string {
   if (i18n.locale === SOURCE_LANGUAGE || i18n.messages[key] === undefined) return english;
   return i18n._(key);
 }
+
+/** Back to the English table as written. */
+export function showSourceLanguage(): void {
+  if (i18n.locale !== SOURCE_LANGUAGE) activateCatalog(SOURCE_LANGUAGE, {});
+}

@@ -27,17 +27,49 @@ type Tab = {
 }[keyof HomeTabsParamList];
 
 const TABS: Tab[] = [
-  { name: 'Pictures', label: strings.navigation.tabs.Pictures, icon: 'images', component: PictureHub },
-  { name: 'Home', label: strings.navigation.tabs.Home, icon: 'quote', component: TextHub },
-  { name: 'Catalog', label: strings.navigation.tabs.Catalog, icon: 'people', component: AuthorsScreen },
-  { name: 'Liked', label: strings.navigation.tabs.Liked, icon: 'heart', component: LikedScreen },
-  { name: 'Settings', label: strings.navigation.tabs.Settings, icon: 'settings', component: SettingsScreen },
+  {
+    name: 'Pictures',
+    get label() {
+      return strings.navigation.tabs.Pictures;
+    },
+    icon: 'images',
+    component: PictureHub,
+  },
+  {
+    name: 'Home',
+    get label() {
+      return strings.navigation.tabs.Home;
+    },
+    icon: 'quote',
+    component: TextHub,
+  },
+  {
+    name: 'Catalog',
+    get label() {
+      return strings.navigation.tabs.Catalog;
+    },
+    icon: 'people',
+    component: AuthorsScreen,
+  },
+  {
+    name: 'Liked',
+    get label() {
+      return strings.navigation.tabs.Liked;
+    },
+    icon: 'heart',
+    component: LikedScreen,
+  },
+  {
+    name: 'Settings',
+    get label() {
+      return strings.navigation.tabs.Settings;
+    },
+    icon: 'settings',
+    component: SettingsScreen,
+  },
 ];
 
-export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label])) as Record<
-  keyof HomeTabsParamList,
-  string
->;
+export const TAB_TITLES: Record<keyof HomeTabsParamList, string> = strings.navigation.tabs;
 
 // The navigator's own bar height, and the label's line at the system's normal text size.
 const BAR_HEIGHT = 49;

@@ -45,5 +45,18 @@ export function expectedFiles(): Map<string, string> {
     const catalog = language === 'en' ? english : readCatalog(language);
     files.set(path.join(COMPILED_DIR, `${language}.json`), toJson(compileCatalog(catalog)));
   }
+  files.set(path.join(COMPILED_DIR, 'index.ts'), loadersModule(catalogLanguages().filter((l) => l !== 'en')));
   return files;
+}
+
+/** Each translation a chunk of its own on the web, fetched when the language is chosen. */
+function loadersModule(languages: string[]): string {
+  const lines = languages.map((language) => `  '${language}': () => import('./${language}.json'),`);
+  return [
+    '// Written by npm run i18n:catalog: one loader for each translated catalog.',
+    'export const compiledCatalogs: Record<string, () => Promise<{ default: unknown }>> = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
 }
