@@ -106,9 +106,10 @@ export const strings = {
       Settings: 'Settings',
       Search: 'Search',
     },
-    // The hub and liked headings are drawn with their leading spaces: they set the gap after the icon.
-    hubHeadings: { latest: kept('  Latest'), popular: kept('  Popular'), catalog: kept('  Catalog') },
-    likedHeadings: { pictures: kept(' Pictures'), textQuotes: kept(' Text Quotes'), mine: ' Mine' },
+    // The hub and liked headings are drawn with their leading spaces: they set the gap after the
+    // icon, so every language keeps them.
+    hubHeadings: { latest: '  Latest', popular: '  Popular', catalog: '  Catalog' },
+    likedHeadings: { pictures: ' Pictures', textQuotes: ' Text Quotes', mine: ' Mine' },
     viewerTitles: {
       QuoteDetail: 'Quote',
       QuoteLink: 'Quote',
