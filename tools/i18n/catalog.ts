@@ -36,14 +36,20 @@ export function compileCatalog(catalog: Catalog): Record<string, unknown> {
   return Object.fromEntries(Object.entries(catalog).map(([key, text]) => [key, compileMessage(text)]));
 }
 
+/** A text with values or choices in it, rather than words alone. */
+const isMessageText = (text: string) => compileMessage(text).some((token) => typeof token !== 'string');
+
 /** Every file the catalogs make, by path, with the text it should hold. */
 export function expectedFiles(): Map<string, string> {
   const files = new Map<string, string>();
   const english = englishCatalog();
   files.set(path.join(CATALOG_DIR, 'en.json'), toJson(english));
   for (const language of catalogLanguages()) {
-    const catalog = language === 'en' ? english : readCatalog(language);
-    files.set(path.join(COMPILED_DIR, `${language}.json`), toJson(compileCatalog(catalog)));
+    const compiled = compileCatalog(language === 'en' ? english : readCatalog(language));
+    // The English plain texts are read from the table itself; only its messages need compiling.
+    if (language === 'en')
+      for (const [key, text] of Object.entries(english)) if (!isMessageText(text)) delete compiled[key];
+    files.set(path.join(COMPILED_DIR, `${language}.json`), toJson(compiled));
   }
   files.set(path.join(COMPILED_DIR, 'index.ts'), loadersModule(catalogLanguages().filter((l) => l !== 'en')));
   return files;
