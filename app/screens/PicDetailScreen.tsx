@@ -197,7 +197,7 @@ const makeStyles = ({ colors }: Theme) =>
     closeTarget: {
       position: 'absolute',
       top: 18 - (MIN_TOUCH - CLOSE_SIZE) / 2,
-      left: 10 - (MIN_TOUCH - CLOSE_SIZE) / 2,
+      start: 10 - (MIN_TOUCH - CLOSE_SIZE) / 2,
       zIndex: 1,
       width: MIN_TOUCH,
       height: MIN_TOUCH,

@@ -145,11 +145,11 @@ const makeStyles = ({ colors }: Theme) =>
     },
     author: { textAlign: 'center', fontSize: 14, color: colors.author, marginTop: 10, ...textShadow(colors) },
     watermark: { marginTop: 4, marginBottom: 28 },
-    // The circle stays 36 wide at 18 from the top and 10 from the left; the touch area around it is larger.
+    // The circle stays 36 wide at 18 from the top and 10 from the start; the touch area around it is larger.
     backTarget: {
       position: 'absolute',
       top: 18 - (MIN_TOUCH - BACK_SIZE) / 2,
-      left: 10 - (MIN_TOUCH - BACK_SIZE) / 2,
+      start: 10 - (MIN_TOUCH - BACK_SIZE) / 2,
       width: MIN_TOUCH,
       height: MIN_TOUCH,
       alignItems: 'center',

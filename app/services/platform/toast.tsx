@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
   // A full touch target inside the toast's own height.
   action: { minWidth: 48, minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { fontSize: 15, fontWeight: '700' },
-  // Heard, not seen: the toast itself shows the text.
-  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
+  // Heard, not seen: the toast itself shows the text. Kept inside the page rather than far off
+  // to one side, which a right-to-left page would let the user scroll out to.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, left: 0, top: 0 },
 });
