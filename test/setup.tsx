@@ -70,6 +70,17 @@ jest.mock('../app/services/platform/speech', () => ({ speech: require('./fakes')
 jest.mock('../app/services/platform/systemSettings', () => ({
   systemSettings: require('./fakes').systemSettingsFake,
 }));
+// Jest runs no bundler, so the catalogs' chunk loaders become plain reads of the same files.
+jest.mock('../app/i18n/compiled', () => {
+  const { readdirSync } = require('node:fs');
+  const { join } = require('node:path');
+  const dir = join(__dirname, '..', 'app', 'i18n', 'compiled');
+  const languages = (readdirSync(dir) as string[])
+    .filter((name) => name.endsWith('.json') && name !== 'en.json')
+    .map((name) => name.slice(0, -'.json'.length));
+  const load = (language: string) => async () => ({ default: require(join(dir, `${language}.json`)) });
+  return { compiledCatalogs: Object.fromEntries(languages.map((language) => [language, load(language)])) };
+});
 jest.mock('../app/services/platform/locale', () => ({ locale: require('./fakes').localeFake }));
 jest.mock('../app/services/platform/systemUi', () => ({ systemUi: require('./fakes').systemUiFake }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {

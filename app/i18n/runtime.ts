@@ -23,8 +23,8 @@ export function activeLanguage(): string {
  * English. Listeners hear of the change once the texts have switched.
  */
 export function activateCatalog(language: string, messages: Messages): void {
-  if (language !== SOURCE_LANGUAGE) i18n.load(language, { ...english, ...messages });
-  i18n.activate(language);
+  const shown = language === SOURCE_LANGUAGE ? english : { ...english, ...messages };
+  i18n.loadAndActivate({ locale: language, messages: shown });
   listeners.forEach((listener) => listener());
 }
 

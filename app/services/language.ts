@@ -9,6 +9,11 @@ import { log } from './log';
 import { locale } from './platform/locale';
 import { preferences } from './preferences';
 
+/** Whether the phone's clock runs to 24 hours; null where it does not say. */
+export function usesTwentyFourHourClock(): boolean | null {
+  return locale.uses24HourClock();
+}
+
 export function resolveLanguage(choice: LanguageChoice): Language {
   return choice === 'system' ? matchLanguage(locale.preferredLanguages()) : choice;
 }
