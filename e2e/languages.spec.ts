@@ -68,29 +68,28 @@ test.describe('Arabic, right to left', () => {
   }) => {
     await page.setViewportSize({ width: 360, height: 760 });
     await openApp(page, { ...SHOWN, language: 'ar' }, '/text');
+    const first = await settledBox(page.getByRole('tab', { name: 'اقتباسات', exact: true }));
+    const second = await settledBox(page.getByRole('tab', { name: 'نصوص', exact: true }));
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
       'ar',
       'rtl',
     ]);
-    const first = await settledBox(page.getByRole('link', { name: 'اقتباسات' }));
-    const second = await settledBox(page.getByRole('link', { name: 'نصوص' }));
     expect(first.x).toBeGreaterThan(second.x);
 
-    await page.getByRole('button', { name: 'فتح القائمة الجانبية' }).first().click();
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'فتح القائمة الجانبية' }).click();
     const menu = await settledBox(page.getByRole('menuitem', { name: 'الإعدادات' }));
     expect(menu.x + menu.width).toBeGreaterThan(360 / 2);
-    await page.keyboard.press('Escape');
 
+    await page.goto('/text');
     await page.getByRole('button', { name: QUOTE_CARD }).first().click();
     const viewer = page.getByRole('region', { name: 'عارض الاقتباسات' });
     await expect(viewer).toBeVisible();
     const next = await settledBox(page.getByRole('button', { name: 'الاقتباس التالي' }));
     expect(next.x + next.width).toBeLessThan(360 / 2);
-    const shown = async () => (await viewer.getByTestId('share-content').allInnerTexts()).join();
-    const before = await shown();
+    // The first quote has no previous one: the left arrow key (the reading way) pages to the next.
+    await expect(page.getByRole('button', { name: 'الاقتباس السابق' })).toHaveCount(0);
     await page.keyboard.press('ArrowLeft');
-    await expect(page.getByRole('button', { name: 'الاقتباس السابق' })).toBeVisible();
-    expect(await shown()).not.toBe(before);
     const previous = await settledBox(page.getByRole('button', { name: 'الاقتباس السابق' }));
     expect(previous.x).toBeGreaterThan(360 / 2);
   });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useRightToLeft } from './useLanguage';
+import { fromStart, useRightToLeft } from './useLanguage';
 
 // The drawer's web build has no swipe gesture: this strip along the start edge (the left,
 // the right in a right-to-left language) opens it on a drag inwards, by mouse or touch. A plain tap on the strip goes through
@@ -67,12 +67,14 @@ export function DrawerEdge() {
       node.removeEventListener('dragstart', noSelect);
     };
   }, []);
-  return <View ref={edge} style={[styles.edge, noBrowserPan]} aria-hidden {...responder.panHandlers} />;
+  return (
+    <View ref={edge} style={[styles.edge, fromStart(rtl, 0), noBrowserPan]} aria-hidden {...responder.panHandlers} />
+  );
 }
 
 // Keeps the browser from taking a touch drag for a scroll or a history swipe.
 const noBrowserPan = { touchAction: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', start: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10 },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10 },
 });

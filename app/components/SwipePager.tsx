@@ -24,7 +24,7 @@ import { Icon } from './Icon';
 import { PageShown } from './pageShown';
 import { Fence } from './RecordBoundary';
 import { useInert } from './useInert';
-import { useRightToLeft } from './useLanguage';
+import { fromEnd, fromStart, useRightToLeft } from './useLanguage';
 import { useLatest } from './useLatest';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
@@ -227,7 +227,7 @@ export function SwipePager<T>({
         <Pressable
           role="button"
           accessibilityLabel={strings.viewers.previous}
-          style={[styles.arrow, styles.start, arrowInset]}
+          style={[styles.arrow, styles.start, fromStart(rtl, EDGE_GAP), arrowInset]}
           onPress={() => go(current - 1)}
         >
           <Icon name="chevron-forward" size={26} color={theme.colors.pagerArrowIcon} />
@@ -237,7 +237,7 @@ export function SwipePager<T>({
         <Pressable
           role="button"
           accessibilityLabel={strings.viewers.next}
-          style={[styles.arrow, styles.end, arrowInset]}
+          style={[styles.arrow, fromEnd(rtl, EDGE_GAP), arrowInset]}
           onPress={() => go(current + 1)}
         >
           <Icon name="chevron-forward" size={26} color={theme.colors.pagerArrowIcon} />
@@ -263,7 +263,6 @@ const makeStyles = ({ colors }: Theme) =>
       backgroundColor: colors.pagerArrow,
     },
     // Previous at the start, next at the end; the icon turns with the reading way.
-    start: { start: EDGE_GAP, transform: [{ scaleX: -1 }] },
-    end: { end: EDGE_GAP },
+    start: { transform: [{ scaleX: -1 }] },
     leftToRight: { direction: 'ltr' },
   });

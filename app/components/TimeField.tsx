@@ -41,7 +41,8 @@ export function TimeField({ value, label, onChange }: TimeFieldProps) {
   const clock24 = usesTwentyFourHourClock();
   const open = () =>
     DateTimePickerAndroid.open({ value: asDate(value), mode: 'time', is24Hour: clock24 ?? true, onChange: picked });
-  const shown = formatClockTime(value, strings.language, clock24);
+  // Where the phone does not say how its clock runs, the time shows as stored, on 24 hours.
+  const shown = clock24 === null ? value : formatClockTime(value, strings.language, clock24);
   return (
     <Pressable role="button" aria-label={`${label}, ${shown}`} onPress={open} style={styles.field}>
       <Text style={styles.text}>{shown}</Text>

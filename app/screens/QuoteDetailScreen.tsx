@@ -13,6 +13,7 @@ import { addPoints } from '../services/engagement';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { COLUMN_WIDTH, MIN_TOUCH, useStyles, useTheme, type Theme } from '../theme';
+import { fromStart, useRightToLeft } from '../components/useLanguage';
 import { strings } from '../strings';
 
 // The quote block's share of the page's width, up to a column's width.
@@ -68,6 +69,7 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
 export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'QuoteDetail'>) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
+  const rtl = useRightToLeft();
   const { width } = useWindowDimensions();
   const [params] = useState(() => ({
     quotes: route.params?.quotes ?? [],
@@ -102,7 +104,7 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
       <Pressable
         role="button"
         accessibilityLabel={strings.navigation.back}
-        style={styles.backTarget}
+        style={[styles.backTarget, fromStart(rtl, 10 - (MIN_TOUCH - BACK_SIZE) / 2)]}
         onPress={() => navigation.goBack()}
       >
         <View style={styles.back}>
@@ -149,7 +151,6 @@ const makeStyles = ({ colors }: Theme) =>
     backTarget: {
       position: 'absolute',
       top: 18 - (MIN_TOUCH - BACK_SIZE) / 2,
-      start: 10 - (MIN_TOUCH - BACK_SIZE) / 2,
       width: MIN_TOUCH,
       height: MIN_TOUCH,
       alignItems: 'center',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { BaseToast, InfoToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { BaseToast, ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
 import { CALM_FADE_MS, useReduceMotion, useTheme, type Theme } from '../../theme';
 import type { ToastAction } from './types';
@@ -32,6 +32,9 @@ function toastConfig({ scheme, colors }: Theme): ToastConfig {
   const text1Style = dark ? { color: colors.toastText } : undefined;
   return {
     info: (props) => <InfoToast {...props} style={box} text1Style={text1Style} />,
+    // Drawn (hidden) before any toast is shown: the library's first type.
+    success: (props) => <SuccessToast {...props} style={styles.fit} />,
+    error: (props) => <ErrorToast {...props} style={styles.fit} />,
     action: ({ props, ...rest }) => {
       const { action } = props as { action: ToastAction };
       return (
