@@ -135,6 +135,8 @@ module.exports = {
       },
     ],
     'expo-video',
+    // Arabic lays the app out right to left: the native layout may turn when the language asks.
+    ['expo-localization', { supportsRTL: true }],
     // Lets the interface style follow the system on Android, and paints the root view per theme.
     'expo-system-ui',
     [
