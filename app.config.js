@@ -138,6 +138,8 @@ module.exports = {
     // the library would otherwise ask for the camera and microphone, which the app never uses.
     ['expo-image-picker', { photosPermission: false, cameraPermission: false, microphonePermission: false }],
     'expo-video',
+    // Arabic lays the app out right to left: the native layout may turn when the language asks.
+    ['expo-localization', { supportsRTL: true }],
     // Lets the interface style follow the system on Android, and paints the root view per theme.
     'expo-system-ui',
     [

@@ -25,6 +25,7 @@ const wrapped = [
   'expo-system-ui',
   'expo-image-picker',
   'expo-font',
+  'expo-localization',
 ];
 
 // Colours come from app/theme: a hex or rgb()/hsl() text anywhere, or any text but

@@ -7,25 +7,51 @@ import { AfterFirstFrame } from './components/AfterFirstFrame';
 import { AppTheme } from './components/AppTheme';
 import { RootView } from './components/RootView';
 import { SkipLink } from './components/SkipLink';
+import { useShownLanguage } from './components/useLanguage';
 import { StatusBarStrip } from './components/StatusBarStrip';
 import { RootStack } from './navigation';
 import { AlertHost } from './services/platform/alerts';
 import { InterstitialHost } from './services/platform/interstitial';
 import { ShareHost } from './services/platform/share';
 import { ToastHost } from './services/platform/toast';
+import { startLanguage } from './services/language';
+import { log } from './services/log';
 import { launch } from './services/startup';
 import { useStyles, type Theme } from './theme';
 
 export default function AppRoot() {
   const [firstLaunch, setFirstLaunch] = useState<true>();
+  const [languageShown, setLanguageShown] = useState(false);
+  const language = useShownLanguage();
 
   useEffect(() => {
     launch(() => setFirstLaunch(true));
   }, []);
 
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    startLanguage().then(
+      (stopFollowing) => {
+        if (live) stop = stopFollowing;
+        else stopFollowing();
+        setLanguageShown(true);
+      },
+      (error: unknown) => {
+        log.error(error);
+        setLanguageShown(true);
+      },
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+
   // Nothing at all until the first-launch check is done: screens must not read
-  // the store before the seed has been written.
-  return <AppTheme>{firstLaunch ? <Shell /> : null}</AppTheme>;
+  // the store before the seed has been written. Nor before the texts are in their language;
+  // another language draws every screen anew (the navigation keeps its place).
+  return <AppTheme>{firstLaunch && languageShown ? <Shell key={language} /> : null}</AppTheme>;
 }
 
 function Shell() {

@@ -1,12 +1,10 @@
 // The texts the app shows and speaks, in one table: the place to start a translation from.
 // Log lines, usage-event names and stored values are not here: they are not read by the user.
+// A text with values is an ICU message (`icu`), so each language can place and inflect them.
+import { icu, kept } from './i18n/message';
+import { activeLanguage } from './i18n/runtime';
+import { bindTable } from './i18n/table';
 import { WIDGET_EMPTY_LINE } from './widget/links';
-
-/**
- * Marks a text that must stay exactly as it stands, spaces and spelling included. The reason
- * is given beside each: tidying one of these changes what users or other systems rely on.
- */
-const kept = <T extends string>(text: T): T => text;
 
 // The app goes by several names, each set once and long since out in the world, so none of
 // them can be brought in line with the others without changing what users or systems rely on.
@@ -27,16 +25,33 @@ const names = {
   shareApp: kept('Stillbrook'),
   /** The title of every daily notification. */
   notificationTitle: kept('Brightwell'),
+  /** Each language in its own words: the list reads the same whatever the app is shown in. */
+  languages: {
+    en: 'English',
+    es: 'Español',
+    'pt-BR': 'Português (Brasil)',
+    fr: 'Français',
+    de: 'Deutsch',
+    hi: 'हिन्दी',
+    ar: 'العربية',
+  },
 } as const;
 
-/** "a", "a and b", "a, b, and c". */
-const joinParts = (parts: string[]) =>
-  parts.length < 3 ? parts.join(' and ') : `${parts.slice(0, -1).join(', ')}, and ${parts.at(-1)}`;
+/** "a", "a and b", "a, b, and c", in the active language's words. */
+const joinParts = (parts: string[]): string => {
+  const list = strings.yourQuotes.list;
+  if (parts.length < 2) return parts.join('');
+  if (parts.length === 2) return list.pair(parts[0], parts[1]);
+  const rest = parts.slice(1, -1).reduce((head, next) => list.join(head, next), parts[0]);
+  return list.end(rest, parts[parts.length - 1]);
+};
 
 export const strings = {
   names,
   /** The language these texts are in (BCP 47): the voice that reads a quote without one of its own. */
-  language: 'en',
+  get language(): string {
+    return activeLanguage();
+  },
   widget: {
     // Written where the widget's build-time layout can read it without the app's modules; it
     // names the app as the launcher does.
@@ -47,7 +62,10 @@ export const strings = {
     /** The channel's name in the phone's notification settings. */
     channel: 'Daily quotes',
     // The spacing around the author is what every notification has always said.
-    message: (quote: string, author: string) => `${quote} \n-- ${author}.\n\nOpen app for latest Quotes.`,
+    message: icu('{quote} \n-- {author}.\n\nOpen app for latest Quotes.', (quote: string, author: string) => ({
+      quote,
+      author,
+    })),
     // Used where the system has no relative day names of its own.
     today: 'Today',
     tomorrow: 'Tomorrow',
@@ -88,9 +106,10 @@ export const strings = {
       Settings: 'Settings',
       Search: 'Search',
     },
-    // The hub and liked headings are drawn with their leading spaces: they set the gap after the icon.
-    hubHeadings: { latest: kept('  Latest'), popular: kept('  Popular'), catalog: kept('  Catalog') },
-    likedHeadings: { pictures: kept(' Pictures'), textQuotes: kept(' Text Quotes'), mine: ' Mine' },
+    // The hub and liked headings are drawn with their leading spaces: they set the gap after the
+    // icon, so every language keeps them.
+    hubHeadings: { latest: '  Latest', popular: '  Popular', catalog: '  Catalog' },
+    likedHeadings: { pictures: ' Pictures', textQuotes: ' Text Quotes', mine: ' Mine' },
     viewerTitles: {
       QuoteDetail: 'Quote',
       QuoteLink: 'Quote',
@@ -132,9 +151,12 @@ export const strings = {
     loading: 'Loading...',
     openingQuote: 'Opening the quote',
     picture: 'Picture quote',
-    openPicture: (alt: string) => (alt ? `Open picture quote, ${alt}` : 'Open picture quote'),
+    openPicture: icu('{named, select, yes {Open picture quote, {alt}} other {Open picture quote}}', (alt: string) => ({
+      alt,
+      named: alt ? 'yes' : 'no',
+    })),
     openViewerHint: 'Opens the quote viewer',
-    quoteBy: (author: string) => `Quote by ${author}`,
+    quoteBy: icu('Quote by {author}', (author: string) => ({ author })),
     quote: 'Quote',
     pictureFailed: 'This picture could not be loaded.',
     retryPicture: 'Retry',
@@ -150,10 +172,10 @@ export const strings = {
     quoteLabel: 'Quote',
     authorLabel: 'Author',
     authorField: 'Author (optional)',
-    count: (length: number, limit: number) => `${length}/${limit}`,
-    countLabel: (length: number, limit: number) => `${length} of ${limit} characters`,
+    count: icu('{length}/{limit}', (length: number, limit: number) => ({ length, limit })),
+    countLabel: icu('{length} of {limit} characters', (length: number, limit: number) => ({ length, limit })),
     needsQuote: 'Write the quote to save it.',
-    tooLong: (limit: number) => `At most ${limit} characters: shorten it to save.`,
+    tooLong: icu('At most {limit} characters: shorten it to save.', (limit: number) => ({ limit })),
     save: 'Save',
     cancel: 'Cancel',
     delete: 'Delete',
@@ -175,14 +197,18 @@ export const strings = {
     preparing: 'Getting search ready…',
     failed: 'Search is not available right now. Try again later.',
     groups: { authors: 'Authors', categories: 'Categories', quotes: 'Quotes' },
-    showAll: (count: number) => `Show all ${count}`,
-    noResults: (query: string) => `No quotes found for “${query}”.`,
+    showAll: icu('Show all {count, number}', (count: number) => ({ count })),
+    noResults: icu('No quotes found for “{query}”.', (query: string) => ({ query })),
     noResultsHint: 'Check the spelling, or try fewer or shorter words.',
     recent: 'Recent searches',
     clearRecent: 'Clear recent searches',
-    searchAgain: (query: string) => `Search again for ${query}`,
+    searchAgain: icu('Search again for {query}', (query: string) => ({ query })),
     // The words as shown, so a spoken name matches what is on screen.
-    quoteResult: (quote: string, author: string) => (author ? `${quote}, ${author}` : quote),
+    quoteResult: icu('{named, select, yes {{quote}, {author}} other {{quote}}}', (quote: string, author: string) => ({
+      quote,
+      author,
+      named: author ? 'yes' : 'no',
+    })),
     pictureCategory: 'Picture quotes',
     textCategory: 'Text quotes',
   },
@@ -194,7 +220,7 @@ export const strings = {
 
   actions: {
     save: 'Save',
-    saveCount: (count: string) => `+${count} Save`,
+    saveCount: icu('+{count} Save', (count: string) => ({ count })),
     download: 'Download',
     share: 'Share',
     copy: 'Copy',
@@ -211,7 +237,11 @@ export const strings = {
       stopListening: 'stop reading aloud',
     },
     /** What Listen reads: the quote, then who said it. */
-    spoken: (quote: string, author: string) => (author ? `${quote} — by ${author}` : quote),
+    spoken: icu('{named, select, yes {{quote} — by {author}} other {{quote}}}', (quote: string, author: string) => ({
+      quote,
+      author,
+      named: author ? 'yes' : 'no',
+    })),
     liked: 'Saved to My Liked.',
     notLiked: 'Could not save to My Liked.',
     removed: 'Removed from My Liked.',
@@ -224,7 +254,11 @@ export const strings = {
     saved: 'Quote saved to device.',
     shareSubject: 'Spreading happiness and joy',
     // What Copy puts on the clipboard; its spacing is part of every text users have pasted.
-    copiedText: (quote: string, author: string, link: string) => `${quote}\n -- ${author} \n\nMore: ${link}`,
+    copiedText: icu('{quote}\n -- {author} \n\nMore: {link}', (quote: string, author: string, link: string) => ({
+      quote,
+      author,
+      link,
+    })),
     // What goes before the store link in a shared message. The spacing differs by bar and
     // platform and looks untidy; it is not: tidying it changes every message users send.
     shareMore: {
@@ -246,11 +280,11 @@ export const strings = {
     title: 'Make a picture',
     noQuote: 'There is no quote here to make a picture of.',
     preview: 'Preview of the picture',
-    byline: (author: string) => `— ${author}`,
+    byline: icu('— {author}', (author: string) => ({ author })),
     shape: 'Shape',
     shapes: { square: 'Square', story: 'Story', wide: 'Wide' },
     background: 'Background',
-    picture: (n: number) => `Picture ${n}`,
+    picture: icu('Picture {n}', (n: number) => ({ n })),
     colours: {
       ink: 'Ink',
       plum: 'Plum',
@@ -267,14 +301,14 @@ export const strings = {
     typeface: 'Typeface',
     typefaces: { app: 'Standard', serif: 'Serif', hand: 'Handwritten', display: 'Display' },
     size: 'Size',
-    smaller: (what: string) => `${what}: less`,
-    larger: (what: string) => `${what}: more`,
+    smaller: icu('{what}: less', (what: string) => ({ what })),
+    larger: icu('{what}: more', (what: string) => ({ what })),
     alignment: 'Alignment',
     alignments: { left: 'Left', center: 'Centre', right: 'Right' },
     textColour: 'Text colour',
     tones: { auto: 'Automatic', light: 'Light', dark: 'Dark' },
     /** A choice as a reader hears it: "Typeface: Serif". */
-    choice: (group: string, name: string) => `${group}: ${name}`,
+    choice: icu('{group}: {name}', (group: string, name: string) => ({ group, name })),
     share: 'Share',
     shareDoes: 'share the picture',
     save: 'Save',
@@ -312,6 +346,8 @@ export const strings = {
     motion: 'Motion',
     motions: { system: 'System', reduce: 'Reduce' },
     notSaved: 'Could not save this setting.',
+    language: 'Language',
+    languageSystem: 'System',
   },
 
   // Settings' group for taking the liked and own quotes to another phone.
@@ -326,21 +362,37 @@ export const strings = {
     // The first line of the plain-text export.
     textFileHeader:
       'Upliftings: your quotes as text, liked quotes first, then your own. This file cannot be imported; use "Export" in Settings for one that can.',
-    textPicture: (url: string) => `Picture quote: ${url}`,
+    textPicture: icu('Picture quote: {url}', (url: string) => ({ url })),
     likedUnreadable: 'Your liked list on this phone could not be read, so it is not in this export.',
     mineUnreadable: 'Your own quotes on this phone could not be read, so they are not in this export.',
     exportFailed: 'Could not export your quotes.',
     exportPartTitle: 'Exported what could be read',
     importTitle: 'Import',
-    found: (parts: string[]) => `Found ${joinParts(parts)}.`,
-    foundLiked: (count: number, fresh: number) => `${count} liked ${count === 1 ? 'quote' : 'quotes'} (${fresh} new)`,
-    foundMine: (count: number, fresh: number) => `${count} of your own quotes (${fresh} new)`,
+    found: icu('Found {parts}.', (parts: string[]) => ({ parts: joinParts(parts) })),
+    // How "found" joins its parts.
+    list: {
+      pair: icu('{first} and {second}', (first: string, second: string) => ({ first, second })),
+      join: icu('{head}, {next}', (head: string, next: string) => ({ head, next })),
+      end: icu('{head}, and {last}', (head: string, last: string) => ({ head, last })),
+    },
+    foundLiked: icu(
+      '{count, plural, one {# liked quote} other {# liked quotes}} ({fresh, number} new)',
+      (count: number, fresh: number) => ({ count, fresh }),
+    ),
+    foundMine: icu(
+      '{count, plural, one {# of your own quotes} other {# of your own quotes}} ({fresh, number} new)',
+      (count: number, fresh: number) => ({ count, fresh }),
+    ),
     foundSettings: 'your settings',
     foundNothing: 'Found no quotes and no settings in this file.',
-    skipped: (count: number) =>
-      `${count} ${count === 1 ? 'entry' : 'entries'} could not be read and ${count === 1 ? 'was' : 'were'} left out.`,
-    overLimit: (count: number, limit: number) =>
-      `${count} more ${count === 1 ? 'entry' : 'entries'} than the ${limit} a list may hold ${count === 1 ? 'was' : 'were'} left out.`,
+    skipped: icu(
+      '{count, plural, one {# entry could not be read and was left out.} other {# entries could not be read and were left out.}}',
+      (count: number) => ({ count }),
+    ),
+    overLimit: icu(
+      '{count, plural, one {# more entry than the {limit, number} a list may hold was left out.} other {# more entries than the {limit, number} a list may hold were left out.}}',
+      (count: number, limit: number) => ({ count, limit }),
+    ),
     useSettings: 'Also use the settings in the file',
     add: 'Add to mine',
     replace: 'Replace',
@@ -358,37 +410,45 @@ export const strings = {
       'Your own quotes on this phone could not be read, so nothing was imported. They are kept as they were stored.',
     notSaved: 'Nothing was imported: the quotes could not be saved. Your lists are as they were.',
     settingsNotSaved: 'The quotes were imported, but some settings could not be saved.',
-    imported: (liked: number, mine: number) =>
-      `Imported: ${liked} liked ${liked === 1 ? 'quote' : 'quotes'} and ${mine} of your own.`,
+    imported: icu(
+      'Imported: {liked, plural, one {# liked quote} other {# liked quotes}} and {mine, number} of your own.',
+      (liked: number, mine: number) => ({ liked, mine }),
+    ),
   },
 
   reminders: {
     remindMe: 'Remind me',
     every8Hours: 'Every 8 hours',
     atSetTimes: 'At set times',
-    timeLabel: (n: number) => `Reminder time ${n}`,
+    timeLabel: icu('Reminder time {n}', (n: number) => ({ n })),
     remove: 'Remove',
-    removeTime: (n: number) => `Remove reminder time ${n}`,
+    removeTime: icu('Remove reminder time {n}', (n: number) => ({ n })),
     addTime: 'Add a time',
-    alreadyATime: (time: string) => `${time} is already a reminder time.`,
+    alreadyATime: icu('{time} is already a reminder time.', (time: string) => ({ time })),
     nextOff: 'Next reminders: none, daily notifications are off.',
     nextReading: 'Next reminders: …',
     nextNone: 'Next reminders: none scheduled yet.',
     // Until the start-up refresh has brought the quotes the reminders carry.
     waitingForQuotes: 'Reminders start once the first quotes have arrived.',
-    next: (times: string) => `Next reminders: ${times}`,
-    plannedUntil: (day: string) => `Reminders planned until ${day}.`,
+    next: icu('Next reminders: {times}', (times: string) => ({ times })),
+    plannedUntil: icu('Reminders planned until {day}.', (day: string) => ({ day })),
     severalADay: 'Several a day',
     perDay: 'Reminders a day',
-    perDayCount: (count: number) => `${count} a day`,
+    perDayCount: icu('{count} a day', (count: number) => ({ count })),
     minus: '−',
     plus: '+',
     fewer: 'Fewer reminders a day',
     more: 'More reminders a day',
     from: 'From',
     until: 'Until',
-    onlyFit: (count: number, from: string, until: string) =>
-      `Only ${count} fit between ${from} and ${until}, one a minute.`,
+    onlyFit: icu(
+      'Only {count} fit between {from} and {until}, one a minute.',
+      (count: number, from: string, until: string) => ({
+        count,
+        from,
+        until,
+      }),
+    ),
     quotesFrom: 'Quotes from',
     sources: {
       popular: 'Popular quotes',
@@ -397,14 +457,14 @@ export const strings = {
       category: 'One category',
     },
     categories: 'Categories',
-    chosenCategory: (title: string) => `Category: ${title}`,
+    chosenCategory: icu('Category: {title}', (title: string) => ({ title })),
     changeCategory: 'Change category',
     cancel: 'Cancel',
     cancelCategory: 'Cancel choosing a category',
     loadingCategories: 'Loading the categories…',
     categoriesFailed: 'The categories could not be loaded.',
     tryAgain: 'Try again',
-    fetchingCategory: (title: string) => `Fetching the quotes of ${title}…`,
+    fetchingCategory: icu('Fetching the quotes of {title}…', (title: string) => ({ title })),
     // Why popular quotes are used in place of the chosen ones.
     standIn: {
       likedEmpty: 'Your liked list holds no text quotes yet, so popular quotes stand in.',
@@ -427,8 +487,10 @@ export const strings = {
     cancel: 'Cancel',
     rateNow: 'Rate Now',
     showSomeLove: 'Show some love!',
-    rating: (storeName: string) => `Enjoying 300000+ upliftings? Please consider rating us on ${storeName}.`,
-    shareUs: (storeName: string) => `Please share us with your friends on ${storeName}.`,
+    rating: icu('Enjoying 300000+ upliftings? Please consider rating us on {storeName}.', (storeName: string) => ({
+      storeName,
+    })),
+    shareUs: icu('Please share us with your friends on {storeName}.', (storeName: string) => ({ storeName })),
     shareAppButton: 'Share App',
     // The store link follows it. The app is named here as it was when the message was
     // written; users pass this text on as it is.
@@ -436,5 +498,10 @@ export const strings = {
     storeName: { ios: 'app store', other: 'play store' },
   },
 } as const;
+
+/** What stays the same in every language: the names, the voice's language, the widget's fixed line. */
+export const UNTRANSLATED = ['names', 'language', 'widget'] as const;
+
+bindTable(strings, UNTRANSLATED);
 
 export type Strings = typeof strings;

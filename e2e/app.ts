@@ -73,3 +73,17 @@ export async function settledBox(locator: Locator) {
     last = now;
   }
 }
+
+// Android's largest font setting makes text twice as large while the layout's units, and the
+// icons (drawn without font scaling), stay as they are. The browser has no such setting for
+// pixel-sized text, so each outermost text element that is not an icon is zoomed instead: the
+// text and its box grow, and what holds it must make room.
+export async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((f) => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (el.parentElement?.closest('[dir="auto"]')) continue;
+      if (/ionicons|octicons/i.test(getComputedStyle(el).fontFamily)) continue;
+      el.style.setProperty('zoom', String(f));
+    }
+  }, factor);
+}

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import latestSeed from '../app/services/seed/latest.json';
 import popularSeed from '../app/services/seed/popular.json';
-import { openApp, PICTURES_FIRST, settledBox, TEXT_FIRST, PICTURE_CARD } from './app';
+import { openApp, PICTURES_FIRST, scaleText, settledBox, TEXT_FIRST, PICTURE_CARD } from './app';
 import { openCatalog, openLiked } from './screens';
 import { contentServer } from './server';
 import { REQUEST_PATHS } from '../app/services/requestPaths';
@@ -28,20 +28,6 @@ async function openWithQuote(page: Page, entry: Entry): Promise<void> {
     async (route) => route.fulfill({ response: await route.fetch(), body: only }),
   );
   await openApp(page, { alreadyLaunched: 'true', quotes_latest: only, quotes_popular: only }, TEXT_FIRST);
-}
-
-// Android's largest font setting makes text twice as large while the layout's units, and the
-// icons (drawn without font scaling), stay as they are. The browser has no such setting for
-// pixel-sized text, so each outermost text element that is not an icon is zoomed instead: the
-// text and its box grow, and what holds it must make room.
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((f) => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-      if (el.parentElement?.closest('[dir="auto"]')) continue;
-      if (/ionicons|octicons/i.test(getComputedStyle(el).fontFamily)) continue;
-      el.style.setProperty('zoom', String(f));
-    }
-  }, factor);
 }
 
 async function box(locator: Locator) {

@@ -36,6 +36,7 @@ import type {
   SpeechPort,
   SystemSetting,
   SystemSettingsPort,
+  LocalePort,
 } from '../app/services/platform/types';
 import type { WidgetData, WidgetHostPort } from '../app/widget/types';
 
@@ -412,6 +413,28 @@ export const systemSettingsFake = {
   },
 };
 
+/** The phone's languages and clock, and each language the app laid itself out for. */
+export const localeFake = {
+  languages: ['en-US'] as string[],
+  clock24: null as boolean | null,
+  applied: [] as { language: string; rightToLeft: boolean }[],
+  listeners: new Set<() => void>(),
+  preferredLanguages: () => [...localeFake.languages],
+  uses24HourClock: () => localeFake.clock24,
+  watch(listener: () => void) {
+    localeFake.listeners.add(listener);
+    return () => void localeFake.listeners.delete(listener);
+  },
+  applyLanguage: async (language: string, rightToLeft: boolean) => {
+    localeFake.applied.push({ language, rightToLeft });
+  },
+  /** The phone's language list changes, as in its settings. */
+  change(languages: string[]) {
+    localeFake.languages = languages;
+    localeFake.listeners.forEach((listener) => listener());
+  },
+};
+
 /**
  * The user's files: what was handed over, and what the next pick gives (a file's text, null for
  * a closed picker, an Error for a picker that fails).
@@ -460,6 +483,7 @@ void ({
   systemSettings: systemSettingsFake,
   photos: photosFake,
   fonts: fontsFake,
+  locale: localeFake,
 } satisfies {
   keyValue: KeyValuePort;
   analytics: AnalyticsPort;
@@ -484,6 +508,7 @@ void ({
   systemSettings: SystemSettingsPort;
   photos: PhotosPort;
   fonts: FontsPort;
+  locale: LocalePort;
 });
 
 export function resetFakes(): void {
@@ -500,6 +525,10 @@ export function resetFakes(): void {
   speechFake.now = null;
   systemSettingsFake.on = { reduceMotion: false, moreContrast: false };
   systemSettingsFake.listeners.clear();
+  localeFake.languages = ['en-US'];
+  localeFake.clock24 = null;
+  localeFake.applied = [];
+  localeFake.listeners.clear();
   idsFake.made = 0;
   widgetHostFake.supported = false;
   widgetHostFake.published = [];

@@ -4,6 +4,7 @@ import { gatherAdConsent } from '../app/services/adConsent';
 import { analyticsFake, resetConsentFakes, resetFakes } from './fakes';
 import { resetLikeCounts } from '../app/services/likeCounts';
 import { resetListening } from '../app/services/listen';
+import { showSourceLanguage } from '../app/i18n/runtime';
 import { installFetch, resetFetch } from './fetch';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -71,6 +72,18 @@ jest.mock('../app/services/platform/speech', () => ({ speech: require('./fakes')
 jest.mock('../app/services/platform/systemSettings', () => ({
   systemSettings: require('./fakes').systemSettingsFake,
 }));
+// Jest runs no bundler, so the catalogs' chunk loaders become plain reads of the same files.
+jest.mock('../app/i18n/compiled', () => {
+  const { readdirSync } = require('node:fs');
+  const { join } = require('node:path');
+  const dir = join(__dirname, '..', 'app', 'i18n', 'compiled');
+  const languages = (readdirSync(dir) as string[])
+    .filter((name) => name.endsWith('.json') && name !== 'en.json')
+    .map((name) => name.slice(0, -'.json'.length));
+  const load = (language: string) => async () => ({ default: require(join(dir, `${language}.json`)) });
+  return { compiledCatalogs: Object.fromEntries(languages.map((language) => [language, load(language)])) };
+});
+jest.mock('../app/services/platform/locale', () => ({ locale: require('./fakes').localeFake }));
 jest.mock('../app/services/platform/systemUi', () => ({ systemUi: require('./fakes').systemUiFake }));
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = require('react');
@@ -124,6 +137,7 @@ beforeEach(async () => {
   resetFakes();
   resetLikeCounts();
   resetListening();
+  showSourceLanguage();
   resetFetch();
   installFetch();
   // As after a launch's consent step in a region without a consent message: ads allowed.

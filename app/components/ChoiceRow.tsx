@@ -60,6 +60,8 @@ const makeStyles = ({ colors }: Theme) =>
       borderColor: colors.choice,
       borderRadius: 4,
       overflow: 'hidden',
+      // On a line of its own when the label leaves no room, and wrapping within the row's width.
+      maxWidth: '100%',
     },
     option: {
       minWidth: 56,

@@ -9,8 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-// The drawer's web build has no swipe gesture: this strip along the left edge opens
-// it on a drag to the right, by mouse or touch. A plain tap on the strip goes through
+import { fromStart, useRightToLeft } from './useLanguage';
+
+// The drawer's web build has no swipe gesture: this strip along the start edge (the left,
+// the right in a right-to-left language) opens it on a drag inwards, by mouse or touch. A plain tap on the strip goes through
 // to whatever lies beneath it, so the buttons it overlaps still work.
 const EDGE_WIDTH = 20;
 const OPEN_AFTER = 24;
@@ -22,7 +24,7 @@ function tapBeneath(event: GestureResponderEvent, x: number, y: number): void {
   if (beneath instanceof HTMLElement) beneath.click();
 }
 
-function edgeResponder(open: () => void) {
+function edgeResponder(open: () => void, inwards: 1 | -1) {
   let opened = false;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -31,7 +33,8 @@ function edgeResponder(open: () => void) {
     onPanResponderGrant: () => {
       opened = false;
     },
-    onPanResponderMove: (_, { dx, dy }) => {
+    onPanResponderMove: (_, { dx: moved, dy }) => {
+      const dx = moved * inwards;
       if (opened || dx < OPEN_AFTER || dx < Math.abs(dy)) return;
       opened = true;
       open();
@@ -44,7 +47,11 @@ function edgeResponder(open: () => void) {
 
 export function DrawerEdge() {
   const navigation = useNavigation();
-  const responder = useMemo(() => edgeResponder(() => navigation.dispatch(DrawerActions.openDrawer())), [navigation]);
+  const rtl = useRightToLeft();
+  const responder = useMemo(
+    () => edgeResponder(() => navigation.dispatch(DrawerActions.openDrawer()), rtl ? -1 : 1),
+    [navigation, rtl],
+  );
   const edge = useRef<HostInstance>(null);
   useEffect(() => {
     const node = edge.current as unknown as HTMLElement | null;
@@ -60,12 +67,14 @@ export function DrawerEdge() {
       node.removeEventListener('dragstart', noSelect);
     };
   }, []);
-  return <View ref={edge} style={[styles.edge, noBrowserPan]} aria-hidden {...responder.panHandlers} />;
+  return (
+    <View ref={edge} style={[styles.edge, fromStart(rtl, 0), noBrowserPan]} aria-hidden {...responder.panHandlers} />
+  );
 }
 
 // Keeps the browser from taking a touch drag for a scroll or a history swipe.
 const noBrowserPan = { touchAction: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10 },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10 },
 });

@@ -21,9 +21,24 @@ type Category = { tid: string; title: string };
 export type Catalog = Category[] | 'loading' | 'failed' | null;
 
 const PLAIN: readonly { value: ReminderSource; label: string }[] = [
-  { value: 'popular', label: strings.reminders.sources.popular },
-  { value: 'liked', label: strings.reminders.sources.liked },
-  { value: 'mine', label: strings.reminders.sources.mine },
+  {
+    value: 'popular',
+    get label() {
+      return strings.reminders.sources.popular;
+    },
+  },
+  {
+    value: 'liked',
+    get label() {
+      return strings.reminders.sources.liked;
+    },
+  },
+  {
+    value: 'mine',
+    get label() {
+      return strings.reminders.sources.mine;
+    },
+  },
 ];
 
 const rebuild = () => setupDailyNotifications().catch((error: unknown) => log.error(error));

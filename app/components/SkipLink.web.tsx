@@ -80,7 +80,7 @@ const makeStyles = ({ colors }: Theme) =>
     link: {
       position: 'absolute',
       top: 4,
-      left: 4,
+      start: 4,
       zIndex: 2000,
       paddingHorizontal: 16,
       paddingVertical: 12,

@@ -24,6 +24,7 @@ import { Icon } from './Icon';
 import { PageShown } from './pageShown';
 import { Fence } from './RecordBoundary';
 import { useInert } from './useInert';
+import { fromEnd, fromStart, useRightToLeft } from './useLanguage';
 import { useLatest } from './useLatest';
 import { useMouseDrag } from './useMouseDrag';
 import { useViewerKeys } from './useViewerKeys';
@@ -113,6 +114,12 @@ export function SwipePager<T>({
   const styles = useStyles(makeStyles);
   const calm = useReduceMotion();
   const [current, setCurrent] = useState(start);
+  // The list always scrolls left to right; right to left it holds the pages the other way
+  // round, so the next page lies towards the end (the left) and a swipe that way reaches it.
+  const rtl = useRightToLeft();
+  const last = data.length - 1;
+  const slot = useCallback((index: number) => (rtl ? last - index : index), [rtl, last]);
+  const slots = useMemo(() => (rtl ? [...data].reverse() : data), [rtl, data]);
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<T>>(null);
   const root = useRef<HostInstance>(null);
@@ -133,10 +140,10 @@ export function SwipePager<T>({
       // While a resize settles the offset says nothing of the page on show: it still belongs
       // to the old page width, or a browser snaps it back to a page it once showed.
       if (width <= 0 || settling.current) return;
-      const index = Math.round(e.nativeEvent.contentOffset.x / width);
+      const index = slot(Math.round(e.nativeEvent.contentOffset.x / width));
       setCurrent(Math.min(Math.max(0, index), data.length - 1));
     },
-    [width, data.length],
+    [width, data.length, slot],
   );
 
   // A turned tablet or a resized window changes the page width: stay on the page on show,
@@ -146,36 +153,42 @@ export function SwipePager<T>({
     if (shownWidth.current === width) return;
     shownWidth.current = width;
     settling.current = true;
-    const place = () => list.current?.scrollToOffset({ offset: currentRef.current * width, animated: false });
+    const place = () => list.current?.scrollToOffset({ offset: slot(currentRef.current) * width, animated: false });
     place();
     const timer = setTimeout(() => {
       place();
       settling.current = false;
     }, RESIZE_SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [width, currentRef]);
+  }, [width, currentRef, slot]);
 
   const go = (index: number) => {
     if (index < 0 || index >= data.length) return;
     // Where motion is reduced the page changes at once instead of sliding.
-    list.current?.scrollToIndex({ index, animated: !calm });
+    list.current?.scrollToIndex({ index: slot(index), animated: !calm });
     setCurrent(index);
   };
-  useViewerKeys(root, { onPrevious: () => go(current - 1), onNext: () => go(current + 1), onClose });
-  useMouseDrag(root, { onPrevious: () => go(current - 1), onNext: () => go(current + 1) });
+  // The arrow keys and a mouse drag go by the screen's left and right: the reading way.
+  const leftward = () => go(rtl ? current + 1 : current - 1);
+  const rightward = () => go(rtl ? current - 1 : current + 1);
+  useViewerKeys(root, { onPrevious: leftward, onNext: rightward, onClose });
+  useMouseDrag(root, { onPrevious: leftward, onNext: rightward });
   const arrowInset = { marginHorizontal: arrowOffset(width, contentWidth) };
 
-  const renderItem = ({ item, index }: { item: T; index: number }) => (
-    <PageFrame shown={index === current} width={width} height={height}>
-      {Math.abs(index - current) <= reach ? (
-        <Fence render={() => renderPage(item, index)} />
-      ) : (
-        <View style={styles.placeholder}>
-          <ActivityIndicator color={theme.colors.pagerSpinner} />
-        </View>
-      )}
-    </PageFrame>
-  );
+  const renderItem = ({ item, index: at }: { item: T; index: number }) => {
+    const index = slot(at);
+    return (
+      <PageFrame shown={index === current} width={width} height={height}>
+        {Math.abs(index - current) <= reach ? (
+          <Fence render={() => renderPage(item, index)} />
+        ) : (
+          <View style={styles.placeholder}>
+            <ActivityIndicator color={theme.colors.pagerSpinner} />
+          </View>
+        )}
+      </PageFrame>
+    );
+  };
 
   return (
     <View
@@ -192,12 +205,13 @@ export function SwipePager<T>({
         <FlatList
           ref={list}
           testID="pager-list"
-          data={data}
+          data={slots}
           horizontal
+          style={styles.leftToRight}
           pagingEnabled
           bounces
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={start}
+          initialScrollIndex={slot(start)}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           initialNumToRender={1}
           windowSize={2 * reach + 1}
@@ -206,14 +220,14 @@ export function SwipePager<T>({
           scrollEventThrottle={16}
           extraData={listExtra}
           renderItem={renderItem}
-          keyExtractor={keyOf ?? ((_, index) => String(index))}
+          keyExtractor={(item, at) => (keyOf ? keyOf(item, slot(at)) : String(slot(at)))}
         />
       ) : null}
       {current > 0 ? (
         <Pressable
           role="button"
           accessibilityLabel={strings.viewers.previous}
-          style={[styles.arrow, styles.left, arrowInset]}
+          style={[styles.arrow, styles.start, fromStart(rtl, EDGE_GAP), arrowInset]}
           onPress={() => go(current - 1)}
         >
           <Icon name="chevron-forward" size={26} color={theme.colors.pagerArrowIcon} />
@@ -223,7 +237,7 @@ export function SwipePager<T>({
         <Pressable
           role="button"
           accessibilityLabel={strings.viewers.next}
-          style={[styles.arrow, styles.right, arrowInset]}
+          style={[styles.arrow, fromEnd(rtl, EDGE_GAP), arrowInset]}
           onPress={() => go(current + 1)}
         >
           <Icon name="chevron-forward" size={26} color={theme.colors.pagerArrowIcon} />
@@ -248,6 +262,7 @@ const makeStyles = ({ colors }: Theme) =>
       justifyContent: 'center',
       backgroundColor: colors.pagerArrow,
     },
-    left: { left: EDGE_GAP, transform: [{ scaleX: -1 }] },
-    right: { right: EDGE_GAP },
+    // Previous at the start, next at the end; the icon turns with the reading way.
+    start: { transform: [{ scaleX: -1 }] },
+    leftToRight: { direction: 'ltr' },
   });

@@ -4,6 +4,9 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { formatClockTime } from '../i18n/formats';
+import { usesTwentyFourHourClock } from '../services/language';
+import { strings } from '../strings';
 import { useStyles, type Theme } from '../theme';
 
 export type TimeFieldProps = { value: string; label: string; onChange: (time: string) => void };
@@ -35,11 +38,14 @@ export function TimeField({ value, label, onChange }: TimeFieldProps) {
     );
   }
   // Android's picker is a dialog of its own, opened from the shown time.
+  const clock24 = usesTwentyFourHourClock();
   const open = () =>
-    DateTimePickerAndroid.open({ value: asDate(value), mode: 'time', is24Hour: true, onChange: picked });
+    DateTimePickerAndroid.open({ value: asDate(value), mode: 'time', is24Hour: clock24 ?? true, onChange: picked });
+  // Where the phone does not say how its clock runs, the time shows as stored, on 24 hours.
+  const shown = clock24 === null ? value : formatClockTime(value, strings.language, clock24);
   return (
-    <Pressable role="button" aria-label={`${label}, ${value}`} onPress={open} style={styles.field}>
-      <Text style={styles.text}>{value}</Text>
+    <Pressable role="button" aria-label={`${label}, ${shown}`} onPress={open} style={styles.field}>
+      <Text style={styles.text}>{shown}</Text>
     </Pressable>
   );
 }

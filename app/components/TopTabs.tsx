@@ -6,6 +6,7 @@ import { LABEL_MAX_SCALE, useReduceMotion, useStyles, useTheme, type Theme } fro
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
 import { PageShown } from './pageShown';
+import { useRightToLeft } from './useLanguage';
 import { useInert } from './useInert';
 
 export type TopTabPage = {
@@ -54,6 +55,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
   const styles = useStyles(makeStyles);
   const wide = useBreakpoint() !== 'compact';
   const calm = useReduceMotion();
+  const direction = useRightToLeft() ? 'rtl' : 'ltr';
   const routes = useMemo<PageRoute[]>(() => pages.map(({ key, title, icon }) => ({ key, title, icon })), [pages]);
   const asked = Math.max(
     0,
@@ -82,6 +84,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
       )}
       // Pages are built when first shown, so a hub asks only for what is on view.
       lazy
+      direction={direction}
       animationEnabled={slideOnTap && !calm}
       initialLayout={{ width }}
       renderTabBar={(barProps) => (
@@ -91,6 +94,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
         >
           <TabBar
             {...barProps}
+            direction={direction}
             style={[
               wide ? [styles.bar, styles.flatBar, { width: pages.length * WIDE_HEADING_WIDTH }] : styles.bar,
               trailing && !wide ? styles.fill : null,
@@ -129,7 +133,7 @@ const makeStyles = ({ colors }: Theme) =>
     fill: { flex: 1 },
     trailing: { justifyContent: 'center', backgroundColor: colors.surface, elevation: 2 },
     // On a wide screen the headings stay centred and the button keeps to the strip's end.
-    trailingWide: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+    trailingWide: { position: 'absolute', end: 4, top: 0, bottom: 0, justifyContent: 'center' },
     flatBar: { maxWidth: '100%', elevation: 0, shadowOpacity: 0 },
     bar: { backgroundColor: colors.surface, elevation: 2, shadowOpacity: 0.1 },
     tab: { backgroundColor: colors.surface, paddingHorizontal: 4 },

@@ -6,9 +6,15 @@ import { usePreference } from './usePreference';
 
 type WidgetLook = Preferences['widgetLook'];
 
-const LOOKS: readonly { value: WidgetLook; label: string }[] = (
+const LOOKS: readonly { value: WidgetLook; readonly label: string }[] = (
   ['picture', 'light', 'dark', 'system', 'clear'] as const
-).map((value) => ({ value, label: strings.settings.widgetLooks[value] }));
+).map((value) => ({
+  value,
+  // Read when drawn, so a change of language shows at once.
+  get label() {
+    return strings.settings.widgetLooks[value];
+  },
+}));
 
 /** "Widget look": how every widget draws its quote; a change redraws them all at once. */
 export function WidgetLookRow() {

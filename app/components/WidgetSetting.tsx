@@ -18,11 +18,15 @@ import { WidgetLookRow } from './WidgetLookRow';
 
 type WidgetSource = Preferences['widgetSource'];
 
-const PLAIN: readonly { value: WidgetSource; label: string }[] = [
-  { value: 'latest', label: strings.settings.widgetSources.latest },
-  { value: 'liked', label: strings.settings.widgetSources.liked },
-  { value: 'mine', label: strings.settings.widgetSources.mine },
-];
+// Labels read when drawn, so a change of language shows at once.
+const PLAIN: readonly { value: WidgetSource; readonly label: string }[] = (['latest', 'liked', 'mine'] as const).map(
+  (value) => ({
+    value,
+    get label() {
+      return strings.settings.widgetSources[value];
+    },
+  }),
+);
 
 /** The widget's settings, "Widget shows" and "Widget look"; only where the phone has a widget. */
 export function WidgetSetting() {

@@ -22,13 +22,8 @@ import { settingsRowStyles } from './settingsRow';
 const s = strings.yourQuotes;
 const TOAST_MS = 3000;
 
-const REFUSED: Record<Extract<ImportChoice, { kind: 'refused' }>['reason'], string> = {
-  notExport: s.notExport,
-  damaged: s.damaged,
-  newer: s.newer,
-  tooBig: s.tooBig,
-  notOpened: s.notOpened,
-};
+// The table's own entries, read when shown: they follow the language.
+const REFUSED = s satisfies Record<Extract<ImportChoice, { kind: 'refused' }>['reason'], string>;
 
 function Row({ icon, text, hint, onPress }: { icon: IconName; text: string; hint: string; onPress: () => void }) {
   const styles = useStyles(makeStyles);

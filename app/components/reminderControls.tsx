@@ -46,7 +46,7 @@ export const makeReminderStyles = ({ colors }: Theme) =>
     // Sets the quote source apart from the timing above it.
     section: { marginTop: 8 },
     // The categories sit under the choice that opens them.
-    nested: { paddingLeft: 28, gap: 4 },
+    nested: { paddingStart: 28, gap: 4 },
     label: { fontSize: 15, lineHeight: 20, color: colors.text },
     note: { fontSize: 13, lineHeight: 18, color: colors.tabActive },
     line: { fontSize: 13, lineHeight: 18, color: colors.text },

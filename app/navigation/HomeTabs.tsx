@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MENU_WIDTH } from '../components/grid';
 import { Icon, type IconName } from '../components/Icon';
 import { TAB_BUTTON_ID } from '../components/skipTargets';
+import { useShownLanguage } from '../components/useLanguage';
 import { AuthorsScreen } from '../screens/AuthorsScreen';
 import { LikedScreen } from '../screens/LikedScreen';
 import { PictureHub } from '../screens/PictureHub';
@@ -27,26 +28,66 @@ type Tab = {
 }[keyof HomeTabsParamList];
 
 const TABS: Tab[] = [
-  { name: 'Pictures', label: strings.navigation.tabs.Pictures, icon: 'images', component: PictureHub },
-  { name: 'Home', label: strings.navigation.tabs.Home, icon: 'quote', component: TextHub },
-  { name: 'Catalog', label: strings.navigation.tabs.Catalog, icon: 'people', component: AuthorsScreen },
-  { name: 'Liked', label: strings.navigation.tabs.Liked, icon: 'heart', component: LikedScreen },
-  { name: 'Settings', label: strings.navigation.tabs.Settings, icon: 'settings', component: SettingsScreen },
+  {
+    name: 'Pictures',
+    get label() {
+      return strings.navigation.tabs.Pictures;
+    },
+    icon: 'images',
+    component: PictureHub,
+  },
+  {
+    name: 'Home',
+    get label() {
+      return strings.navigation.tabs.Home;
+    },
+    icon: 'quote',
+    component: TextHub,
+  },
+  {
+    name: 'Catalog',
+    get label() {
+      return strings.navigation.tabs.Catalog;
+    },
+    icon: 'people',
+    component: AuthorsScreen,
+  },
+  {
+    name: 'Liked',
+    get label() {
+      return strings.navigation.tabs.Liked;
+    },
+    icon: 'heart',
+    component: LikedScreen,
+  },
+  {
+    name: 'Settings',
+    get label() {
+      return strings.navigation.tabs.Settings;
+    },
+    icon: 'settings',
+    component: SettingsScreen,
+  },
 ];
 
-export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label])) as Record<
-  keyof HomeTabsParamList,
-  string
->;
+export const TAB_TITLES: Record<keyof HomeTabsParamList, string> = strings.navigation.tabs;
 
 // The navigator's own bar height, and the label's line at the system's normal text size.
 const BAR_HEIGHT = 49;
 const LABEL_LINE = 14;
 
-/** The bar's height: taller by what the label's line grows with the system text size. */
-function tabBarHeight(fontScale: number, bottomInset: number): number {
+// Arabic and Devanagari letters reach further above and below the line than Latin ones.
+const TALL_SCRIPT_EXTRA = 6;
+const TALL_SCRIPTS: ReadonlySet<string> = new Set(['ar', 'hi']);
+
+/**
+ * The bar's height: taller by what the label's line grows with the system text size, and for
+ * a language whose script needs the room.
+ */
+function tabBarHeight(fontScale: number, bottomInset: number, language: string): number {
   const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_SCALE);
-  return BAR_HEIGHT + bottomInset + Math.ceil(LABEL_LINE * (scale - 1));
+  const script = TALL_SCRIPTS.has(language) ? TALL_SCRIPT_EXTRA : 0;
+  return BAR_HEIGHT + bottomInset + script + Math.ceil((LABEL_LINE + script) * (scale - 1));
 }
 
 /** A tab's width on a wide screen, where the tabs keep together in the middle of the bar. */
@@ -61,13 +102,17 @@ export function tabBarSidePadding(windowWidth: number, tabs: number): number {
 }
 
 /** How the tabs sit: a bar under the content, or a navigation rail at its side in a short window. */
-export function tabBarPlacement(window: { width: number; height: number; fontScale: number }, bottomInset: number) {
+export function tabBarPlacement(
+  window: { width: number; height: number; fontScale: number },
+  bottomInset: number,
+  language: string,
+) {
   if (isShortWindow(window.height))
     return { tabBarPosition: 'left', tabBarVariant: 'material', tabBarLabelPosition: 'below-icon' } as const;
   return {
     tabBarPosition: 'bottom',
     tabBarStyle: {
-      height: tabBarHeight(window.fontScale, bottomInset),
+      height: tabBarHeight(window.fontScale, bottomInset, language),
       paddingHorizontal: tabBarSidePadding(window.width, TABS.length),
     },
   } as const;
@@ -78,6 +123,7 @@ export function HomeTabs() {
   const window = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const { colors } = useTheme();
+  const language = useShownLanguage();
   return (
     <Tabs.Navigator
       initialRouteName="Pictures"
@@ -89,7 +135,7 @@ export function HomeTabs() {
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarHideOnKeyboard: false,
         tabBarAllowFontScaling: true,
-        ...tabBarPlacement(window, bottom),
+        ...tabBarPlacement(window, bottom, language),
       }}
     >
       {TABS.map(({ name, label, icon, component }) => (

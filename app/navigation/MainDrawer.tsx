@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AfterFirstFrame } from '../components/AfterFirstFrame';
 import { DrawerEdge } from '../components/DrawerEdge';
+import { useRightToLeft } from '../components/useLanguage';
 import { MENU_WIDTH } from '../components/grid';
 import { useInert } from '../components/useInert';
 import { LikedScreen } from '../screens/LikedScreen';
@@ -66,6 +67,7 @@ function withEdge({ children }: { children: ReactNode }) {
 
 export function MainDrawer() {
   const permanent = useMenuAlwaysShown();
+  const rtl = useRightToLeft();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -78,6 +80,9 @@ export function MainDrawer() {
         headerShown: false,
         swipeEnabled: !permanent,
         swipeEdgeWidth: 32,
+        // The menu sits at the start: right to left, a sliding one comes in from the right,
+        // and a permanent one, laid out in the row that already runs that way, comes first.
+        drawerPosition: rtl && !permanent ? 'right' : 'left',
         ...(permanent ? { drawerType: 'permanent', drawerStyle: { width: MENU_WIDTH } } : {}),
       }}
     >

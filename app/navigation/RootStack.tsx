@@ -1,7 +1,9 @@
-import { useEffect, useMemo } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { isRightToLeft } from '../i18n/languages';
+import { activeLanguage, onLanguageChange } from '../i18n/runtime';
 import { MyQuoteFormScreen } from '../screens/MyQuoteFormScreen';
 import { PicListScreen } from '../screens/PicListScreen';
 import { PopularScreen } from '../screens/PopularScreen';
@@ -34,6 +36,14 @@ function documentTitle(options: Record<string, any> | undefined, route: { name: 
   return title && title !== app ? `${title} · ${app}` : app;
 }
 
+// Where the user is, and where they were when the language changed: the app is then drawn
+// anew, and the new navigation starts there.
+let shownState: NavigationState | undefined;
+let stateAtSwitch: NavigationState | undefined;
+onLanguageChange(() => {
+  stateAtSwitch = shownState;
+});
+
 export function RootStack() {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
@@ -41,8 +51,28 @@ export function RootStack() {
   useEffect(preloadViewers, []);
   // Never on the first screen's path: a few seconds later, when the app is idle.
   useEffect(prepareSearchAtIdle, []);
+  const [initialState] = useState(() => {
+    const state = stateAtSwitch;
+    stateAtSwitch = undefined;
+    return state;
+  });
+  useEffect(
+    () => () => {
+      shownState = undefined;
+    },
+    [],
+  );
   return (
-    <NavigationContainer theme={navTheme} linking={linking} documentTitle={{ formatter: documentTitle }}>
+    <NavigationContainer
+      theme={navTheme}
+      linking={linking}
+      documentTitle={{ formatter: documentTitle }}
+      direction={isRightToLeft(activeLanguage()) ? 'rtl' : 'ltr'}
+      initialState={initialState}
+      onStateChange={(state) => {
+        shownState = state;
+      }}
+    >
       <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Drawer" component={MainDrawer} />
         <Stack.Screen name="Home" component={HomeTabs} />

@@ -18,10 +18,10 @@ import { strings } from '../strings';
 
 const t = strings.myQuotes;
 
-const PROBLEM_TEXT: Record<MyQuoteProblem, string> = {
-  empty: t.needsQuote,
-  quoteTooLong: t.tooLong(MY_QUOTE_LIMITS.quote),
-  authorTooLong: t.tooLong(MY_QUOTE_LIMITS.author),
+const PROBLEM_TEXT: Record<MyQuoteProblem, () => string> = {
+  empty: () => t.needsQuote,
+  quoteTooLong: () => t.tooLong(MY_QUOTE_LIMITS.quote),
+  authorTooLong: () => t.tooLong(MY_QUOTE_LIMITS.author),
 };
 
 type Field = { label: string; value: string; limit: number; problem: string | null };
@@ -127,7 +127,7 @@ export function MyQuoteFormScreen({ navigation, route }: RootStackScreenProps<'M
           label={t.quoteLabel}
           value={quote}
           limit={MY_QUOTE_LIMITS.quote}
-          problem={problem === 'empty' || problem === 'quoteTooLong' ? PROBLEM_TEXT[problem] : null}
+          problem={problem === 'empty' || problem === 'quoteTooLong' ? PROBLEM_TEXT[problem]() : null}
         >
           <TextInput
             accessibilityLabel={t.quoteLabel}
@@ -143,7 +143,7 @@ export function MyQuoteFormScreen({ navigation, route }: RootStackScreenProps<'M
           label={t.authorField}
           value={author}
           limit={MY_QUOTE_LIMITS.author}
-          problem={problem === 'authorTooLong' ? PROBLEM_TEXT[problem] : null}
+          problem={problem === 'authorTooLong' ? PROBLEM_TEXT[problem]() : null}
         >
           <TextInput
             accessibilityLabel={t.authorLabel}

@@ -13,6 +13,7 @@ import { cardPictureUrl } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { withImageStyle } from '../services/server';
 import { COLUMN_WIDTH, MIN_TOUCH, useStyles, useTheme, type Theme } from '../theme';
+import { fromStart, useRightToLeft } from '../components/useLanguage';
 import { strings } from '../strings';
 
 /** The page's measures in a window of this size: on a wide window the pictures keep to a centred column. */
@@ -108,6 +109,7 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
 export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'PicDetail'>) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
+  const rtl = useRightToLeft();
   // Followed as the window changes: a turned tablet or a resized window lays the pages out again.
   const window = useWindowDimensions();
   const sizes = pageSizes(window.width, window.height);
@@ -159,7 +161,7 @@ export function PicDetailScreen({ route, navigation }: RootStackScreenProps<'Pic
       <Pressable
         role="button"
         accessibilityLabel={strings.navigation.close}
-        style={styles.closeTarget}
+        style={[styles.closeTarget, fromStart(rtl, 10 - (MIN_TOUCH - CLOSE_SIZE) / 2)]}
         onPress={() => navigation.goBack()}
       >
         <View style={styles.close}>
@@ -197,7 +199,6 @@ const makeStyles = ({ colors }: Theme) =>
     closeTarget: {
       position: 'absolute',
       top: 18 - (MIN_TOUCH - CLOSE_SIZE) / 2,
-      left: 10 - (MIN_TOUCH - CLOSE_SIZE) / 2,
       zIndex: 1,
       width: MIN_TOUCH,
       height: MIN_TOUCH,

@@ -19,8 +19,6 @@ import { strings } from '../strings';
 
 export type PicListProps = Omit<HubListProps, 'headerTitle'> & ListScreenRoute<'PicList'>;
 
-const DEFAULT_TITLE = strings.lists.picturesTitle;
-
 const CACHED: StoredLists<string, ListPath> = {
   latest: { path: REQUEST_PATHS.pictureLatest, key: 'pic_latest' },
   popular: { path: REQUEST_PATHS.picturePopular, key: 'pic_popular' },
@@ -59,7 +57,7 @@ export function PicListScreen(props: PicListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
   const [settings] = useState(() =>
-    readListSettings(props, props.fromTabs ? undefined : props.route?.params, DEFAULT_TITLE),
+    readListSettings(props, props.fromTabs ? undefined : props.route?.params, strings.lists.picturesTitle),
   );
   const [options] = useState(() => listOptions(settings));
   const list = usePagedList(options);

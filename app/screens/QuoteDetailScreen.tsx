@@ -13,6 +13,7 @@ import { addPoints } from '../services/engagement';
 import { pickRandom, quoteSize } from '../services/quoteText';
 import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { COLUMN_WIDTH, MIN_TOUCH, useStyles, useTheme, type Theme } from '../theme';
+import { fromStart, useRightToLeft } from '../components/useLanguage';
 import { strings } from '../strings';
 
 // The quote block's share of the page's width, up to a column's width.
@@ -68,6 +69,7 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
 export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'QuoteDetail'>) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
+  const rtl = useRightToLeft();
   const { width } = useWindowDimensions();
   const [params] = useState(() => ({
     quotes: route.params?.quotes ?? [],
@@ -102,7 +104,7 @@ export function QuoteDetailScreen({ route, navigation }: RootStackScreenProps<'Q
       <Pressable
         role="button"
         accessibilityLabel={strings.navigation.back}
-        style={styles.backTarget}
+        style={[styles.backTarget, fromStart(rtl, 10 - (MIN_TOUCH - BACK_SIZE) / 2)]}
         onPress={() => navigation.goBack()}
       >
         <View style={styles.back}>
@@ -145,11 +147,10 @@ const makeStyles = ({ colors }: Theme) =>
     },
     author: { textAlign: 'center', fontSize: 14, color: colors.author, marginTop: 10, ...textShadow(colors) },
     watermark: { marginTop: 4, marginBottom: 28 },
-    // The circle stays 36 wide at 18 from the top and 10 from the left; the touch area around it is larger.
+    // The circle stays 36 wide at 18 from the top and 10 from the start; the touch area around it is larger.
     backTarget: {
       position: 'absolute',
       top: 18 - (MIN_TOUCH - BACK_SIZE) / 2,
-      left: 10 - (MIN_TOUCH - BACK_SIZE) / 2,
       width: MIN_TOUCH,
       height: MIN_TOUCH,
       alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppearanceRow } from '../components/AppearanceRow';
+import { LanguageRow } from '../components/LanguageRow';
 import { MotionRow } from '../components/MotionRow';
 import { HeaderBar } from '../components/HeaderBar';
 import { Icon } from '../components/Icon';
@@ -72,6 +73,7 @@ export function SettingsScreen() {
         </View>
         <PrivacyRows />
         <AppearanceRow />
+        <LanguageRow />
         <YourQuotesSettings />
         <MotionRow />
       </ScrollView>

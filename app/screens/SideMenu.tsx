@@ -17,13 +17,62 @@ import { menuPicture } from './menuPicture';
 type MenuEntry = { name: string; icon: IconName; type: 'Ionicons'; viewTitle: string };
 
 const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: 'Pictures', icon: 'images', type: 'Ionicons', viewTitle: strings.navigation.menu.Pictures },
-  { name: 'Home', icon: 'quote', type: 'Ionicons', viewTitle: strings.navigation.menu.Home },
-  { name: 'Catalog', icon: 'people', type: 'Ionicons', viewTitle: strings.navigation.menu.Catalog },
-  { name: 'Popular', icon: 'bonfire', type: 'Ionicons', viewTitle: strings.navigation.menu.Popular },
-  { name: 'Liked', icon: 'heart', type: 'Ionicons', viewTitle: strings.navigation.menu.Liked },
-  { name: 'Settings', icon: 'cog', type: 'Ionicons', viewTitle: strings.navigation.menu.Settings },
-  { name: 'Search', icon: 'search', type: 'Ionicons', viewTitle: strings.navigation.menu.Search },
+  {
+    name: 'Pictures',
+    icon: 'images',
+    type: 'Ionicons',
+    get viewTitle() {
+      return strings.navigation.menu.Pictures;
+    },
+  },
+  {
+    name: 'Home',
+    icon: 'quote',
+    type: 'Ionicons',
+    get viewTitle() {
+      return strings.navigation.menu.Home;
+    },
+  },
+  {
+    name: 'Catalog',
+    icon: 'people',
+    type: 'Ionicons',
+    get viewTitle() {
+      return strings.navigation.menu.Catalog;
+    },
+  },
+  {
+    name: 'Popular',
+    icon: 'bonfire',
+    type: 'Ionicons',
+    get viewTitle() {
+      return strings.navigation.menu.Popular;
+    },
+  },
+  {
+    name: 'Liked',
+    icon: 'heart',
+    type: 'Ionicons',
+    get viewTitle() {
+      return strings.navigation.menu.Liked;
+    },
+  },
+  {
+    name: 'Settings',
+    icon: 'cog',
+    type: 'Ionicons',
+    get viewTitle() {
+      return strings.navigation.menu.Settings;
+    },
+  },
+  {
+    name: 'Search',
+    icon: 'search',
+    type: 'Ionicons',
+    get viewTitle() {
+      return strings.navigation.menu.Search;
+    },
+  },
 ];
 
 type Navigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
@@ -63,22 +112,30 @@ function logFailure(outcome: Promise<void>): void {
 const PROMOTIONS: readonly { icon: IconName; text: string; action: () => void }[] = [
   {
     icon: 'star',
-    text: strings.promotions.rate,
+    get text() {
+      return strings.promotions.rate;
+    },
     action: () => logFailure(links.open(AppConfig.PLAY_STORE_LINK)),
   },
   {
     icon: 'apps',
-    text: strings.promotions.otherApps,
+    get text() {
+      return strings.promotions.otherApps;
+    },
     action: () => logFailure(links.open(AppConfig.PLAY_STORE_ALL)),
   },
   {
     icon: 'logo-linkedin',
-    text: strings.promotions.reachUs,
+    get text() {
+      return strings.promotions.reachUs;
+    },
     action: () => logFailure(links.open(AppConfig.CONTACT_URL)),
   },
   {
     icon: 'mail',
-    text: strings.promotions.feedback,
+    get text() {
+      return strings.promotions.feedback;
+    },
     action: () => logFailure(mail.compose(AppConfig.FEEDBACK_EMAIL)),
   },
 ];

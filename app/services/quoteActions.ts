@@ -27,22 +27,26 @@ export type BarKind = 'card' | 'detail' | 'picture';
 
 export type Award = { points: number; delay: number };
 
-const SUBJECT = strings.actions.shareSubject;
-const SAVED = strings.actions.saved;
 const { shareMore } = strings.actions;
 
 /** What each bar says: its permission request and the message under a shared quote. */
 const TEXTS = {
   card: {
-    rationale: { title: strings.actions.storageTitle, message: strings.actions.storageForQuotes },
+    get rationale() {
+      return { title: strings.actions.storageTitle, message: strings.actions.storageForQuotes };
+    },
     shareMessage: () => (isIos() ? shareMore.card.ios : shareMore.card.other) + AppConfig.PLAY_STORE_LINK,
   },
   detail: {
-    rationale: { title: strings.actions.storageTitle, message: strings.actions.storageForImages },
+    get rationale() {
+      return { title: strings.actions.storageTitle, message: strings.actions.storageForImages };
+    },
     shareMessage: () => (isIos() ? shareMore.detail.ios : shareMore.detail.other) + AppConfig.PLAY_STORE_LINK,
   },
   picture: {
-    rationale: { title: strings.actions.picturesTitle, message: strings.actions.storageForImages },
+    get rationale() {
+      return { title: strings.actions.picturesTitle, message: strings.actions.storageForImages };
+    },
     shareMessage: () => (isIos() ? shareMore.picture.ios : shareMore.picture.other) + platformStoreLink(),
   },
 } satisfies Record<BarKind, { rationale: Rationale; shareMessage: () => string }>;
@@ -195,7 +199,7 @@ export async function shareCapture(kind: 'card' | 'detail', view: unknown, like:
       if (!(await permitted(kind, 'share'))) return;
       // The capture is a JPEG, so the image is labelled as one.
       const url = `data:image/jpeg;base64,${await files.readBase64(uri)}`;
-      logSheet(shareSheet.open({ url, message, subject: SUBJECT }));
+      logSheet(shareSheet.open({ url, message, subject: strings.actions.shareSubject }));
     }
   } catch (error) {
     log.info('Oops, snapshot failed', error);
@@ -213,9 +217,9 @@ export async function downloadCapture(view: unknown, like: () => void): Promise<
   if (uri === null) return;
   if (!(await permitted('card', 'gallery'))) return;
   gallery.save(uri).catch((error: unknown) => log.info('err:', error));
-  toast(SAVED, 2000);
+  toast(strings.actions.saved, 2000);
   like();
-  if (!isIos()) toast(SAVED, 2000);
+  if (!isIos()) toast(strings.actions.saved, 2000);
   trackScreen('Quote saved to device');
 }
 
@@ -258,7 +262,7 @@ async function savePicture(url: string): Promise<void> {
     // picture is downloaded first there too.
     const file = await files.downloadToCache(url, 'jpg');
     gallery.save(file).catch((error: unknown) => log.info('err:', error));
-    toast(SAVED, 2000);
+    toast(strings.actions.saved, 2000);
   } catch (error) {
     log.info('err:', error);
   }

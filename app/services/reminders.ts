@@ -1,5 +1,7 @@
 // Reminders at clock times the user chooses, in place of one every 8 hours.
+import { timeOptions } from '../i18n/formats';
 import { strings } from '../strings';
+import { usesTwentyFourHourClock } from './language';
 
 import { isClockTime, minutesOf } from './clockTimes';
 import { parsePreference } from './preferences';
@@ -97,14 +99,22 @@ function relativeDay(offset: number, locale?: string): string {
   }
 }
 
-/** The day of the last reminder as the user's locale writes it: "12 January". */
-export function describeDay(at: Date, locale?: string): string {
+/** The day of the last reminder as the app's language writes it: "12 January". */
+export function describeDay(at: Date, locale: string = strings.language): string {
   return at.toLocaleDateString(locale, { day: 'numeric', month: 'long' });
 }
 
-/** A delivery time as the user's locale writes it: "Tomorrow 09:00", "Mon 28 Dec 18:30". */
-export function describeReminder(at: Date, now: Date, locale?: string): string {
-  const time = at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+/**
+ * A delivery time as the app's language writes it, on the phone's 12- or 24-hour clock:
+ * "Tomorrow 09:00", "Mon 28 Dec 18:30", "Morgen, 9:00 PM".
+ */
+export function describeReminder(
+  at: Date,
+  now: Date,
+  locale: string = strings.language,
+  clock24: boolean | null = usesTwentyFourHourClock(),
+): string {
+  const time = at.toLocaleTimeString(locale, timeOptions(clock24));
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   if (sameDay(at, now)) return `${relativeDay(0, locale)} ${time}`;
   if (sameDay(at, tomorrow)) return `${relativeDay(1, locale)} ${time}`;

@@ -1,3 +1,4 @@
+import { LANGUAGE_CHOICES } from '../i18n/languages';
 import { usableClockTimes } from './clockTimes';
 import { usableImageStyle } from './imageStyle';
 import { usableReminderPlan, type ReminderPlan } from './reminderPlan';
@@ -99,6 +100,8 @@ export const STORE_SCHEMA = {
   appearance: choice('system', 'light', 'dark', 'light-contrast'),
   // "reduce" calms the app's motion whatever the system says.
   motion: choice('system', 'reduce'),
+  // The app's own texts: "system" follows the phone's languages, else one language's tag.
+  language: choice(...LANGUAGE_CHOICES),
   // The quotes the user wrote: { version: 1, quotes: [{ id, quote, author, created, updated }] }.
   myQuotes: myQuotesFile,
   // The last searches, newest first, a JSON list of texts.
@@ -116,6 +119,7 @@ export const STORE_SCHEMA = {
 export const PREFERENCE_DEFAULTS = {
   appearance: 'system',
   motion: 'system',
+  language: 'system',
   // Off unless the store says on; a launch stores "on" where there is no value yet.
   dailyNotifications: '0',
   // Every 8 hours.

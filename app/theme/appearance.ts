@@ -6,10 +6,30 @@ export type ColorScheme = 'light' | 'dark';
 export type ThemeName = 'light' | 'light-contrast' | 'dark';
 
 export const APPEARANCE_CHOICES: readonly { value: AppearanceChoice; label: string }[] = [
-  { value: 'system', label: strings.settings.appearances.system },
-  { value: 'light', label: strings.settings.appearances.light },
-  { value: 'dark', label: strings.settings.appearances.dark },
-  { value: 'light-contrast', label: strings.settings.appearances.lightContrast },
+  {
+    value: 'system',
+    get label() {
+      return strings.settings.appearances.system;
+    },
+  },
+  {
+    value: 'light',
+    get label() {
+      return strings.settings.appearances.light;
+    },
+  },
+  {
+    value: 'dark',
+    get label() {
+      return strings.settings.appearances.dark;
+    },
+  },
+  {
+    value: 'light-contrast',
+    get label() {
+      return strings.settings.appearances.lightContrast;
+    },
+  },
 ];
 
 export function schemeFor(choice: AppearanceChoice, system: string | null | undefined): ColorScheme {

@@ -5,8 +5,18 @@ import { strings } from '../strings';
 export type MotionChoice = 'system' | 'reduce';
 
 export const MOTION_CHOICES: readonly { value: MotionChoice; label: string }[] = [
-  { value: 'system', label: strings.settings.motions.system },
-  { value: 'reduce', label: strings.settings.motions.reduce },
+  {
+    value: 'system',
+    get label() {
+      return strings.settings.motions.system;
+    },
+  },
+  {
+    value: 'reduce',
+    get label() {
+      return strings.settings.motions.reduce;
+    },
+  },
 ];
 
 // Without a provider (a component drawn alone) everything moves.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { BaseToast, ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
 import { CALM_FADE_MS, useReduceMotion, useTheme, type Theme } from '../../theme';
 import type { ToastAction } from './types';
@@ -27,10 +27,14 @@ export function showToast(text: string, duration: number, action?: ToastAction):
 // The light theme keeps the library's own look; the dark one recolours the same box.
 function toastConfig({ scheme, colors }: Theme): ToastConfig {
   const dark = scheme === 'dark';
-  const box = dark ? { backgroundColor: colors.toast, borderLeftColor: colors.toastEdge } : undefined;
+  // The library's box is 340 wide: a narrower window would scroll sideways to it.
+  const box = [dark ? { backgroundColor: colors.toast, borderLeftColor: colors.toastEdge } : null, styles.fit];
   const text1Style = dark ? { color: colors.toastText } : undefined;
   return {
-    ...(dark ? { info: (props) => <BaseToast {...props} style={box} text1Style={text1Style} /> } : {}),
+    info: (props) => <InfoToast {...props} style={box} text1Style={text1Style} />,
+    // Drawn (hidden) before any toast is shown: the library's first type.
+    success: (props) => <SuccessToast {...props} style={styles.fit} />,
+    error: (props) => <ErrorToast {...props} style={styles.fit} />,
     action: ({ props, ...rest }) => {
       const { action } = props as { action: ToastAction };
       return (
@@ -87,9 +91,11 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  fit: { maxWidth: '94%' },
   // A full touch target inside the toast's own height.
   action: { minWidth: 48, minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { fontSize: 15, fontWeight: '700' },
-  // Heard, not seen: the toast itself shows the text.
-  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
+  // Heard, not seen: the toast itself shows the text. Kept inside the page rather than far off
+  // to one side, which a right-to-left page would let the user scroll out to.
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, left: 0, top: 0 },
 });

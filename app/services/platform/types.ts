@@ -174,3 +174,19 @@ export type SystemSettingsPort = {
   /** Calls `listener` with each change; returns the unsubscribe. */
   watch(setting: SystemSetting, listener: (on: boolean) => void): () => void;
 };
+
+/** The phone's (or browser's) languages and clock, and the layout direction the app runs in. */
+export type LocalePort = {
+  /** The preferred languages as BCP 47 tags, most wanted first. */
+  preferredLanguages(): string[];
+  /** Whether the clock is set to 24 hours; null where the platform does not say. */
+  uses24HourClock(): boolean | null;
+  /** Calls `listener` when the preferred languages may have changed; returns the unsubscribe. */
+  watch(listener: () => void): () => void;
+  /**
+   * Lays the app out for `language` (`rightToLeft` or not). A phone can only turn its layout
+   * at a start, so there it reloads the app's JavaScript when the direction changes; the
+   * browser turns the page at once.
+   */
+  applyLanguage(language: string, rightToLeft: boolean): Promise<void>;
+};
