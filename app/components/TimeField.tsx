@@ -5,8 +5,7 @@ import DateTimePicker, {
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatClockTime } from '../i18n/formats';
-import { usesTwentyFourHourClock } from '../services/language';
-import { strings } from '../strings';
+import { formatLocale, usesTwentyFourHourClock } from '../services/language';
 import { useStyles, type Theme } from '../theme';
 
 export type TimeFieldProps = { value: string; label: string; onChange: (time: string) => void };
@@ -42,7 +41,7 @@ export function TimeField({ value, label, onChange }: TimeFieldProps) {
   const open = () =>
     DateTimePickerAndroid.open({ value: asDate(value), mode: 'time', is24Hour: clock24 ?? true, onChange: picked });
   // Where the phone does not say how its clock runs, the time shows as stored, on 24 hours.
-  const shown = clock24 === null ? value : formatClockTime(value, strings.language, clock24);
+  const shown = clock24 === null ? value : formatClockTime(value, formatLocale(), clock24);
   return (
     <Pressable role="button" aria-label={`${label}, ${shown}`} onPress={open} style={styles.field}>
       <Text style={styles.text}>{shown}</Text>

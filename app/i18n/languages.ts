@@ -11,7 +11,7 @@ const RIGHT_TO_LEFT: ReadonlySet<string> = new Set<Language>(['ar']);
 
 export const isRightToLeft = (language: string) => RIGHT_TO_LEFT.has(language);
 
-const baseOf = (tag: string) => tag.split(/[-_]/)[0].toLowerCase();
+export const baseOf = (tag: string) => tag.split(/[-_]/)[0].toLowerCase();
 
 /**
  * The first of the phone's preferred languages (BCP 47 tags, most wanted first) that the app

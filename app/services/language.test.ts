@@ -4,7 +4,7 @@ import { compiledCatalogs } from '../i18n/compiled';
 import { matchLanguage } from '../i18n/languages';
 import { activeLanguage } from '../i18n/runtime';
 import { strings } from '../strings';
-import { showLanguage, startLanguage } from './language';
+import { formatLocale, showLanguage, startLanguage } from './language';
 import { preferences } from './preferences';
 
 describe('the language the phone asks for', () => {
@@ -20,6 +20,19 @@ describe('the language the phone asks for', () => {
     [[], 'en'],
   ])('%j reads as %s', (preferred, language) => {
     expect(matchLanguage(preferred)).toBe(language);
+  });
+});
+
+describe('the tag days and times are written with', () => {
+  it.each([
+    [['en-GB'], 'en-GB'],
+    [['de-AT', 'en_US'], 'en-US'],
+    [['fr-CA'], 'en'],
+    [['en-'], 'en'],
+    [[], 'en'],
+  ])('with the phone asking for %j and English on show: %s', (preferred, tag) => {
+    localeFake.languages = preferred;
+    expect(formatLocale()).toBe(tag);
   });
 });
 

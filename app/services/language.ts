@@ -3,7 +3,7 @@
 import type { Messages } from '@lingui/core';
 
 import { compiledCatalogs } from '../i18n/compiled';
-import { isRightToLeft, matchLanguage, type Language, type LanguageChoice } from '../i18n/languages';
+import { baseOf, isRightToLeft, matchLanguage, type Language, type LanguageChoice } from '../i18n/languages';
 import { activateCatalog, activeLanguage, SOURCE_LANGUAGE } from '../i18n/runtime';
 import { log } from './log';
 import { locale } from './platform/locale';
@@ -12,6 +12,25 @@ import { preferences } from './preferences';
 /** Whether the phone's clock runs to 24 hours; null where it does not say. */
 export function usesTwentyFourHourClock(): boolean | null {
   return locale.uses24HourClock();
+}
+
+/**
+ * The tag days and times are written with: the phone's own where it speaks the language on show
+ * (English on a British phone writes "Tue 12 Jan"), else that language itself.
+ */
+export function formatLocale(): string {
+  const shown = activeLanguage();
+  const phone = locale
+    .preferredLanguages()
+    .map((tag) => tag.replace('_', '-'))
+    .find((tag) => baseOf(tag) === baseOf(shown));
+  if (!phone) return shown;
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([phone]).length > 0 ? phone : shown;
+  } catch {
+    // Not a well-formed tag.
+    return shown;
+  }
 }
 
 export function resolveLanguage(choice: LanguageChoice): Language {

@@ -1,7 +1,7 @@
 // Reminders at clock times the user chooses, in place of one every 8 hours.
 import { timeOptions } from '../i18n/formats';
 import { strings } from '../strings';
-import { usesTwentyFourHourClock } from './language';
+import { formatLocale, usesTwentyFourHourClock } from './language';
 
 import { isClockTime, minutesOf } from './clockTimes';
 import { parsePreference } from './preferences';
@@ -100,7 +100,7 @@ function relativeDay(offset: number, locale?: string): string {
 }
 
 /** The day of the last reminder as the app's language writes it: "12 January". */
-export function describeDay(at: Date, locale: string = strings.language): string {
+export function describeDay(at: Date, locale: string = formatLocale()): string {
   return at.toLocaleDateString(locale, { day: 'numeric', month: 'long' });
 }
 
@@ -111,7 +111,7 @@ export function describeDay(at: Date, locale: string = strings.language): string
 export function describeReminder(
   at: Date,
   now: Date,
-  locale: string = strings.language,
+  locale: string = formatLocale(),
   clock24: boolean | null = usesTwentyFourHourClock(),
 ): string {
   const time = at.toLocaleTimeString(locale, timeOptions(clock24));
