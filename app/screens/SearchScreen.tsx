@@ -40,7 +40,8 @@ function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
     if (hits.count === 0) continue;
     lines.push({ key: `h-${group}`, kind: 'heading', group });
     const shown = expanded.has(group) ? hits.all() : hits.first;
-    for (const hit of shown) lines.push({ key: hit.doc.id, kind: 'hit', hit });
+    // Keyed by place, so the next query's rows reuse these and only their texts change.
+    shown.forEach((hit, i) => lines.push({ key: `${group}-${i}`, kind: 'hit', hit }));
     if (shown.length < hits.count) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.count });
   }
   return lines;
