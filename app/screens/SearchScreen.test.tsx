@@ -104,6 +104,16 @@ describe('typing', () => {
     drawn.mockRestore();
   });
 
+  it('shows the next results in the rows already on show', async () => {
+    await mount();
+    await type('lumenwise 1');
+    const [row] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
+    await type('lumenwise 2');
+    const [next] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
+    expect(next.props.accessibilityLabel).toBe('Lumenwise thought number 2., Odo Vantrell');
+    expect(next).toBe(row);
+  });
+
   it('searches for the query it was opened with', async () => {
     await mount('lumenwise 7');
     expect(field().props.value).toBe('lumenwise 7');
