@@ -108,7 +108,7 @@ export async function reportTrace(
     const fmt = (m: Map<string, number>) =>
       [...m]
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 14)
+        .slice(0, Number(process.env.BENCH_TRACE_TOP ?? 14))
         .map(([n, d]) => `${n} ${d.toFixed(1)}`)
         .join('\n      ');
     console.log(`    self:\n      ${fmt(self)}`);

@@ -104,10 +104,12 @@ describe('typing', () => {
     drawn.mockRestore();
   });
 
-  it('shows the next results in the rows already on show', async () => {
+  it.each(['', 'nothingmatches'])('shows the next results in the rows already drawn, past "%s"', async (between) => {
     await mount();
     await type('lumenwise 1');
     const [row] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
+    await type(between);
+    expect(resultNames()).toEqual([]);
     await type('lumenwise 2');
     const [next] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
     expect(next.props.accessibilityLabel).toBe('Lumenwise thought number 2., Odo Vantrell');

@@ -125,7 +125,13 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
   const renderLine = ({ item }: { item: Line }) => <LineView line={item} onOpen={onOpen} onShowAll={onShowAll} />;
 
-  let body;
+  // The last rows stay mounted, hidden, while the field is empty or nothing matches, so the next
+  // results only change their texts instead of building every row anew.
+  const shownLines = useRef<Line[]>([]);
+  const listed = lines.length > 0 && groups.size === 0;
+  if (listed) shownLines.current = lines;
+
+  let body = null;
   if (query === '') {
     body = <RecentSearches recent={recent} onPick={setText} onClear={clear} />;
   } else if (state.kind === 'preparing') {
@@ -148,21 +154,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         <Text style={styles.note}>{strings.search.noResultsHint}</Text>
       </View>
     );
-  } else if (groups.size === 0) {
-    // Five a group at most: drawn at once, in one pass, without a virtual list's measuring.
-    body = (
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
-        contentContainerStyle={styles.column}
-        testID="search-results"
-      >
-        {lines.map((line) => (
-          <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
-        ))}
-      </ScrollView>
-    );
-  } else {
+  } else if (!listed) {
     body = (
       <FlatList
         data={lines}
@@ -175,6 +167,21 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
       />
     );
   }
+  // Five a group at most: drawn at once, in one pass, without a virtual list's measuring.
+  const firstHits =
+    shownLines.current.length > 0 ? (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={[styles.list, !listed && styles.hidden]}
+        contentContainerStyle={styles.column}
+        testID={listed ? 'search-results' : undefined}
+        aria-hidden={!listed}
+      >
+        {shownLines.current.map((line) => (
+          <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
+        ))}
+      </ScrollView>
+    ) : null;
 
   return (
     <View style={styles.screen}>
@@ -216,6 +223,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
           <View style={styles.barButton} />
         )}
       </View>
+      {firstHits}
       {body}
     </View>
   );
@@ -317,6 +325,7 @@ const makeStyles = (theme: Theme) => {
     barButton: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
     field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, color: colors.text, paddingHorizontal: 8 },
     list: { flex: 1, backgroundColor: colors.listBackground },
+    hidden: { display: 'none' },
     column: cardColumn,
     heading: {
       paddingHorizontal: 16,
