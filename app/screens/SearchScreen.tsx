@@ -127,9 +127,9 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
   // The last rows stay mounted, hidden, while the field is empty or nothing matches, so the next
   // results only change their texts instead of building every row anew.
-  const shownLines = useRef<Line[]>([]);
+  const [shownLines, setShownLines] = useState<Line[]>([]);
   const listed = lines.length > 0 && groups.size === 0;
-  if (listed) shownLines.current = lines;
+  if (listed && shownLines !== lines) setShownLines(lines);
 
   let body = null;
   if (query === '') {
@@ -169,7 +169,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   }
   // Five a group at most: drawn at once, in one pass, without a virtual list's measuring.
   const firstHits =
-    shownLines.current.length > 0 ? (
+    shownLines.length > 0 ? (
       <ScrollView
         keyboardShouldPersistTaps="handled"
         style={[styles.list, !listed && styles.hidden]}
@@ -177,7 +177,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         testID={listed ? 'search-results' : undefined}
         aria-hidden={!listed}
       >
-        {shownLines.current.map((line) => (
+        {shownLines.map((line) => (
           <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
         ))}
       </ScrollView>
