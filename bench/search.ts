@@ -158,8 +158,9 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
       if (drawn) spans.push({ label: `"${query.slice(0, i + 1)}"`, from: t + DEBOUNCE_MS - 5, to: drawn.frame });
     });
   }
+  const worstSpans = [...spans].sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 3);
+  const slowDraws = worstSpans.map((w) => `${w.label} ${ms(w.to - w.from - 5)}`).join(', ');
   if (stopTrace) {
-    const worstSpans = [...spans].sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 3);
     await reportTrace(page, cdp, stopTrace, worstSpans);
   }
   const timed = await page.evaluate(() =>
@@ -193,4 +194,5 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     ms(median(after)),
     `median; worst ${ms(worst)}; one frame ${ms(FRAME_MS)}; target within the next frame: ${verdict(worst <= 2 * FRAME_MS)}`,
   );
+  kit.line('  slowest draws', slowDraws);
 }

@@ -116,6 +116,18 @@ describe('typing', () => {
     expect(next).toBe(row);
   });
 
+  it('fills the first results into rows made while the field was still empty', async () => {
+    await mount();
+    await advance(100);
+    expect(resultNames()).toEqual([]);
+    const [blank] = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .filter((b) => b.props.accessibilityLabel === ',  ');
+    await type('lumenwise 1');
+    const [row] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
+    expect(row).toBe(blank);
+  });
+
   it('searches for the query it was opened with', async () => {
     await mount('lumenwise 7');
     expect(field().props.value).toBe('lumenwise 7');

@@ -15,7 +15,7 @@ import { Icon } from '../components/Icon';
 import { SearchResultRow } from '../components/SearchResultRow';
 import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
-import type { SearchHit, SearchResults } from '../services/search/searchIndex';
+import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { useAssetLists } from './useAssetLists';
 import { useDebounced, useRecentSearches, useSearchResults } from './useSearch';
@@ -46,6 +46,23 @@ function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
   }
   return lines;
 }
+
+// Blank rows of every kind, drawn hidden soon after the screen opens, so that even the first
+// results fill rows already made.
+const PRIME_DELAY_MS = 100;
+const BLANK_KIND: Record<Group, SearchHit['doc']['kind']> = {
+  authors: 'author',
+  categories: 'category',
+  quotes: 'quote',
+};
+const BLANK_LINES: Line[] = GROUPS.flatMap((group): Line[] => [
+  { key: `h-${group}`, kind: 'heading', group },
+  ...Array.from({ length: FIRST_HITS }, (_, i): Line => {
+    const doc = { id: `${group}-${i}`, kind: BLANK_KIND[group], text: '', author: ' ', catalog: 'text' as const };
+    return { key: doc.id, kind: 'hit', hit: { doc, terms: new Set() } };
+  }),
+  { key: `m-${group}`, kind: 'more', group, count: FIRST_HITS + 1 },
+]);
 
 /** Search through the quotes, authors and categories the app holds; the query lives in the address. */
 export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search'>) {
@@ -130,6 +147,10 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const [shownLines, setShownLines] = useState<Line[]>([]);
   const listed = lines.length > 0 && groups.size === 0;
   if (listed && shownLines !== lines) setShownLines(lines);
+  useEffect(() => {
+    const timer = setTimeout(() => setShownLines((now) => (now.length > 0 ? now : BLANK_LINES)), PRIME_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   let body = null;
   if (query === '') {
