@@ -226,7 +226,16 @@ function line(label: string, value: string, note = ''): void {
 function expoExport(cwd: string, outDir: string, what: string): void {
   const out = spawnSync(
     process.execPath,
-    [resolve(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir],
+    [
+      resolve(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      outDir,
+      // A trace names the functions it shows only in a build that keeps their names.
+      ...(process.env.BENCH_TRACE === '1' ? ['--no-minify'] : []),
+    ],
     {
       cwd,
       encoding: 'utf8',

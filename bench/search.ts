@@ -2,6 +2,8 @@
 // time and its longest task) and each keystroke's search and drawn results.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { reportTrace, startTrace, tracing } from './searchTrace';
+
 export type SearchKit = {
   app: string;
   newPage: (browser: Browser) => Promise<{ context: BrowserContext; page: Page }>;
@@ -137,6 +139,8 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
 
   const field = page.getByRole('searchbox');
   const measured: number[] = [];
+  const spans: { label: string; from: number; to: number }[] = [];
+  const stopTrace = tracing ? await startTrace(cdp) : null;
   for (const query of TYPED) {
     await field.fill('');
     await page.waitForTimeout(400);
@@ -151,7 +155,13 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
       const next = inputs[i + 1] ?? Infinity;
       const drawn = probe.draws.find((d) => d.mutation >= t + DEBOUNCE_MS - 5 && d.mutation < next);
       if (drawn) measured.push(drawn.frame - t);
+      if (drawn) spans.push({ label: `"${query.slice(0, i + 1)}"`, from: t + DEBOUNCE_MS - 5, to: drawn.frame });
     });
+  }
+  const worstSpans = [...spans].sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, 3);
+  const slowDraws = worstSpans.map((w) => `${w.label} ${ms(w.to - w.from - 5)}`).join(', ');
+  if (stopTrace) {
+    await reportTrace(page, cdp, stopTrace, worstSpans);
   }
   const timed = await page.evaluate(() =>
     performance.getEntriesByName('search').map((e) => ({
@@ -184,4 +194,5 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     ms(median(after)),
     `median; worst ${ms(worst)}; one frame ${ms(FRAME_MS)}; target within the next frame: ${verdict(worst <= 2 * FRAME_MS)}`,
   );
+  kit.line('  slowest draws', slowDraws);
 }

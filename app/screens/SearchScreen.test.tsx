@@ -104,6 +104,30 @@ describe('typing', () => {
     drawn.mockRestore();
   });
 
+  it.each(['', 'nothingmatches'])('shows the next results in the rows already drawn, past "%s"', async (between) => {
+    await mount();
+    await type('lumenwise 1');
+    const [row] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
+    await type(between);
+    expect(resultNames()).toEqual([]);
+    await type('lumenwise 2');
+    const [next] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
+    expect(next.props.accessibilityLabel).toBe('Lumenwise thought number 2., Odo Vantrell');
+    expect(next).toBe(row);
+  });
+
+  it('fills the first results into rows made while the field was still empty', async () => {
+    await mount();
+    await advance(100);
+    expect(resultNames()).toEqual([]);
+    const [blank] = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .filter((b) => b.props.accessibilityLabel === ',  ');
+    await type('lumenwise 1');
+    const [row] = screen.getAllByRole('button', { name: /Lumenwise thought/ });
+    expect(row).toBe(blank);
+  });
+
   it('searches for the query it was opened with', async () => {
     await mount('lumenwise 7');
     expect(field().props.value).toBe('lumenwise 7');

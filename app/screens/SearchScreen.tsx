@@ -15,7 +15,7 @@ import { Icon } from '../components/Icon';
 import { SearchResultRow } from '../components/SearchResultRow';
 import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
-import type { SearchHit, SearchResults } from '../services/search/searchIndex';
+import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { useAssetLists } from './useAssetLists';
 import { useDebounced, useRecentSearches, useSearchResults } from './useSearch';
@@ -40,11 +40,29 @@ function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
     if (hits.count === 0) continue;
     lines.push({ key: `h-${group}`, kind: 'heading', group });
     const shown = expanded.has(group) ? hits.all() : hits.first;
-    for (const hit of shown) lines.push({ key: hit.doc.id, kind: 'hit', hit });
+    // Keyed by place, so the next query's rows reuse these and only their texts change.
+    shown.forEach((hit, i) => lines.push({ key: `${group}-${i}`, kind: 'hit', hit }));
     if (shown.length < hits.count) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.count });
   }
   return lines;
 }
+
+// Blank rows of every kind, drawn hidden soon after the screen opens, so that even the first
+// results fill rows already made.
+const PRIME_DELAY_MS = 100;
+const BLANK_KIND: Record<Group, SearchHit['doc']['kind']> = {
+  authors: 'author',
+  categories: 'category',
+  quotes: 'quote',
+};
+const BLANK_LINES: Line[] = GROUPS.flatMap((group): Line[] => [
+  { key: `h-${group}`, kind: 'heading', group },
+  ...Array.from({ length: FIRST_HITS }, (_, i): Line => {
+    const doc = { id: `${group}-${i}`, kind: BLANK_KIND[group], text: '', author: ' ', catalog: 'text' as const };
+    return { key: doc.id, kind: 'hit', hit: { doc, terms: new Set() } };
+  }),
+  { key: `m-${group}`, kind: 'more', group, count: FIRST_HITS + 1 },
+]);
 
 /** Search through the quotes, authors and categories the app holds; the query lives in the address. */
 export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search'>) {
@@ -124,7 +142,17 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
   const renderLine = ({ item }: { item: Line }) => <LineView line={item} onOpen={onOpen} onShowAll={onShowAll} />;
 
-  let body;
+  // The last rows stay mounted, hidden, while the field is empty or nothing matches, so the next
+  // results only change their texts instead of building every row anew.
+  const [shownLines, setShownLines] = useState<Line[]>([]);
+  const listed = lines.length > 0 && groups.size === 0;
+  if (listed && shownLines !== lines) setShownLines(lines);
+  useEffect(() => {
+    const timer = setTimeout(() => setShownLines((now) => (now.length > 0 ? now : BLANK_LINES)), PRIME_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  let body = null;
   if (query === '') {
     body = <RecentSearches recent={recent} onPick={setText} onClear={clear} />;
   } else if (state.kind === 'preparing') {
@@ -147,21 +175,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         <Text style={styles.note}>{strings.search.noResultsHint}</Text>
       </View>
     );
-  } else if (groups.size === 0) {
-    // Five a group at most: drawn at once, in one pass, without a virtual list's measuring.
-    body = (
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
-        contentContainerStyle={styles.column}
-        testID="search-results"
-      >
-        {lines.map((line) => (
-          <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
-        ))}
-      </ScrollView>
-    );
-  } else {
+  } else if (!listed) {
     body = (
       <FlatList
         data={lines}
@@ -174,6 +188,21 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
       />
     );
   }
+  // Five a group at most: drawn at once, in one pass, without a virtual list's measuring.
+  const firstHits =
+    shownLines.length > 0 ? (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={[styles.list, !listed && styles.hidden]}
+        contentContainerStyle={styles.column}
+        testID={listed ? 'search-results' : undefined}
+        aria-hidden={!listed}
+      >
+        {shownLines.map((line) => (
+          <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
+        ))}
+      </ScrollView>
+    ) : null;
 
   return (
     <View style={styles.screen}>
@@ -215,6 +244,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
           <View style={styles.barButton} />
         )}
       </View>
+      {firstHits}
       {body}
     </View>
   );
@@ -316,6 +346,7 @@ const makeStyles = (theme: Theme) => {
     barButton: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
     field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, color: colors.text, paddingHorizontal: 8 },
     list: { flex: 1, backgroundColor: colors.listBackground },
+    hidden: { display: 'none' },
     column: cardColumn,
     heading: {
       paddingHorizontal: 16,

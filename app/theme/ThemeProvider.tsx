@@ -45,8 +45,17 @@ export function useAppearance(): AppearanceState {
   return useContext(AppearanceContext);
 }
 
+// Sheets already made, by maker and theme: a list's rows share one sheet instead of each
+// building (and on the web inserting the rules of) its own as it mounts.
+const sheets = new WeakMap<object, WeakMap<Theme, unknown>>();
+
 /** A style sheet built from the theme, made again only when the theme changes. */
 export function useStyles<T>(make: (theme: Theme) => T): T {
   const theme = useTheme();
-  return useMemo(() => make(theme), [make, theme]);
+  return useMemo(() => {
+    let byTheme = sheets.get(make);
+    if (!byTheme) sheets.set(make, (byTheme = new WeakMap()));
+    if (!byTheme.has(theme)) byTheme.set(theme, make(theme));
+    return byTheme.get(theme) as T;
+  }, [make, theme]);
 }
