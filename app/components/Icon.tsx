@@ -1,19 +1,12 @@
 // One module per family: the package root would bundle every family's font.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentProps } from 'react';
 
-// The few glyphs drawn from Octicons; every other name is an Ionicons glyph.
-const OCTICONS = ['gift', 'quote'] as const;
-type OcticonName = (typeof OCTICONS)[number];
+import { isOcticon, type IconName } from './iconNames';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'] | OcticonName;
+export type { IconName } from './iconNames';
 
 type Props = { name: IconName; size?: number; color?: string };
-
-function isOcticon(name: IconName): name is OcticonName {
-  return (OCTICONS as readonly string[]).includes(name);
-}
 
 export function Icon({ name, size = 24, color }: Props) {
   if (isOcticon(name)) return <Octicons name={name} size={size} color={color} />;
