@@ -5,13 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MENU_WIDTH } from '../components/grid';
 import { Icon, type IconName } from '../components/Icon';
 import { TAB_BUTTON_ID } from '../components/skipTargets';
-import { AuthorsScreen } from '../screens/AuthorsScreen';
-import { LikedScreen } from '../screens/LikedScreen';
 import { PictureHub } from '../screens/PictureHub';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { TextHub } from '../screens/TextHub';
 import { LABEL_MAX_SCALE, useTheme } from '../theme';
 import { breakpointOf, isShortWindow } from '../theme/breakpoints';
+import { AuthorsScreen, LikedScreen, SettingsScreen, TextHub } from './screens';
 import type { HomeTabScreenProps, HomeTabsParamList } from './types';
 import { strings } from '../strings';
 
@@ -41,7 +38,7 @@ export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label]))
 
 // The navigator's own bar height, and the label's line at the system's normal text size.
 const BAR_HEIGHT = 49;
-const LABEL_LINE = 14;
+const LABEL_LINE = 16;
 
 /** The bar's height: taller by what the label's line grows with the system text size. */
 function tabBarHeight(fontScale: number, bottomInset: number): number {
@@ -111,7 +108,7 @@ export function HomeTabs() {
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 // Only large system text needs shrinking; from the largest it goes back no
-                // further than the label's own 11 points.
+                // further than the label's own 12 points.
                 minimumFontScale={1 / LABEL_MAX_SCALE}
                 maxFontSizeMultiplier={LABEL_MAX_SCALE}
               >
@@ -128,7 +125,7 @@ export function HomeTabs() {
 
 const styles = StyleSheet.create({
   label: { textAlign: 'center', fontWeight: '500', backgroundColor: 'transparent' },
-  // 11 points is the smallest text the app draws.
-  below: { fontSize: 11 },
+  // 12 points, the smallest text the app draws: anything less is hard to read on a phone.
+  below: { fontSize: 12 },
   beside: { fontSize: 13, marginStart: 5, lineHeight: 24 },
 });

@@ -2,16 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { MyQuoteFormScreen } from '../screens/MyQuoteFormScreen';
-import { PicListScreen } from '../screens/PicListScreen';
-import { PopularScreen } from '../screens/PopularScreen';
-import { QuoteLinkScreen } from '../screens/QuoteLinkScreen';
-import { QuotesListScreen } from '../screens/QuotesListScreen';
 import { useTheme } from '../theme';
 import { HomeTabs, TAB_TITLES } from './HomeTabs';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationTheme } from './navigationTheme';
+import { MyQuoteFormScreen, PicListScreen, PopularScreen, QuoteLinkScreen, QuotesListScreen } from './screens';
 import type { RootStackParamList } from './types';
 import { strings } from '../strings';
 import { SearchScreen } from './search';
