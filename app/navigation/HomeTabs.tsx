@@ -36,14 +36,16 @@ export const TAB_TITLES = Object.fromEntries(TABS.map((t) => [t.name, t.label]))
   string
 >;
 
-// The navigator's own bar height, and the label's line at the system's normal text size.
+// The navigator's own bar height, which leaves a label 12 high; the label's own line at the
+// system's normal text size is taller.
 const BAR_HEIGHT = 49;
+const NAVIGATOR_LABEL_LINE = 12;
 const LABEL_LINE = 16;
 
 /** The bar's height: taller by what the label's line grows with the system text size. */
 function tabBarHeight(fontScale: number, bottomInset: number): number {
   const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_SCALE);
-  return BAR_HEIGHT + bottomInset + Math.ceil(LABEL_LINE * (scale - 1));
+  return BAR_HEIGHT + (LABEL_LINE - NAVIGATOR_LABEL_LINE) + bottomInset + Math.ceil(LABEL_LINE * (scale - 1));
 }
 
 /** A tab's width on a wide screen, where the tabs keep together in the middle of the bar. */
@@ -126,6 +128,6 @@ export function HomeTabs() {
 const styles = StyleSheet.create({
   label: { textAlign: 'center', fontWeight: '500', backgroundColor: 'transparent' },
   // 12 points, the smallest text the app draws: anything less is hard to read on a phone.
-  below: { fontSize: 12 },
+  below: { fontSize: 12, lineHeight: LABEL_LINE },
   beside: { fontSize: 13, marginStart: 5, lineHeight: 24 },
 });
