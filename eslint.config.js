@@ -114,7 +114,18 @@ module.exports = defineConfig([
               message: "Import the family's own module, e.g. @expo/vector-icons/Ionicons.",
             },
           ],
+          // The web ships only the glyphs listed in components/iconNames.ts.
+          patterns: [{ group: ['@expo/vector-icons/*'], message: 'Draw icons through components/Icon.' }],
         },
+      ],
+    },
+  },
+  {
+    files: ['app/components/Icon.tsx', 'app/components/Icon.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wrapped.map((name) => ({ name, message: 'Use the port in app/services/platform instead.' })) },
       ],
     },
   },

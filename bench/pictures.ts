@@ -37,10 +37,11 @@ const VISITS = 5;
 const COLD_VISITS = 7;
 const SLOW_VISITS = 3;
 const CPU_SLOWDOWN = 4;
-const SLOW_LCP = 2500;
-const FLOOR_B_FACTOR = 1.5;
-const INITIAL_RAW = 1.3 * 1024 * 1024;
-const INITIAL_GZIP = 350 * 1024;
+// With the CPU slowed, the largest contentful paint at most this many times floor B's.
+const SLOW_LCP_FACTOR = 1.5;
+const FLOOR_B_FACTOR = 1.25;
+const INITIAL_RAW = 1.0 * 1024 * 1024;
+const INITIAL_GZIP = 290 * 1024;
 const PAGES = 20;
 const HEAP_FACTOR = 2;
 
@@ -344,10 +345,12 @@ async function coldVisit(kit: BenchKit, browser: Browser): Promise<void> {
     );
   }
   const lcp = median(slow.app.map((r) => r.lcp));
+  const floorLcp = median(slow.B.map((r) => r.lcp));
   kit.line(
     '  app: largest contentful paint',
     ms(lcp),
-    `${spread(slow.app.map((r) => r.lcp))}; target ≤ ${ms(SLOW_LCP)}: ${verdict(lcp <= SLOW_LCP)}`,
+    `${spread(slow.app.map((r) => r.lcp))} ${(lcp / floorLcp).toFixed(2)}× floor B; ` +
+      `target ≤ ${SLOW_LCP_FACTOR}× floor B: ${verdict(lcp <= SLOW_LCP_FACTOR * floorLcp)}`,
   );
   kit.line(
     '  app: total blocking time',

@@ -13,8 +13,11 @@ import { runSizes } from './sizes';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import { startContentServer, type ContentServer } from '../tools/content-server/server';
 import { serveWeb } from '../tools/serve-web';
+import { compressWeb } from '../tools/compress-web';
+import { buildIconFonts } from '../tools/icon-fonts';
 import { pictureFigures, type BenchKit } from './pictures';
 import { searchFigure } from './search';
+import { lighthouseFigure } from './lighthouse';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = 'dist-bench';
@@ -259,6 +262,7 @@ function exportWeb(): void {
   // Metro's shared transform cache keeps the content server address of an earlier
   // build with another EXPO_PUBLIC_DRUPAL, so this build gets a cache of its own.
   mkdirSync(METRO_TMP, { recursive: true });
+  buildIconFonts();
   expoExport(ROOT, resolve(ROOT, DIST), 'the app');
   const bundles = resolve(ROOT, DIST, '_expo/static/js/web');
   const code = readdirSync(bundles).map((f) => readFileSync(resolve(bundles, f), 'utf8'));
@@ -267,6 +271,8 @@ function exportWeb(): void {
   }
   console.log(`web build: ${DIST}/ (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   for (const floor of ['a', 'b']) exportFloor(floor);
+  // Served as npm start serves it: the floors' copies too, so all three are measured alike.
+  compressWeb(resolve(ROOT, DIST));
 }
 
 /** A floor page from bench/floors/, built from the same packages, served under /floor-x/. */
@@ -733,7 +739,7 @@ async function viewer(browser: Browser): Promise<void> {
   );
 }
 
-/** `--only 2,4` runs just those figures (2 and 3 come from one run; 5–8 are the pictures; 9 is search). */
+/** `--only 2,4` runs just those figures (2 and 3 come from one run; 5–8 are the pictures; 9 is search; 10 Lighthouse). */
 function wanted(figure: string): boolean {
   const i = process.argv.indexOf('--only');
   return i < 0 || (process.argv[i + 1] ?? '').split(',').includes(figure);
@@ -793,6 +799,8 @@ async function main(): Promise<void> {
       for (let n = 0; n < 25; n++) pool.push(...(await serverPage(n)).nodes.map((e) => e.node));
       await searchFigure(kit, browser, pool);
     }
+    await control('reset', {});
+    if (wanted('10')) await lighthouseFigure(kit, browser);
   } finally {
     await browser?.close();
     await content?.close();

@@ -1,9 +1,11 @@
-// The web export, one set of steps for `npm start` and the export scripts: the bundler's export,
-// then the service worker, then the compressed copies (last, so the worker has them too).
+// The web export, one set of steps for `npm start` and the export scripts: the icon fonts cut to
+// the app's icons, the bundler's export, then the service worker, then the compressed copies
+// (last, so the worker has them too).
 //   node --import tsx tools/export-web.ts <output folder>
 import { spawnSync } from 'node:child_process';
 
 import { compressWeb } from './compress-web';
+import { buildIconFonts } from './icon-fonts';
 import { buildServiceWorker } from './service-worker';
 
 /** Runs the bundler's web export into `dir` with `env` added to the environment. */
@@ -20,6 +22,7 @@ const expoExport: BundlerExport = (dir, env) => {
 };
 
 export async function exportWeb(dir: string, env: Record<string, string> = {}, bundle = expoExport): Promise<void> {
+  buildIconFonts();
   bundle(dir, env);
   await buildServiceWorker(dir);
   console.log(`compressed copies of ${compressWeb(dir)} text files`);

@@ -22,6 +22,9 @@ describe('library imports', () => {
     ['expo-widgets', 'app/widget/host.ios.ts', false],
     ['react-native-android-widget', 'app/widget/AndroidQuoteWidget.tsx', false],
     ['react-native-share', 'app/services/platform/share.tsx', false],
+    ['@expo/vector-icons/Ionicons', 'app/screens/SettingsScreen.tsx', true],
+    ['@expo/vector-icons/Ionicons', 'app/components/Icon.web.tsx', false],
+    ['react-native-share', 'app/components/Icon.tsx', true],
   ])('%s in %s is refused: %s', async (library, file, expected) => {
     expect(await refused(`import * as lib from '${library}';\nexport const l = lib;\n`, file)).toBe(expected);
   });

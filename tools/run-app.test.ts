@@ -1,10 +1,11 @@
-import { get } from 'node:http';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startApp } from './run-app';
+import { LONG_LIVED } from './serve-web';
 
 const BUNDLE = 'var quote = "Be kind.";\n'.repeat(200);
 const BUNDLE_PATH = '_expo/static/js/web/index-0a1b2c.js';
@@ -36,12 +37,17 @@ afterAll(async () => {
 });
 
 /** The bytes as sent (fetch would decode them). */
-function raw(url: string, encoding: string): Promise<{ encoding?: string; body: Buffer }> {
+function raw(
+  url: string,
+  encoding: string,
+): Promise<{ encoding?: string; headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     get(url, { headers: { 'Accept-Encoding': encoding } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ encoding: res.headers['content-encoding'], headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', reject);
     }).on('error', reject);
   });
@@ -60,6 +66,15 @@ describe('npm start', () => {
     const answer = await raw(app.url + BUNDLE_PATH, encoding);
     expect(answer.encoding).toBe(encoding);
     expect(decompress(answer.body).toString()).toBe(BUNDLE);
+    // As the browser tests' server sends it: cached for a year, per encoding.
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['cache-control']).toBe(LONG_LIVED);
+  });
+
+  it('has the page itself checked again at each visit', async () => {
+    const answer = await raw(app.url, 'br');
+    expect(answer.encoding).toBe('br');
+    expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
   it('serves the service worker of the same export', async () => {

@@ -6,13 +6,10 @@ import { MENU_WIDTH } from '../components/grid';
 import { Icon, type IconName } from '../components/Icon';
 import { TAB_BUTTON_ID } from '../components/skipTargets';
 import { useShownLanguage } from '../components/useLanguage';
-import { AuthorsScreen } from '../screens/AuthorsScreen';
-import { LikedScreen } from '../screens/LikedScreen';
 import { PictureHub } from '../screens/PictureHub';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { TextHub } from '../screens/TextHub';
 import { LABEL_MAX_SCALE, useTheme } from '../theme';
 import { breakpointOf, isShortWindow } from '../theme/breakpoints';
+import { AuthorsScreen, LikedScreen, SettingsScreen, TextHub } from './screens';
 import type { HomeTabScreenProps, HomeTabsParamList } from './types';
 import { strings } from '../strings';
 
@@ -72,9 +69,11 @@ const TABS: Tab[] = [
 
 export const TAB_TITLES: Record<keyof HomeTabsParamList, string> = strings.navigation.tabs;
 
-// The navigator's own bar height, and the label's line at the system's normal text size.
+// The navigator's own bar height, which leaves a label 12 high; the label's own line at the
+// system's normal text size is taller.
 const BAR_HEIGHT = 49;
-const LABEL_LINE = 14;
+const NAVIGATOR_LABEL_LINE = 12;
+const LABEL_LINE = 16;
 
 // Arabic and Devanagari letters reach further above and below the line than Latin ones.
 const TALL_SCRIPT_EXTRA = 6;
@@ -87,7 +86,13 @@ const TALL_SCRIPTS: ReadonlySet<string> = new Set(['ar', 'hi']);
 function tabBarHeight(fontScale: number, bottomInset: number, language: string): number {
   const scale = Math.min(Math.max(fontScale, 1), LABEL_MAX_SCALE);
   const script = TALL_SCRIPTS.has(language) ? TALL_SCRIPT_EXTRA : 0;
-  return BAR_HEIGHT + bottomInset + script + Math.ceil((LABEL_LINE + script) * (scale - 1));
+  return (
+    BAR_HEIGHT +
+    (LABEL_LINE - NAVIGATOR_LABEL_LINE) +
+    bottomInset +
+    script +
+    Math.ceil((LABEL_LINE + script) * (scale - 1))
+  );
 }
 
 /** A tab's width on a wide screen, where the tabs keep together in the middle of the bar. */
@@ -157,7 +162,7 @@ export function HomeTabs() {
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 // Only large system text needs shrinking; from the largest it goes back no
-                // further than the label's own 11 points.
+                // further than the label's own 12 points.
                 minimumFontScale={1 / LABEL_MAX_SCALE}
                 maxFontSizeMultiplier={LABEL_MAX_SCALE}
               >
@@ -174,7 +179,7 @@ export function HomeTabs() {
 
 const styles = StyleSheet.create({
   label: { textAlign: 'center', fontWeight: '500', backgroundColor: 'transparent' },
-  // 11 points is the smallest text the app draws.
-  below: { fontSize: 11 },
+  // 12 points, the smallest text the app draws: anything less is hard to read on a phone.
+  below: { fontSize: 12, lineHeight: LABEL_LINE },
   beside: { fontSize: 13, marginStart: 5, lineHeight: 24 },
 });

@@ -4,16 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { isRightToLeft } from '../i18n/languages';
 import { activeLanguage, onLanguageChange } from '../i18n/runtime';
-import { MyQuoteFormScreen } from '../screens/MyQuoteFormScreen';
-import { PicListScreen } from '../screens/PicListScreen';
-import { PopularScreen } from '../screens/PopularScreen';
-import { QuoteLinkScreen } from '../screens/QuoteLinkScreen';
-import { QuotesListScreen } from '../screens/QuotesListScreen';
 import { useTheme } from '../theme';
 import { HomeTabs, TAB_TITLES } from './HomeTabs';
 import { linking } from './linking';
 import { MainDrawer } from './MainDrawer';
 import { navigationTheme } from './navigationTheme';
+import { MyQuoteFormScreen, PicListScreen, PopularScreen, QuoteLinkScreen, QuotesListScreen } from './screens';
 import type { RootStackParamList } from './types';
 import { strings } from '../strings';
 import { QuoteImageScreen } from './quoteImage';

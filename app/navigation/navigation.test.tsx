@@ -125,10 +125,10 @@ describe('the tab bar at the system text size', () => {
   afterEach(() => withFontScale(1));
 
   it.each([
-    [1, 49],
-    [1.3, 54],
+    [1, 53],
+    [1.3, 58],
     // The labels stop growing at 1.5 times, and so does the bar.
-    [2, 56],
+    [2, 61],
   ])('at font scale %s the bar is %s high, so the labels keep their line', async (fontScale, height) => {
     withFontScale(fontScale);
     await openApp();

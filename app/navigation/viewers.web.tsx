@@ -5,7 +5,7 @@ import { returnFocus, takeOpener } from '../components/focusReturn';
 import { useTheme } from '../theme';
 
 // The viewers (and the clip player) are not needed for the first screen: each comes in a
-// chunk of its own, asked for as soon as the first list has been drawn (or at the first touch
+// chunk of its own, asked for once the page has loaded and is idle (or at the first touch
 // of the page, if that comes sooner), so a tap on a card does not wait for it.
 const loadPic = () => import('../screens/PicDetailScreen').then((m) => ({ default: m.PicDetailScreen }));
 const loadQuote = () => import('../screens/QuoteDetailScreen').then((m) => ({ default: m.QuoteDetailScreen }));
@@ -52,10 +52,18 @@ function preload(): void {
 }
 if (typeof document !== 'undefined') document.addEventListener('pointerdown', preload, true);
 
-/** Called once the navigators have drawn the first screen: the viewers' code comes in the next quiet moment. */
-export function preloadViewers(): void {
+function preloadWhenIdle(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 500 });
   else setTimeout(preload, 0);
+}
+
+/**
+ * Called once the navigators have drawn the first screen: the viewers' code comes in the first
+ * quiet moment after the page has loaded, so it does not compete with the first pictures.
+ */
+export function preloadViewers(): void {
+  if (document.readyState === 'complete') preloadWhenIdle();
+  else window.addEventListener('load', preloadWhenIdle, { once: true });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

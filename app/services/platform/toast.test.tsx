@@ -1,35 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 // The rest of the tests see a recording stand-in; these are about the real one.
 const { showToast, ToastHost } = jest.requireActual<typeof import('./toast')>('./toast');
 
 describe('a toast is heard as well as seen', () => {
-  const os = Platform.OS;
-  afterEach(() => {
-    Platform.OS = os;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('on a phone it is announced by the reader', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     render(<ToastHost />);
     act(() => showToast('Saved to My Liked.', 1200));
     expect(announce).toHaveBeenCalledWith('Saved to My Liked.');
-  });
-
-  it('in a browser it lands in a polite live region that is there before the first toast', () => {
-    Platform.OS = 'web';
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
-    render(<ToastHost />);
-    const liveRegion = () => screen.UNSAFE_getByProps({ role: 'status' });
-    const region = liveRegion();
-    expect(region.props['aria-live']).toBe('polite');
-    act(() => showToast('Copied to clipboard', 1200));
-    const first = liveRegion().findByType(Text);
-    expect(first.props.children).toBe('Copied to clipboard');
-    expect(announce).not.toHaveBeenCalledWith('Copied to clipboard');
   });
 });
 

@@ -1,0 +1,73 @@
+// Every screen but the first comes in a chunk of its own, fetched when the screen is first
+// shown, or ahead of that once the page has been idle a while (or at the first touch or key),
+// so a tab tap seldom waits for code. Screens added here stay out of the first bundle.
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../theme';
+
+type Loader = () => Promise<unknown>;
+const loaders: Loader[] = [];
+
+function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): C {
+  const fetchOnce = (() => {
+    let pending: Promise<C> | undefined;
+    return () => (pending ??= load());
+  })();
+  loaders.push(fetchOnce);
+  const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
+  function Screen(props: ComponentProps<C>) {
+    const { colors } = useTheme();
+    return (
+      // The screen's own background until its code has come, so nothing flashes.
+      <Suspense fallback={<View style={[styles.fill, { backgroundColor: colors.background }]} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Screen as unknown as C;
+}
+
+export const TextHub = lazyScreen(() => import('../screens/TextHub').then((m) => m.TextHub));
+export const AuthorsScreen = lazyScreen(() => import('../screens/AuthorsScreen').then((m) => m.AuthorsScreen));
+export const LikedScreen = lazyScreen(() => import('../screens/LikedScreen').then((m) => m.LikedScreen));
+export const SettingsScreen = lazyScreen(() => import('../screens/SettingsScreen').then((m) => m.SettingsScreen));
+export const PopularScreen = lazyScreen(() => import('../screens/PopularScreen').then((m) => m.PopularScreen));
+export const QuotesListScreen = lazyScreen(() => import('../screens/QuotesListScreen').then((m) => m.QuotesListScreen));
+export const QuoteLinkScreen = lazyScreen(() => import('../screens/QuoteLinkScreen').then((m) => m.QuoteLinkScreen));
+export const PicListScreen = lazyScreen(() => import('../screens/PicListScreen').then((m) => m.PicListScreen));
+export const MyQuoteFormScreen = lazyScreen(() =>
+  import('../screens/MyQuoteFormScreen').then((m) => m.MyQuoteFormScreen),
+);
+export const SideMenu = lazyScreen(() => import('../screens/SideMenu').then((m) => m.SideMenu));
+
+// Late enough that the first screen's own work and pictures are done; one chunk per quiet moment.
+const IDLE_AFTER_MS = 4000;
+let preloading = false;
+
+function preloadNext(queue: Loader[]): void {
+  const next = queue.shift();
+  if (!next) return;
+  const run = () =>
+    next()
+      .catch(() => {})
+      .then(() => preloadNext(queue));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/** Fetches the other screens' code ahead of their first showing, one after the other. */
+export function preloadScreens(): void {
+  if (preloading) return;
+  preloading = true;
+  preloadNext([...loaders]);
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('load', () => setTimeout(preloadScreens, IDLE_AFTER_MS), { once: true });
+  for (const type of ['pointerdown', 'keydown'] as const) {
+    window.addEventListener(type, preloadScreens, { once: true, capture: true });
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
