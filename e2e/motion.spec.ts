@@ -74,7 +74,10 @@ async function toastEntrance(page: Page): Promise<number> {
     const seen: { t: number; look: string }[] = [];
     (window as any).toastLooks = seen;
     const frame = () => {
-      const text = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'Text copied.');
+      // The toast's own box, not the screen reader's live region beside it.
+      const text = Array.from(document.querySelectorAll('div')).find(
+        (d) => d.textContent === 'Text copied.' && !d.closest('[aria-live]'),
+      );
       let look = 'none';
       for (let n: Element | null | undefined = text; n && n !== document.body; n = n.parentElement) {
         const style = getComputedStyle(n);
