@@ -1,9 +1,8 @@
 // The table's building blocks: a text with values is an ICU message, so a translation can move
 // the values, inflect around counts (plural) and pick its own wording (select).
-import { formatMessage } from './runtime';
+import { formatMessage, type Values } from './runtime';
 
-export type Value = string | number;
-export type Values = Record<string, Value>;
+export type { Value, Values } from './runtime';
 
 /** A message of the table, called as the English function it replaced. */
 export type Message<P extends unknown[]> = ((...args: P) => string) & {

@@ -1,9 +1,11 @@
 // The language the texts are shown in right now, and the formatter behind the table's messages.
 import { setupI18n, type Messages } from '@lingui/core';
 import compiledEnglish from './compiled/en.json';
-import type { Values } from './message';
 
 export const SOURCE_LANGUAGE = 'en';
+
+export type Value = string | number;
+export type Values = Record<string, Value>;
 
 // Compiled by tools/i18n from the catalogs; JSON types it only loosely.
 const english = compiledEnglish as unknown as Messages;
