@@ -135,16 +135,7 @@ export function ReminderSourceSetting() {
         ))}
         <Choice label={strings.reminders.sources.category} selected={tid !== null} onPress={() => setPicking(true)} />
       </View>
-      {tid !== null && !picking ? (
-        <View style={[styles.row, styles.nested]}>
-          <Text style={styles.label}>{strings.reminders.chosenCategory(titleOf(tid))}</Text>
-          <PlainButton
-            label={strings.reminders.changeCategory}
-            name={strings.reminders.changeCategory}
-            onPress={() => setPicking(true)}
-          />
-        </View>
-      ) : null}
+      {tid !== null && !picking ? <ChosenCategory title={titleOf(tid)} onChange={() => setPicking(true)} /> : null}
       {picking ? (
         <CategoryPicker
           catalog={catalog}
@@ -174,6 +165,21 @@ type PickerProps = {
 };
 
 /** The text categories to pick from, or word that they are loading or could not be loaded. */
+/** The category chosen, with the button that opens the picker again. */
+export function ChosenCategory({ title, onChange }: { title: string; onChange: () => void }) {
+  const styles = useStyles(makeReminderStyles);
+  return (
+    <View style={[styles.row, styles.nested]}>
+      <Text style={styles.label}>{strings.reminders.chosenCategory(title)}</Text>
+      <PlainButton
+        label={strings.reminders.changeCategory}
+        name={strings.reminders.changeCategory}
+        onPress={onChange}
+      />
+    </View>
+  );
+}
+
 export function CategoryPicker({ catalog, chosen, label, onPick, onRetry, onCancel }: PickerProps) {
   const styles = useStyles(makeReminderStyles);
   return (

@@ -12,8 +12,8 @@ import { Icon } from './Icon';
 import { strings } from '../strings';
 import { settingsRowStyles } from './settingsRow';
 import { usePreference } from './usePreference';
-import { Choice, makeReminderStyles, PlainButton } from './reminderControls';
-import { CategoryPicker, type Catalog } from './ReminderSourceSetting';
+import { Choice, makeReminderStyles } from './reminderControls';
+import { CategoryPicker, ChosenCategory, type Catalog } from './ReminderSourceSetting';
 import { WidgetLookRow } from './WidgetLookRow';
 
 type WidgetSource = Preferences['widgetSource'];
@@ -125,16 +125,7 @@ function WidgetSourceRow() {
             onPress={() => setPicking(true)}
           />
         </View>
-        {tid !== null && !picking ? (
-          <View style={[controls.row, controls.nested]}>
-            <Text style={controls.label}>{strings.reminders.chosenCategory(titleOf(tid))}</Text>
-            <PlainButton
-              label={strings.reminders.changeCategory}
-              name={strings.reminders.changeCategory}
-              onPress={() => setPicking(true)}
-            />
-          </View>
-        ) : null}
+        {tid !== null && !picking ? <ChosenCategory title={titleOf(tid)} onChange={() => setPicking(true)} /> : null}
         {picking ? (
           <CategoryPicker
             catalog={catalog}
