@@ -35,12 +35,6 @@ function load(): void {
   );
 }
 
-// Fetched in the first quiet moment after the page has loaded, so the first toast need not wait.
-function loadWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
-}
-
 /**
  * Shows a transient message at the top of the screen for `duration` milliseconds; with an
  * action, a button beside the text runs it and closes the message.
@@ -81,14 +75,9 @@ export function ToastHost() {
   }, []);
   useEffect(() => {
     if (view) return;
-    if (typeof document === 'undefined') {
-      // Not a page (tests): the first toast fetches it.
-    } else if (document.readyState === 'complete') loadWhenIdle();
-    else window.addEventListener('load', loadWhenIdle, { once: true });
     const came = (loaded: ToastLibrary) => setView(() => loaded);
     libraryCame = came;
     return () => {
-      if (typeof document !== 'undefined') window.removeEventListener('load', loadWhenIdle);
       if (libraryCame === came) libraryCame = null;
     };
   }, [view]);
