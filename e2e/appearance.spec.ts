@@ -231,7 +231,11 @@ test.describe('toasts', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await openApp(page, undefined, TEXT_FIRST);
       await page.getByRole('button', { name: 'Copy, copy the quote' }).first().click();
-      const text = page.getByText('Text copied.', { exact: true }).first();
+      // The toast's own text, not the screen reader's copy in the live region beside it.
+      const text = page
+        .getByText('Text copied.', { exact: true })
+        .locator('xpath=self::*[not(ancestor::*[@aria-live])]')
+        .first();
       await expect(text).toBeVisible();
       expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe(colors.text);
       // The box is the nearest layer with a colour of its own behind the text.
