@@ -48,7 +48,6 @@ export function ReminderSourceSetting() {
   const styles = useStyles(makeReminderStyles);
   const [source, chooseSource] = usePreference('reminderSource');
   const [standIn, setStandIn] = useState<StandIn | null>(null);
-  const [catalog, setCatalog] = useState<Catalog>(null);
   const [picking, setPicking] = useState(false);
   const [fetching, setFetching] = useState<string | null>(null);
   const live = useRef(true);
@@ -74,30 +73,10 @@ export function ReminderSourceSetting() {
   useEffect(() => onScheduleChange(showStandIn), [showStandIn]);
 
   const tid = source === undefined ? null : categoryOf(source);
-  const asked = useRef(false);
-  const fetchCatalog = useCallback(() => {
-    asked.current = true;
-    textCategories().then(
-      (categories) => live.current && setCatalog(categories),
-      (error: unknown) => {
-        log.error(error);
-        if (live.current) setCatalog('failed');
-      },
-    );
-  }, []);
-  const retry = () => {
-    setCatalog('loading');
-    fetchCatalog();
-  };
   // Read when first needed: to name the chosen category, or to pick one.
-  const wanted = picking || tid !== null;
-  useEffect(() => {
-    if (wanted && !asked.current) fetchCatalog();
-  }, [wanted, fetchCatalog]);
+  const { catalog, retry, titleOf } = useCategoryCatalog(picking || tid !== null);
 
   if (source === undefined) return null;
-
-  const titleOf = (id: string) => (Array.isArray(catalog) ? catalog.find((c) => c.tid === id)?.title : undefined) ?? id;
 
   const choose = (next: ReminderSource) => {
     setPicking(false);
@@ -165,6 +144,41 @@ type PickerProps = {
 };
 
 /** The text categories to pick from, or word that they are loading or could not be loaded. */
+/**
+ * The text categories' catalog, read from the server the first time `wanted` holds; `retry`
+ * reads it again after a failure, `titleOf` names a category by its id.
+ */
+export function useCategoryCatalog(wanted: boolean) {
+  const [catalog, setCatalog] = useState<Catalog>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const asked = useRef(false);
+  const fetchCatalog = useCallback(() => {
+    asked.current = true;
+    textCategories().then(
+      (categories) => live.current && setCatalog(categories),
+      (error: unknown) => {
+        log.error(error);
+        if (live.current) setCatalog('failed');
+      },
+    );
+  }, []);
+  useEffect(() => {
+    if (wanted && !asked.current) fetchCatalog();
+  }, [wanted, fetchCatalog]);
+  const retry = () => {
+    setCatalog('loading');
+    fetchCatalog();
+  };
+  const titleOf = (id: string) => (Array.isArray(catalog) ? catalog.find((c) => c.tid === id)?.title : undefined) ?? id;
+  return { catalog, retry, titleOf };
+}
+
 /** The category chosen, with the button that opens the picker again. */
 export function ChosenCategory({ title, onChange }: { title: string; onChange: () => void }) {
   const styles = useStyles(makeReminderStyles);

@@ -7,13 +7,13 @@ import { refreshWidget } from '../widget/widgetData';
 import { fetchWidgetCategory, widgetStandIn } from '../widget/widgetSources';
 import { log } from '../services/log';
 import type { Preferences } from '../services/preferences';
-import { categoryOf, textCategories, type StandIn } from '../services/reminderSource';
+import { categoryOf, type StandIn } from '../services/reminderSource';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 import { settingsRowStyles } from './settingsRow';
 import { usePreference } from './usePreference';
 import { Choice, makeReminderStyles } from './reminderControls';
-import { CategoryPicker, ChosenCategory, type Catalog } from './ReminderSourceSetting';
+import { CategoryPicker, ChosenCategory, useCategoryCatalog } from './ReminderSourceSetting';
 import { WidgetLookRow } from './WidgetLookRow';
 
 type WidgetSource = Preferences['widgetSource'];
@@ -45,7 +45,6 @@ function WidgetSourceRow() {
   const { colors } = useTheme();
   const [stored, chooseSource] = usePreference('widgetSource');
   const [standIn, setStandIn] = useState<StandIn | null>(null);
-  const [catalog, setCatalog] = useState<Catalog>(null);
   const [picking, setPicking] = useState(false);
   const live = useRef(true);
   useEffect(() => {
@@ -68,24 +67,8 @@ function WidgetSourceRow() {
     if (stored !== undefined) showStandIn(stored);
   }, [stored, showStandIn]);
 
-  const asked = useRef(false);
-  const fetchCatalog = useCallback(() => {
-    asked.current = true;
-    textCategories().then(
-      (categories) => live.current && setCatalog(categories),
-      (error: unknown) => {
-        log.error(error);
-        if (live.current) setCatalog('failed');
-      },
-    );
-  }, []);
   // Read when first needed: to name the chosen category, or to pick one.
-  const wanted = picking || tid !== null;
-  useEffect(() => {
-    if (wanted && !asked.current) fetchCatalog();
-  }, [wanted, fetchCatalog]);
-
-  const titleOf = (id: string) => (Array.isArray(catalog) ? catalog.find((c) => c.tid === id)?.title : undefined) ?? id;
+  const { catalog, retry, titleOf } = useCategoryCatalog(picking || tid !== null);
 
   const choose = (next: WidgetSource) => {
     setPicking(false);
@@ -132,10 +115,7 @@ function WidgetSourceRow() {
             chosen={tid}
             label={strings.settings.widgetCategories}
             onPick={pick}
-            onRetry={() => {
-              setCatalog('loading');
-              fetchCatalog();
-            }}
+            onRetry={retry}
             onCancel={() => setPicking(false)}
           />
         ) : null}
