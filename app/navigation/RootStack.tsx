@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { isRightToLeft } from '../i18n/languages';
 import { activeLanguage, onLanguageChange } from '../i18n/runtime';
@@ -13,6 +12,7 @@ import { MyQuoteFormScreen, PicListScreen, PopularScreen, QuoteLinkScreen, Quote
 import type { RootStackParamList } from './types';
 import { strings } from '../strings';
 import { QuoteImageScreen } from './quoteImage';
+import { createStackNavigator } from './stackNavigator';
 import { prepareSearchAtIdle, SearchScreen } from './search';
 import { PicDetailScreen, preloadViewers, QuoteDetailScreen } from './viewers';
 
