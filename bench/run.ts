@@ -15,6 +15,7 @@ import { startContentServer, type ContentServer } from '../tools/content-server/
 import { serveWeb } from '../tools/serve-web';
 import { compressWeb } from '../tools/compress-web';
 import { buildIconFonts } from '../tools/icon-fonts';
+import { WEB_EXPORT_ENV } from '../tools/export-web';
 import { pictureFigures, type BenchKit } from './pictures';
 import { searchFigure } from './search';
 import { lighthouseFigure } from './lighthouse';
@@ -246,6 +247,8 @@ function expoExport(cwd: string, outDir: string, what: string): void {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // Built as the app's own exports are, so the floors stay a fair comparison.
+        ...WEB_EXPORT_ENV,
         EXPO_PUBLIC_DRUPAL: `http://localhost:${CONTENT_PORT}/`,
         TMPDIR: METRO_TMP,
       },
