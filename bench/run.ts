@@ -16,6 +16,7 @@ import { serveWeb } from '../tools/serve-web';
 import { compressWeb } from '../tools/compress-web';
 import { buildIconFonts } from '../tools/icon-fonts';
 import { WEB_EXPORT_ENV } from '../tools/export-web';
+import { writeWebSeed } from '../tools/web-seed';
 import { pictureFigures, type BenchKit } from './pictures';
 import { searchFigure } from './search';
 import { lighthouseFigure } from './lighthouse';
@@ -267,6 +268,7 @@ function exportWeb(): void {
   mkdirSync(METRO_TMP, { recursive: true });
   buildIconFonts();
   expoExport(ROOT, resolve(ROOT, DIST), 'the app');
+  writeWebSeed(resolve(ROOT, DIST));
   const bundles = resolve(ROOT, DIST, '_expo/static/js/web');
   const code = readdirSync(bundles).map((f) => readFileSync(resolve(bundles, f), 'utf8'));
   if (!code.some((c) => c.includes(`localhost:${CONTENT_PORT}/`))) {

@@ -1,12 +1,13 @@
 // The web export, one set of steps for `npm start` and the export scripts: the icon fonts cut to
-// the app's icons, the bundler's export, then the service worker, then the compressed copies
-// (last, so the worker has them too).
+// the app's icons, the bundler's export and the seed file, then the service worker, then the
+// compressed copies (last, so the worker has them too).
 //   node --import tsx tools/export-web.ts <output folder>
 import { spawnSync } from 'node:child_process';
 
 import { compressWeb } from './compress-web';
 import { buildIconFonts } from './icon-fonts';
 import { buildServiceWorker } from './service-worker';
+import { writeWebSeed } from './web-seed';
 
 /**
  * Every web export's bundler switches (the app's and the bench's floors alike): the graph
@@ -33,6 +34,7 @@ const expoExport: BundlerExport = (dir, env) => {
 export async function exportWeb(dir: string, env: Record<string, string> = {}, bundle = expoExport): Promise<void> {
   buildIconFonts();
   bundle(dir, { ...WEB_EXPORT_ENV, ...env });
+  console.log(`seed: ${dir}/seed.json (${writeWebSeed(dir)} bytes)`);
   await buildServiceWorker(dir);
   console.log(`compressed copies of ${compressWeb(dir)} text files`);
 }
