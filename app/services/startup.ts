@@ -77,8 +77,9 @@ function seedThen(next: () => void): void {
 
 /**
  * The launch steps, in their order. `onChecked` runs once the first-launch read has
- * completed (after the seed writes are issued on a first launch), or after it failed:
- * then nothing is written, since the store may hold what the read could not show.
+ * completed (on a first launch after the seed writes are issued, on the web once the seed
+ * file has been read or could not be), or after the read failed: then nothing is written,
+ * since the store may hold what the read could not show.
  */
 export function launch(onChecked: () => void): void {
   const launched = store.get('alreadyLaunched');
