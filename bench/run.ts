@@ -15,6 +15,8 @@ import { startContentServer, type ContentServer } from '../tools/content-server/
 import { serveWeb } from '../tools/serve-web';
 import { compressWeb } from '../tools/compress-web';
 import { buildIconFonts } from '../tools/icon-fonts';
+import { WEB_EXPORT_ENV } from '../tools/export-web';
+import { writeWebSeed } from '../tools/web-seed';
 import { pictureFigures, type BenchKit } from './pictures';
 import { searchFigure } from './search';
 import { lighthouseFigure } from './lighthouse';
@@ -246,6 +248,8 @@ function expoExport(cwd: string, outDir: string, what: string): void {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // Built as the app's own exports are, so the floors stay a fair comparison.
+        ...WEB_EXPORT_ENV,
         EXPO_PUBLIC_DRUPAL: `http://localhost:${CONTENT_PORT}/`,
         TMPDIR: METRO_TMP,
       },
@@ -264,6 +268,7 @@ function exportWeb(): void {
   mkdirSync(METRO_TMP, { recursive: true });
   buildIconFonts();
   expoExport(ROOT, resolve(ROOT, DIST), 'the app');
+  writeWebSeed(resolve(ROOT, DIST));
   const bundles = resolve(ROOT, DIST, '_expo/static/js/web');
   const code = readdirSync(bundles).map((f) => readFileSync(resolve(bundles, f), 'utf8'));
   if (!code.some((c) => c.includes(`localhost:${CONTENT_PORT}/`))) {

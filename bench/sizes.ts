@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { WEB_EXPORT_ENV } from '../tools/export-web';
+
 const ROOT = resolve(__dirname, '..');
 const OUT = resolve(ROOT, 'dist-sizes');
 const RECORD = resolve(__dirname, 'sizes.json');
@@ -52,7 +54,7 @@ function exportPlatform(platform: 'android' | 'web'): void {
   const out = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', join(OUT, platform), '--clear'], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...(platform === 'web' ? WEB_EXPORT_ENV : {}) },
   });
   if (out.status !== 0) {
     process.stderr.write(out.stdout + out.stderr);

@@ -37,6 +37,7 @@ test('a first visit installs the service worker, which precaches the app and its
     expect.arrayContaining([
       '/index.html',
       '/manifest.json',
+      '/seed.json',
       expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
       expect.stringMatching(/Ionicons\.[0-9a-f]+\.ttf$/),
     ]),

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 
 import { startContentServer } from './content-server/server';
+import { writeWebSeed } from './web-seed';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const SERVER_PORT = Number(process.env.CONTENT_SERVER_PORT ?? 8080);
@@ -11,6 +12,8 @@ async function main() {
   const server = process.env.EXPO_PUBLIC_DRUPAL ? null : await startContentServer({ port: SERVER_PORT, log: false });
   const drupal = process.env.EXPO_PUBLIC_DRUPAL || `http://localhost:${SERVER_PORT}/`;
   if (server) console.log(`Content server: ${server.url} (faults: ${server.controlUrl}fault)`);
+  // The bundler serves public/ as the site's root; the export writes its own copy.
+  writeWebSeed('public');
   // --clear: the bundler's cache does not key on the inlined server address.
   const bundler = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT), '--clear'], {
     stdio: 'inherit',

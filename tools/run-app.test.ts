@@ -54,9 +54,15 @@ function raw(
 }
 
 describe('npm start', () => {
-  it('builds against the local content server it starts', () => {
+  it('builds against the local content server it starts, tree-shaken', () => {
     expect(app.server).not.toBeNull();
-    expect(bundlerEnv).toEqual([{ EXPO_PUBLIC_DRUPAL: expect.stringMatching(/^http:\/\/localhost:\d+\/$/) }]);
+    expect(bundlerEnv).toEqual([
+      {
+        EXPO_PUBLIC_DRUPAL: expect.stringMatching(/^http:\/\/localhost:\d+\/$/),
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    ]);
   });
 
   it.each([

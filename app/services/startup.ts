@@ -6,7 +6,8 @@ import { AppConfig } from './config';
 import { rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
 import { permissions } from './platform/permissions';
 import { checkPrivacyPolicy } from './privacy';
-import { seedRecords } from './seed';
+import { buildSeedRecords, type SeedData } from './seed/lists';
+import { loadSeed, seedNow } from './seed/load';
 import { refreshReminderSource } from './reminderSource';
 import { refreshAppAssets } from './server';
 import { preferences } from './preferences';
@@ -39,8 +40,8 @@ function getStoragePermissions(): void {
 
 // The launch is marked only once the seed is in: after a failed write the next launch seeds again.
 // "dailyNotifications" is left to the missing-flag step, so a retry keeps what the user chose since.
-function writeSeed(): void {
-  const records = seedRecords(AppConfig.DRUPAL);
+function writeSeed(seed: SeedData): void {
+  const records = buildSeedRecords(AppConfig.DRUPAL, seed);
   store
     .multiSet(Object.entries(records).map(([key, record]) => [key as keyof typeof records, JSON.stringify(record)]))
     .then(() => store.set('alreadyLaunched', 'true'))
@@ -57,9 +58,28 @@ function defaultFlag(read: Promise<string | null>, key: StoreKey, value: string)
 }
 
 /**
+ * Writes the seed, then `next`: at once where the seed is at hand (natively), else once it
+ * has been read. Without one the launch goes on as with an empty store and is not marked,
+ * so the next launch seeds.
+ */
+function seedThen(next: () => void): void {
+  const ready = seedNow();
+  if (ready) {
+    writeSeed(ready);
+    next();
+    return;
+  }
+  void loadSeed().then((seed) => {
+    if (seed) writeSeed(seed);
+    next();
+  });
+}
+
+/**
  * The launch steps, in their order. `onChecked` runs once the first-launch read has
- * completed (after the seed writes are issued on a first launch), or after it failed:
- * then nothing is written, since the store may hold what the read could not show.
+ * completed (on a first launch after the seed writes are issued, on the web once the seed
+ * file has been read or could not be), or after the read failed: then nothing is written,
+ * since the store may hold what the read could not show.
  */
 export function launch(onChecked: () => void): void {
   const launched = store.get('alreadyLaunched');
@@ -88,10 +108,12 @@ export function launch(onChecked: () => void): void {
     if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => log.error(error));
   });
 
+  // Asked at once, so the file the web page preloads is taken up on every visit.
+  void loadSeed();
   launched.then(
     (value) => {
-      if (value === null) writeSeed();
-      onChecked();
+      if (value === null) seedThen(onChecked);
+      else onChecked();
       followOwnQuotes();
       // A widget category's quotes are fetched afresh after the first write, so a slow answer
       // never holds the widget back.

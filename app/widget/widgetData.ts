@@ -9,7 +9,7 @@ import { chosenWidgetQuotes, MINE_PREFIX, widgetSourceOf } from './widgetSources
 import { isObject, nidOf, readBackgrounds, type NodeList } from '../services/records';
 import { subscribeMyQuotes } from '../services/myQuotes';
 import { parsePreference, preferences, type Preferences } from '../services/preferences';
-import { seedLatest, seedPopular } from '../services/seed';
+import { seedNow } from '../services/seed/load';
 import { store } from '../services/store';
 import { readStoredValue, WIDGET_DATA_VERSION, type StoredWidgetData } from '../services/storeSchema';
 import { log } from '../services/log';
@@ -110,7 +110,8 @@ export function widgetPool(inputs: WidgetInputs): WidgetQuote[] {
     const quotes = textQuotesOf(list, key);
     if (quotes.length > 0) return quotes;
   }
-  for (const list of [seedLatest, seedPopular]) {
+  const seed = seedNow();
+  for (const list of seed ? [seed.latest, seed.popular] : []) {
     const quotes = textQuotesOf(list);
     if (quotes.length > 0) return quotes;
   }

@@ -16,3 +16,13 @@ export async function postForm(url: string, body: string): Promise<string> {
   });
   return `${response.status} ${await response.text()}`;
 }
+
+/**
+ * GET one of the app's own files (same origin, no cookies: what the page's preload of it
+ * asks for, so the browser hands over that download) and parse it as JSON.
+ */
+export async function getOwnJson(path: string): Promise<unknown> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return JSON.parse(await response.text());
+}

@@ -49,7 +49,7 @@ async function build(pause: Pause): Promise<SearchIndex> {
   const started = now();
   const index = createSearchIndex({ pause });
   const sources = new Map<SearchSourceKey, SearchDoc[]>();
-  const seed = seedDocs();
+  const seed = await seedDocs();
   const merged = () => mergeDocs([...SEARCH_SOURCE_KEYS.map((key) => sources.get(key) ?? []), seed]);
 
   const changed = new Set<SearchSourceKey>();

@@ -3,7 +3,7 @@
 import { log } from '../log';
 import { myQuoteItem, parseMyQuotes } from '../myQuotes';
 import { isObject, nidOf, stringOf, type QuoteItem } from '../records';
-import { seedLatest, seedPopular } from '../seed';
+import { loadSeed } from '../seed/load';
 import type { StoreKey } from '../store';
 import { readStoredJson } from '../storeSchema';
 
@@ -97,8 +97,10 @@ export function docsOfSource(key: SearchSourceKey, stored: string | null): Searc
 }
 
 /** The shipped quotes, which stay searchable whatever the store holds. */
-export function seedDocs(): SearchDoc[] {
-  return [...seedLatest.nodes, ...seedPopular.nodes].map(quoteDoc).filter((d): d is SearchDoc => d !== null);
+export async function seedDocs(): Promise<SearchDoc[]> {
+  const seed = await loadSeed();
+  if (!seed) return [];
+  return [...seed.latest.nodes, ...seed.popular.nodes].map(quoteDoc).filter((d): d is SearchDoc => d !== null);
 }
 
 /** Every source's documents, each id once: the first source that has it gives its record. */
