@@ -123,7 +123,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['app/components/Icon.tsx', 'app/components/Icon.web.tsx', 'app/components/Picture.tsx'],
+    files: ['app/components/Icon.tsx', 'app/components/Picture.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
