@@ -113,6 +113,8 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import the family's own module, e.g. @expo/vector-icons/Ionicons.",
             },
+            // Its web build is not on the page: the web draws pictures of its own.
+            { name: 'expo-image', message: 'Draw pictures through components/Picture.' },
           ],
           // The web ships only the glyphs listed in components/iconNames.ts.
           patterns: [{ group: ['@expo/vector-icons/*'], message: 'Draw icons through components/Icon.' }],
@@ -121,7 +123,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['app/components/Icon.tsx', 'app/components/Icon.web.tsx'],
+    files: ['app/components/Icon.tsx', 'app/components/Picture.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

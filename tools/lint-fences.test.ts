@@ -23,8 +23,15 @@ describe('library imports', () => {
     ['react-native-android-widget', 'app/widget/AndroidQuoteWidget.tsx', false],
     ['react-native-share', 'app/services/platform/share.tsx', false],
     ['@expo/vector-icons/Ionicons', 'app/screens/SettingsScreen.tsx', true],
-    ['@expo/vector-icons/Ionicons', 'app/components/Icon.web.tsx', false],
+    ['@expo/vector-icons/Ionicons', 'app/components/Icon.tsx', false],
+    // The web draws its icons and pictures without these libraries.
+    ['@expo/vector-icons/Ionicons', 'app/components/Icon.web.tsx', true],
+    ['expo-font', 'app/components/Icon.web.tsx', true],
     ['react-native-share', 'app/components/Icon.tsx', true],
+    ['expo-image', 'app/components/PictureCard.tsx', true],
+    ['expo-image', 'app/components/Picture.web.tsx', true],
+    ['expo-image', 'app/components/Picture.tsx', false],
+    ['expo-image', 'app/services/platform/pictureCache.ts', false],
   ])('%s in %s is refused: %s', async (library, file, expected) => {
     expect(await refused(`import * as lib from '${library}';\nexport const l = lib;\n`, file)).toBe(expected);
   });

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stringOf, type QuoteItem } from '../services/records';
 import { Icon } from './Icon';
 import { useStyles, useTheme, type Theme } from '../theme';
+import { Picture } from './Picture';
 import { strings } from '../strings';
 
 export type CategoryType = 'text' | 'pic' | 'author';
@@ -36,11 +36,11 @@ function Row({ item, itemIndex, onOpenList }: Props) {
     >
       <View style={styles.thumbColumn}>
         {src ? (
-          <Image
+          <Picture
             source={{ uri: src }}
             cachePolicy="memory-disk"
             style={styles.thumbnail}
-            // Decorative beside the name; expo-image's web build takes the img's alt from the label.
+            // Decorative beside the name; the web picture takes the img's alt from the label.
             accessible={false}
             accessibilityLabel=""
             aria-hidden

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useStyles, type Theme } from '../theme';
 import { focusVisible } from './focusVisible';
 import { PictureActionBar } from './PictureActionBar';
 import { strings } from '../strings';
+import { Picture, type PictureLoadEvent } from './Picture';
 
 type Props = {
   item: QuoteItem;
@@ -35,7 +35,7 @@ function Card(props: Props) {
 
   // A picture that could not be loaded leaves the card's own background, not a blank square.
   const [failed, setFailed] = useState(false);
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = (e: PictureLoadEvent) => {
     setFailed(false);
     if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
   };
@@ -52,14 +52,14 @@ function Card(props: Props) {
         onBlur={() => setRing(false)}
         style={ring ? styles.ringed : undefined}
       >
-        <Image
+        <Picture
           testID="picture-card-image"
           // "memory-disk" shows a cached copy at once and fetches one that is not cached yet.
           source={{ uri: src }}
           cachePolicy="memory-disk"
           contentFit="contain"
           alt={alt || strings.viewers.picture}
-          // expo-image's web build takes the img's alt from the label, not from alt.
+          // The web picture takes the img's alt from the label, not from alt.
           accessibilityLabel={alt || strings.viewers.picture}
           style={[styles.picture, { aspectRatio: ratio }]}
           onLoad={onLoad}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type Ref } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
@@ -22,6 +21,7 @@ import {
   IMAGE_TEXT_SHADOW,
   IMAGE_WATERMARK,
 } from '../theme/imageColors';
+import { Picture } from './Picture';
 import { strings } from '../strings';
 
 type Props = {
@@ -91,7 +91,7 @@ export function QuoteImage({ quote, author, look, scale, families, viewRef, onRe
         />
       ) : null}
       {image !== null ? (
-        <Image
+        <Picture
           source={{ uri: image }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

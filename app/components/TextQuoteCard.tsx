@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -16,6 +15,7 @@ import { readBackgrounds, textOf, type QuoteItem } from '../services/records';
 import { CARD_MARGIN, COLUMN_WIDTH, useStyles, type Theme } from '../theme';
 import { CardActionBar } from './CardActionBar';
 import { MyQuoteActionBar } from './MyQuoteActionBar';
+import { Picture, type PictureLoadEvent } from './Picture';
 import { Watermark, textShadow } from './Watermark';
 import { strings } from '../strings';
 
@@ -62,7 +62,7 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background, on
   const author = textOf(item.node?.author);
   const quote = textOf(item.node?.quote);
   const size = quoteSize(quote);
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = (e: PictureLoadEvent) => {
     if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
   };
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -79,12 +79,12 @@ function Card({ item: hostItem, itemIndex, onQuoteDetail, assets, background, on
         style={[styles.picture, { minHeight }]}
         onLayout={onLayout}
       >
-        <Image
+        <Picture
           source={{ uri: randomImage }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={onLoad}
-          // Decorative; expo-image's web build takes the img's alt from the label.
+          // Decorative; the web picture takes the img's alt from the label.
           accessible={false}
           accessibilityLabel=""
           aria-hidden

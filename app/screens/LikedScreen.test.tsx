@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../components/Picture';
 
 import { analyticsFake, kv, toastFake, widgetHostFake } from '../../test/fakes';
 import { fetchFake } from '../../test/fetch';
@@ -40,7 +40,7 @@ const backgroundOf = (quote: string) => {
   const card = screen
     .getAllByTestId('share-content')
     .find((content) => within(content).queryByRole('button', { name: cardName(quote) }));
-  return within(card!).UNSAFE_getByType(Image).props.source.uri;
+  return within(card!).UNSAFE_getByType(Picture).props.source.uri;
 };
 
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { withImageStyle } from '../services/server';
 import { COLUMN_WIDTH, MIN_TOUCH, useStyles, useTheme, type Theme } from '../theme';
 import { fromStart, useRightToLeft } from '../components/useLanguage';
 import { strings } from '../strings';
+import { Picture } from '../components/Picture';
 
 /** The page's measures in a window of this size: on a wide window the pictures keep to a centred column. */
 function pageSizes(width: number, height: number) {
@@ -59,7 +59,7 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
     <View testID="picture-page" style={[styles.page, { width: sizes.width, height: sizes.height }]}>
       {loaded || showFailure ? null : (
         <View testID="picture-loading" style={styles.loading}>
-          <Image
+          <Picture
             // The picture as the list showed it, most likely in the cache already.
             source={{ uri: picture ? cardPictureUrl(picture.src, sizes.width, PixelRatio.get()) : undefined }}
             cachePolicy="memory-disk"
@@ -83,14 +83,14 @@ function PicturePage({ item, index, loaded, onLoaded, sizes }: PageProps) {
           <RetryButton label={strings.viewers.retryPicture} onPress={retry} onBackdrop />
         </View>
       ) : null}
-      <Image
+      <Picture
         key={attempt}
         testID="picture-large"
         source={picture ? { uri: withImageStyle(picture.src, 'width_480') } : undefined}
         cachePolicy="memory-disk"
         contentFit="contain"
         alt={alt}
-        // expo-image's web build takes the img's alt from the label, not from alt.
+        // The web picture takes the img's alt from the label, not from alt.
         accessibilityLabel={alt}
         // Kept while the failure shows: a slow picture that still comes replaces it.
         style={[styles.large, { width: sizes.column }, showFailure && styles.hidden]}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ClipView, CLIPS } from '../components/ClipView';
 import { DetailActionBar } from '../components/DetailActionBar';
 import { Icon } from '../components/Icon';
+import { Picture } from '../components/Picture';
 import { textShadow, Watermark } from '../components/Watermark';
 import { SwipePager } from '../components/SwipePager';
 import type { RootStackScreenProps } from '../navigation/types';
@@ -42,7 +42,7 @@ function DetailPage({ item, assets }: { item: QuoteItem; assets: unknown[] }) {
   return (
     <View testID="detail-page" style={styles.page}>
       {background ? (
-        <Image
+        <Picture
           source={{ uri: background }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

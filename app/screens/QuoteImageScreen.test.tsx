@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../components/Picture';
 
 import { fetchFake } from '../../test/fetch';
 import { fontsFake, kv, mediaFake, photosFake, toastFake } from '../../test/fakes';
@@ -95,7 +95,7 @@ describe('a photo as the background', () => {
     await open();
     await press('Background: Sun');
     await press('Background: Your photo');
-    const drawn = screen.UNSAFE_getAllByType(Image).find((i) => i.props.source?.uri === photo.uri)!;
+    const drawn = screen.UNSAFE_getAllByType(Picture).find((i) => i.props.source?.uri === photo.uri)!;
     await act(() => drawn.props.onError({ error: 'decode failed' }));
     noticeShown('That photo could not be read. The background stays as it was.');
     expect(checked('Background: Sun')).toBe(true);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 
 import { HeaderBar } from '../components/HeaderBar';
 import { Chip, ChoiceStrip, StepSlider } from '../components/ImageChoices';
+import { Picture } from '../components/Picture';
 import { QuoteImage } from '../components/QuoteImage';
 import { useEscapeKey } from '../components/useEscapeKey';
 import { usePreference } from '../components/usePreference';
@@ -246,7 +246,7 @@ export function QuoteImageScreen({ navigation, route }: RootStackScreenProps<'Qu
                   name={t.picture(i + 1)}
                   chosen={sameBackground(look.background, background)}
                   onChoose={() => change({ background })}
-                  swatch={<Image source={{ uri: src }} contentFit="cover" style={styles.swatchFill} aria-hidden />}
+                  swatch={<Picture source={{ uri: src }} contentFit="cover" style={styles.swatchFill} aria-hidden />}
                 />
               );
             })}

@@ -25,7 +25,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     kv = require('../../test/fakes').kv;
     ({ startFirstList, takeFirstList } = require('./firstList.web') as FirstList);
-    prefetch = jest.spyOn(require('expo-image').Image, 'prefetch').mockResolvedValue(true);
+    prefetch = jest.spyOn(require('./platform/pictureCache').pictureCache, 'prefetch').mockResolvedValue(true);
   });
   // Loading the platform afresh puts its own fetch back.
   installFetch();
@@ -43,10 +43,7 @@ describe('the first picture list, asked for from the entry', () => {
     startFirstList();
     await settle();
     expect(fetchFake.requests.map((r) => r.url)).toEqual([LATEST]);
-    expect(prefetch).toHaveBeenCalledWith(
-      [src(1), src(2)].map((s) => s.replace('medium', 'width_480')),
-      'memory-disk',
-    );
+    expect(prefetch).toHaveBeenCalledWith([src(1), src(2)].map((s) => s.replace('medium', 'width_480')));
     const first = takeFirstList(LATEST);
     expect(first).not.toBeNull();
     await expect(first).resolves.toEqual(pictures);

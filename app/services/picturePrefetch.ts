@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
-
 import { COLUMN_WIDTH } from '../theme/layout';
 import { log } from './log';
+import { pictureCache } from './platform/pictureCache';
 import { listPictureUrl } from './pictureStyles';
 import { pictureOf } from './records';
 
@@ -22,5 +21,5 @@ export function prefetchPictures(records: unknown[], windowWidth: number, pixelR
     .slice(0, FIRST_PICTURES)
     .map((src) => cardPictureUrl(src, windowWidth, pixelRatio));
   if (urls.length === 0) return;
-  Image.prefetch(urls, 'memory-disk').catch((error: unknown) => log.error(error));
+  pictureCache.prefetch(urls).catch((error: unknown) => log.error(error));
 }

@@ -190,3 +190,8 @@ export type LocalePort = {
    */
   applyLanguage(language: string, rightToLeft: boolean): Promise<void>;
 };
+
+export type PictureCachePort = {
+  /** Starts fetching pictures a screen is about to draw; resolves whether all of them came. */
+  prefetch(urls: readonly string[]): Promise<boolean>;
+};
