@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CLIPS } from './clips';
@@ -28,7 +27,8 @@ function start(video: HTMLVideoElement): void {
 export function ClipView({ clip, style }: Props) {
   const calm = useReduceMotion();
   const video = useRef<HTMLVideoElement>(null);
-  const [src] = useState(() => Asset.fromModule(CLIPS[clip - 1]).uri);
+  // On the web an asset's require is its URL.
+  const src = CLIPS[clip - 1] as unknown as string;
   useEffect(() => {
     const element = video.current;
     if (!element) return;
