@@ -1,7 +1,7 @@
 // An outside auditor's view of start-up: Lighthouse's mobile run (simulated throttling) on three
 // of the app's addresses and on both floors, served side by side, plus Chrome's own coverage of
 // the first screen's scripts.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
@@ -10,15 +10,19 @@ import type { Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import type { BenchKit } from './pictures';
 
-const RUNS = 5;
-const TARGETS = [
+// BENCH_LH_RUNS and BENCH_LH_PAGES (names, comma-separated) make a quick run while trying a change;
+// the figure itself is five runs of all five.
+const RUNS = Number(process.env.BENCH_LH_RUNS) || 5;
+const ALL_TARGETS = [
   { name: '/', path: '' },
   { name: '/text', path: 'text' },
   { name: '/settings', path: 'settings' },
   { name: 'floor A', path: 'floor-a/' },
   { name: 'floor B', path: 'floor-b/' },
 ] as const;
-type Target = (typeof TARGETS)[number]['name'];
+type Target = (typeof ALL_TARGETS)[number]['name'];
+const picked = process.env.BENCH_LH_PAGES?.split(',');
+const TARGETS = picked ? ALL_TARGETS.filter((t) => picked.includes(t.name)) : ALL_TARGETS;
 
 // Against floor B: at most these multiples, or at least its score less this many points.
 const TBT_FACTOR = 2;
@@ -75,6 +79,13 @@ async function audit(lighthouse: Lighthouse, launcher: Launcher, url: string): P
       onlyCategories: ['performance'],
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    // BENCH_LH_REPORTS=<folder> keeps each run's whole report, to read its long tasks and traces.
+    const keep = process.env.BENCH_LH_REPORTS;
+    if (keep) {
+      mkdirSync(keep, { recursive: true });
+      const name = `${new URL(url).pathname.replace(/\W+/g, '_') || '_'}-${Date.now()}.json`;
+      writeFileSync(resolve(keep, name), JSON.stringify(result.lhr));
+    }
     const a = result.lhr.audits;
     return {
       score: Math.round((result.lhr.categories.performance.score ?? NaN) * 100),
@@ -202,6 +213,7 @@ export async function lighthouseFigure(kit: BenchKit, browser: Browser): Promise
     `target ≥ ${floorB.score - SCORE_MARGIN}: ${verdict(score >= floorB.score - SCORE_MARGIN)}`,
   );
   for (const other of ['/text', '/settings'] as const) {
+    if (!runs[other]) continue;
     const s = med(other, 'score');
     kit.line(
       `score on ${other}`,
