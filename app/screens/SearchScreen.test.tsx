@@ -5,7 +5,7 @@ import { advance } from '../../test/clock';
 import * as marked from '../components/MarkedText';
 import { kv } from '../../test/fakes';
 import { pushed, renderInStack } from '../../test/render';
-import { resetSearchIndex } from '../services/search/search';
+import { openSearchIndex, resetSearchIndex } from '../services/search/search';
 import { store } from '../services/store';
 import { SearchScreen } from './SearchScreen';
 
@@ -19,9 +19,12 @@ const LUMENS = Array.from({ length: 7 }, (_, i) =>
   quote(`${i + 1}`, `Lumenwise thought number ${i + 1}.`, 'Odo Vantrell'),
 );
 
+// The index is built before the typing starts, as it is at idle in the app.
 async function mount(q?: string) {
   renderInStack('Search', SearchScreen, { params: q === undefined ? undefined : { q } });
-  await advance(0);
+  let built = false;
+  void openSearchIndex().then(() => (built = true));
+  while (!built) await advance(10);
 }
 
 const field = () => screen.getByLabelText('Search quotes, authors and categories');
@@ -51,6 +54,26 @@ describe('typing', () => {
     expect(resultNames()).toEqual([]);
     await advance(150);
     expect(resultNames()).toHaveLength(5);
+  });
+
+  it('looks the words up while typing pauses, so its end only draws what was found', async () => {
+    await mount();
+    const index = await openSearchIndex();
+    const looked = jest.spyOn(index, 'search');
+    await type('lumenwise', 50);
+    expect(looked).toHaveBeenCalledWith('lumenwise');
+    expect(resultNames()).toEqual([]);
+    await advance(150);
+    expect(resultNames()).toHaveLength(5);
+  });
+
+  it('shows the results of a query typed before the index was ready once it is', async () => {
+    renderInStack('Search', SearchScreen, { params: { q: 'lumenwise 7' } });
+    expect(screen.getByText('Getting search ready…')).toBeTruthy();
+    // The index comes, then the search it lets run.
+    await advance(1000);
+    await advance(0);
+    expect(resultNames()).toEqual(['Lumenwise thought number 7., Odo Vantrell']);
   });
 
   it('groups authors, categories and quotes, five of each until "Show all"', async () => {

@@ -18,7 +18,7 @@ import type { RootStackScreenProps } from '../navigation/types';
 import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { useAssetLists } from './useAssetLists';
-import { useDebounced, useRecentSearches, useSearchResults } from './useSearch';
+import { useRecentSearches, useSearch } from './useSearch';
 import { strings } from '../strings';
 
 // Where search is a chunk of its own, the idle build reaches the index through this screen's code.
@@ -75,8 +75,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
     typedAt.current = Date.now();
     setText(typed);
   }, []);
-  const query = useDebounced(text, undefined, typedAt).trim();
-  const state = useSearchResults(query);
+  const { query, state } = useSearch(text, typedAt);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
   const [expanded, setExpanded] = useState<{ query: string; groups: Set<Group> }>({ query: '', groups: new Set() });
