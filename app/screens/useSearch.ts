@@ -35,10 +35,13 @@ export type Searched = { query: string; state: SearchState };
 const PREPARING: SearchState = { kind: 'preparing' };
 const FAILED: SearchState = { kind: 'failed' };
 
+// A busy page still looks the words up by then, well inside the pause.
+const LOOK_UP_WITHIN_MS = 50;
+
 // Where the platform has no idle callback, the next task stands in.
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work);
+    const id = requestIdleCallback(work, { timeout: LOOK_UP_WITHIN_MS });
     return () => cancelIdleCallback(id);
   }
   const timer = setTimeout(work, 0);
