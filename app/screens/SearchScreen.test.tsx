@@ -28,10 +28,13 @@ async function mount(q?: string) {
 }
 
 const field = () => screen.getByLabelText('Search quotes, authors and categories');
+// The results' first screenful, then (a frame later) the rest.
 async function type(text: string, wait = 200) {
   fireEvent.changeText(field(), text);
   await advance(wait);
+  await advance(FRAME_MS);
 }
+const FRAME_MS = 20;
 const resultNames = () =>
   screen
     .queryAllByRole('button', { name: /Lumenwise|Vantrell|Glimmer|Markup/ })
@@ -74,6 +77,18 @@ describe('typing', () => {
     await advance(1000);
     await advance(0);
     expect(resultNames()).toEqual(['Lumenwise thought number 7., Odo Vantrell']);
+  });
+
+  it('draws the first screenful of results at once and the rest in the frame after', async () => {
+    await mount();
+    fireEvent.changeText(field(), 'vantrell');
+    await advance(200);
+    // Below the fold, the line last drawn there stays a frame longer.
+    expect(screen.getByRole('button', { name: /^Show all 6, / })).toBeTruthy();
+    expect(resultNames()).toHaveLength(1 + 5);
+    await advance(FRAME_MS);
+    expect(screen.getByRole('button', { name: 'Show all 7, Quotes' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Show all 6, / })).toBeNull();
   });
 
   it('groups authors, categories and quotes, five of each until "Show all"', async () => {
