@@ -22,13 +22,40 @@ const DEBOUNCE_MS = 150;
 const STORED = { quotes_latest: 2000, quotes_popular: 2000, bookmarks: 1000 };
 const TYPED = ['gratitude', 'the way', 'marcus life', 'etre'];
 
-type SearchProbe = { inputs: number[]; draws: { mutation: number; frame: number }[]; longTasks: number[][] };
+type SearchProbe = {
+  inputs: number[];
+  /** What the screen below its bar showed at each keystroke, as a number standing for it. */
+  shownAtInput: number[];
+  draws: { mutation: number; frame: number; shown: number }[];
+  longTasks: number[][];
+};
 
 /** Runs in the search page: when each keystroke came and when each change of the page was drawn. */
 function installSearchProbe(): void {
-  const probe: SearchProbe = { inputs: [], draws: [], longTasks: [] };
+  const probe: SearchProbe = { inputs: [], shownAtInput: [], draws: [], longTasks: [] };
   (window as unknown as { __search: SearchProbe }).__search = probe;
-  document.addEventListener('input', () => probe.inputs.push(performance.now()), true);
+  // A keystroke whose results are those on show already has nothing to draw: each distinct
+  // markup of the screen under its bar (the results, their bold words, the notes) gets a number.
+  const seen = new Map<string, number>();
+  const shown = () => {
+    const screen = document.querySelector('[role="searchbox"]')?.parentElement?.parentElement;
+    const html = screen
+      ? Array.from(screen.children)
+          .slice(1)
+          .map((c) => c.outerHTML)
+          .join('')
+      : '';
+    if (!seen.has(html)) seen.set(html, seen.size);
+    return seen.get(html)!;
+  };
+  document.addEventListener(
+    'input',
+    () => {
+      probe.inputs.push(performance.now());
+      probe.shownAtInput.push(shown());
+    },
+    true,
+  );
   let pending = false;
   new MutationObserver(() => {
     if (pending) return;
@@ -36,7 +63,8 @@ function installSearchProbe(): void {
     const mutation = performance.now();
     requestAnimationFrame(() => {
       pending = false;
-      probe.draws.push({ mutation, frame: performance.now() });
+      const frame = performance.now();
+      probe.draws.push({ mutation, frame, shown: shown() });
     });
   }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   new PerformanceObserver((list) => {
@@ -139,6 +167,8 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
 
   const field = page.getByRole('searchbox');
   const measured: number[] = [];
+  // Keystrokes that left the screen as it was (a space typed): nothing of theirs to draw.
+  const unchanged: string[] = [];
   const spans: { label: string; from: number; to: number }[] = [];
   const stopTrace = tracing ? await startTrace(cdp) : null;
   for (const query of TYPED) {
@@ -153,7 +183,11 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     const inputs = probe.inputs.slice(from);
     inputs.forEach((t, i) => {
       const next = inputs[i + 1] ?? Infinity;
-      const drawn = probe.draws.find((d) => d.mutation >= t + DEBOUNCE_MS - 5 && d.mutation < next);
+      const before = probe.shownAtInput[from + i];
+      const drawn = probe.draws.find(
+        (d) => d.mutation >= t + DEBOUNCE_MS - 5 && d.mutation < next && d.shown !== before,
+      );
+      if (!drawn) unchanged.push(`"${query.slice(0, i + 1)}"`);
       if (drawn) measured.push(drawn.frame - t);
       if (drawn) spans.push({ label: `"${query.slice(0, i + 1)}"`, from: t + DEBOUNCE_MS - 5, to: drawn.frame });
     });
@@ -195,4 +229,5 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     `median; worst ${ms(worst)}; one frame ${ms(FRAME_MS)}; target within the next frame: ${verdict(worst <= 2 * FRAME_MS)}`,
   );
   kit.line('  slowest draws', slowDraws);
+  if (unchanged.length) kit.line('  nothing new to draw', unchanged.join(', '));
 }

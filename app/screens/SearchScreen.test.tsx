@@ -5,7 +5,7 @@ import { advance } from '../../test/clock';
 import * as marked from '../components/MarkedText';
 import { kv } from '../../test/fakes';
 import { pushed, renderInStack } from '../../test/render';
-import { resetSearchIndex } from '../services/search/search';
+import { openSearchIndex, resetSearchIndex } from '../services/search/search';
 import { store } from '../services/store';
 import { SearchScreen } from './SearchScreen';
 
@@ -19,16 +19,22 @@ const LUMENS = Array.from({ length: 7 }, (_, i) =>
   quote(`${i + 1}`, `Lumenwise thought number ${i + 1}.`, 'Odo Vantrell'),
 );
 
+// The index is built before the typing starts, as it is at idle in the app.
 async function mount(q?: string) {
   renderInStack('Search', SearchScreen, { params: q === undefined ? undefined : { q } });
-  await advance(0);
+  let built = false;
+  void openSearchIndex().then(() => (built = true));
+  while (!built) await advance(10);
 }
 
 const field = () => screen.getByLabelText('Search quotes, authors and categories');
+// The results' first screenful, then (a frame later) the rest.
 async function type(text: string, wait = 200) {
   fireEvent.changeText(field(), text);
   await advance(wait);
+  await advance(FRAME_MS);
 }
+const FRAME_MS = 20;
 const resultNames = () =>
   screen
     .queryAllByRole('button', { name: /Lumenwise|Vantrell|Glimmer|Markup/ })
@@ -51,6 +57,38 @@ describe('typing', () => {
     expect(resultNames()).toEqual([]);
     await advance(150);
     expect(resultNames()).toHaveLength(5);
+  });
+
+  it('looks the words up while typing pauses, so its end only draws what was found', async () => {
+    await mount();
+    const index = await openSearchIndex();
+    const looked = jest.spyOn(index, 'search');
+    await type('lumenwise', 50);
+    expect(looked).toHaveBeenCalledWith('lumenwise');
+    expect(resultNames()).toEqual([]);
+    await advance(150);
+    expect(resultNames()).toHaveLength(5);
+  });
+
+  it('shows the results of a query typed before the index was ready once it is', async () => {
+    renderInStack('Search', SearchScreen, { params: { q: 'lumenwise 7' } });
+    expect(screen.getByText('Getting search ready…')).toBeTruthy();
+    // The index comes, then the search it lets run.
+    await advance(1000);
+    await advance(0);
+    expect(resultNames()).toEqual(['Lumenwise thought number 7., Odo Vantrell']);
+  });
+
+  it('draws the first screenful of results at once and the rest in the frame after', async () => {
+    await mount();
+    fireEvent.changeText(field(), 'vantrell');
+    await advance(200);
+    // Below the fold, the line last drawn there stays a frame longer.
+    expect(screen.getByRole('button', { name: /^Show all 6, / })).toBeTruthy();
+    expect(resultNames()).toHaveLength(1 + 5);
+    await advance(FRAME_MS);
+    expect(screen.getByRole('button', { name: 'Show all 7, Quotes' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Show all 6, / })).toBeNull();
   });
 
   it('groups authors, categories and quotes, five of each until "Show all"', async () => {

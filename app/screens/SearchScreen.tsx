@@ -18,7 +18,7 @@ import type { RootStackScreenProps } from '../navigation/types';
 import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { useAssetLists } from './useAssetLists';
-import { useDebounced, useRecentSearches, useSearchResults } from './useSearch';
+import { useRecentSearches, useSearch } from './useSearch';
 import { strings } from '../strings';
 
 // Where search is a chunk of its own, the idle build reaches the index through this screen's code.
@@ -64,6 +64,40 @@ const BLANK_LINES: Line[] = GROUPS.flatMap((group): Line[] => [
   { key: `m-${group}`, kind: 'more', group, count: FIRST_HITS + 1 },
 ]);
 
+// About a screenful of lines: drawn with the results, the rest in the frame after.
+const FIRST_FRAME_LINES = 8;
+
+type Shown = { lines: Line[]; drawn: Line[] };
+
+/**
+ * The first screenful of `lines`, then the lines still on show from before in the places of
+ * the rest, with what they showed: below the fold, they are brought up to date a frame later.
+ */
+function firstFrame(lines: Line[], before: Line[]): Line[] {
+  if (lines.length <= FIRST_FRAME_LINES) return lines;
+  const old = new Map(before.map((line) => [line.key, line]));
+  const drawn = lines.slice(0, FIRST_FRAME_LINES);
+  for (const line of lines.slice(FIRST_FRAME_LINES)) {
+    const kept = old.get(line.key);
+    if (kept) drawn.push(kept);
+  }
+  return drawn;
+}
+
+// Once the browser has drawn a frame (where there are frames; the next task elsewhere).
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Search through the quotes, authors and categories the app holds; the query lives in the address. */
 export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search'>) {
   const theme = useTheme();
@@ -75,8 +109,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
     typedAt.current = Date.now();
     setText(typed);
   }, []);
-  const query = useDebounced(text, undefined, typedAt).trim();
-  const state = useSearchResults(query);
+  const { query, state } = useSearch(text, typedAt);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
   const [expanded, setExpanded] = useState<{ query: string; groups: Set<Group> }>({ query: '', groups: new Set() });
@@ -144,13 +177,22 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
   // The last rows stay mounted, hidden, while the field is empty or nothing matches, so the next
   // results only change their texts instead of building every row anew.
-  const [shownLines, setShownLines] = useState<Line[]>([]);
+  const [shown, setShown] = useState<Shown>({ lines: [], drawn: [] });
   const listed = lines.length > 0 && groups.size === 0;
-  if (listed && shownLines !== lines) setShownLines(lines);
+  if (listed && shown.lines !== lines) setShown({ lines, drawn: firstFrame(lines, shown.drawn) });
+  const shownLines = shown.drawn;
   useEffect(() => {
-    const timer = setTimeout(() => setShownLines((now) => (now.length > 0 ? now : BLANK_LINES)), PRIME_DELAY_MS);
+    const timer = setTimeout(
+      () => setShown((now) => (now.lines.length > 0 ? now : { lines: BLANK_LINES, drawn: BLANK_LINES })),
+      PRIME_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
+  // The rest of the new results once the first screenful has been drawn.
+  useEffect(() => {
+    if (shown.drawn === shown.lines) return;
+    return afterNextFrame(() => setShown((now) => (now === shown ? { lines: now.lines, drawn: now.lines } : now)));
+  }, [shown]);
 
   let body = null;
   if (query === '') {

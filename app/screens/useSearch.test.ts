@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useDebounced } from './useSearch';
 
+const same = (text: string) => text;
+
 describe('the pause before results follow the typing', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -12,7 +14,7 @@ describe('the pause before results follow the typing', () => {
     ['waits the whole pause after a fresh keystroke', 0, 149, 1],
   ])('%s', (_, drawingMs, before, after) => {
     const typedAt = { current: 0 };
-    const { result, rerender } = renderHook(({ text }: { text: string }) => useDebounced(text, 150, typedAt), {
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useDebounced(text, same, 150, typedAt), {
       initialProps: { text: '' },
     });
     typedAt.current = Date.now() - drawingMs;

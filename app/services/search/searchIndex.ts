@@ -331,11 +331,14 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
         .map(foldWord)
         .filter((word) => word !== '');
       if (words.length === 0) return NO_RESULTS;
-      const started = now();
-      // The same words (a space typed, a word's case changed) are the same results.
-      const results = cached(resultCache, words.join(' '), () => resultsOf(words));
-      measureSince('search', started, text);
-      return results;
+      // The same words (a space typed, a word's case changed) are the same results; only a
+      // search that is done is timed.
+      return cached(resultCache, words.join(' '), () => {
+        const started = now();
+        const results = resultsOf(words);
+        measureSince('search', started, text);
+        return results;
+      });
     },
     /**
      * Runs each kind of lookup once, caching and timing nothing, so the first real keystroke

@@ -1,0 +1,67 @@
+// On the web a result row is a plain button: each pause in the typing can fill a screenful of
+// rows anew, and the framework's pressable views cost several times more to draw.
+import { memo, useState, type CSSProperties } from 'react';
+
+import type { SearchHit } from '../services/search/searchIndex';
+import { useStyles, type Theme } from '../theme';
+import { describeResult, KindIcon } from './SearchResultKind';
+import { SearchResultTexts } from './SearchResultTexts';
+
+type Props = { hit: SearchHit; onOpen: (hit: SearchHit) => void };
+
+function Row({ hit, onOpen }: Props) {
+  const styles = useStyles(makeStyles);
+  const [pressed, setPressed] = useState(false);
+  const { doc, terms } = hit;
+  const { label, note, quote } = describeResult(doc);
+  const release = () => setPressed(false);
+  return (
+    // A button of the page's own answers Enter and Space with a click, as the native one does.
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => onOpen(hit)}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={pressed ? styles.pressed : styles.row}
+    >
+      <KindIcon kind={doc.kind} />
+      <SearchResultTexts
+        text={doc.text}
+        author={quote ? doc.author : undefined}
+        note={note}
+        matched={terms}
+        quote={quote}
+      />
+    </button>
+  );
+}
+
+export const SearchResultRow = memo(Row);
+
+// As the native row is drawn on the web, over the browser's own look of a button.
+const makeStyles = ({ colors }: Theme) => {
+  const row: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    position: 'relative',
+    zIndex: 0,
+    minHeight: 48,
+    minWidth: 0,
+    margin: 0,
+    padding: '10px 16px',
+    backgroundColor: colors.surface,
+    border: '0 solid',
+    borderBottom: `1px solid ${colors.divider}`,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    WebkitTapHighlightColor: 'transparent',
+    textAlign: 'start',
+  };
+  return { row, pressed: { ...row, backgroundColor: colors.surfacePressed } };
+};
