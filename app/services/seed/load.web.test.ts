@@ -87,6 +87,21 @@ describe('a first web launch', () => {
     expect(kv.data.get('alreadyLaunched')).toBe('true');
   });
 
+  it('goes on without the seed when the file never comes, rather than leaving the page blank', async () => {
+    fetchFake.answer = () => jsonAnswer(shippedSeed, 60_000);
+    const { launch } = freshPage();
+    const checked = jest.fn();
+    launch(checked);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(checked).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(checked).toHaveBeenCalledTimes(1);
+    expect(kv.data.has('alreadyLaunched')).toBe(false);
+    expect(jest.mocked(console.error).mock.calls.map((c) => c[0])).toEqual([
+      expect.stringMatching(/^Seed: \/seed\.json did not come/),
+    ]);
+  });
+
   it.each([...failures, ...badSeeds.slice(0, 1), ...badSeeds.slice(-1)])(
     'with %s goes on as an empty store does, writes none of the seed and seeds at the next launch',
     async (_name, answer) => {

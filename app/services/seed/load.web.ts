@@ -11,18 +11,36 @@ export function seedNow(): SeedData | null {
   return loaded;
 }
 
-/** Read once per page; a failed or unusable file leaves the app without a seed for this visit. */
+// A first launch shows nothing until the seed is in: a file that never comes must not leave the
+// page blank, so after this long the launch goes on as with no seed.
+export const SEED_WAIT_MS = 10_000;
+
+/** Read once per page; a failed, unusable or stalled file leaves the app without a seed for this visit. */
 export function loadSeed(): Promise<SeedData | null> {
-  loading ??= getOwnJson(`/${WEB_SEED_FILE}`).then(
-    (value) => {
-      loaded = parseSeed(value);
-      if (!loaded) log.error(`Seed: /${WEB_SEED_FILE} is not a seed`);
-      return loaded;
-    },
-    (error: unknown) => {
-      log.error(`Seed: /${WEB_SEED_FILE} could not be read`, error);
-      return null;
-    },
-  );
+  loading ??= readSeed();
   return loading;
+}
+
+function readSeed(): Promise<SeedData | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      log.error(`Seed: /${WEB_SEED_FILE} did not come within ${SEED_WAIT_MS} ms`);
+      resolve(null);
+    }, SEED_WAIT_MS);
+  });
+  const read = getOwnJson(`/${WEB_SEED_FILE}`)
+    .then(
+      (value) => {
+        loaded = parseSeed(value);
+        if (!loaded) log.error(`Seed: /${WEB_SEED_FILE} is not a seed`);
+        return loaded;
+      },
+      (error: unknown) => {
+        log.error(`Seed: /${WEB_SEED_FILE} could not be read`, error);
+        return null;
+      },
+    )
+    .finally(() => clearTimeout(timer));
+  return Promise.race([read, stalled]);
 }
