@@ -18,8 +18,8 @@ export async function postForm(url: string, body: string): Promise<string> {
 }
 
 /**
- * GET one of the app's own files (same origin, no cookies: what the page's preload of it
- * asks for, so the browser hands over that download) and parse it as JSON.
+ * GET one of the app's own files and parse it as JSON. A plain same-origin fetch asks with the
+ * credentials the page's `crossorigin` preload used, so the browser hands over that download.
  */
 export async function getOwnJson(path: string): Promise<unknown> {
   const response = await fetch(path);
