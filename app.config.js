@@ -115,6 +115,8 @@ module.exports = {
     favicon: './app/assets/icon.png',
     output: 'single',
   },
+  // Code that several later screens share comes with the first of them, not on the first page.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     [
       './plugins/withUpliftings',

@@ -44,6 +44,20 @@ test('the picture list shows each picture with its bar', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Share' }).first()).toBeVisible();
 });
 
+test('the first two pictures are fetched at once and first in line, the later ones once scrolled near', async ({
+  page,
+}) => {
+  await openPictures(page);
+  // The list builds the cards below the first screen a few at a time.
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(2);
+  const loading = await cards(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.slice(0, 3).map((i) => `${i.getAttribute('loading')} ${i.getAttribute('fetchpriority')}`),
+    );
+  expect(loading).toEqual(['eager high', 'eager high', 'lazy null']);
+});
+
 test.describe('on a narrow window', () => {
   // The list's pictures are smaller there than the viewer's.
   test.use({ viewport: NARROW });

@@ -56,6 +56,15 @@ describe('the web picture', () => {
     expect(screen.getByTestId('pic')).toHaveStyle({ width: 56, height: 56, overflow: 'hidden' });
   });
 
+  it.each([
+    ['the first pictures', 'high', 'eager', 'high'],
+    ['the rest', 'normal', 'lazy', undefined],
+    ['a picture that says nothing', undefined, 'lazy', undefined],
+  ] as const)('loads %s %s: %s', (_, priority, loading, fetchPriority) => {
+    draw({ source: { uri: URL_A }, priority });
+    expect(drawn()!.props).toEqual(expect.objectContaining({ loading, fetchPriority }));
+  });
+
   it('draws no img without an address', () => {
     draw({ source: { uri: undefined } });
     expect(drawn()).toBeNull();

@@ -16,6 +16,7 @@ export function Picture({
   accessibilityLabel,
   onLoad,
   onError,
+  priority = 'normal',
   // The browser's own cache serves every picture; the label, not alt, names the img.
   cachePolicy: _cachePolicy,
   alt: _alt,
@@ -36,7 +37,9 @@ export function Picture({
         <img
           src={uri}
           alt={accessibilityLabel}
-          loading="lazy"
+          // Pictures further down wait until they are scrolled near; the first ones are wanted now.
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
           style={{ ...FILL, objectFit: contentFit }}
           onLoad={loaded}
           onError={() => {

@@ -12,6 +12,10 @@ const card = (image: { src: string; alt?: string }) => {
   render(<PictureCard item={item} itemIndex={0} quotes={[item]} />);
 };
 const picture = () => screen.getByTestId('picture-card-image');
+const cardAt = (itemIndex: number) => {
+  const item = { node: { nid: String(itemIndex), likes_count: '0', image: { src: SRC } } };
+  render(<PictureCard item={item} itemIndex={itemIndex} quotes={[item]} />);
+};
 
 describe('PictureCard', () => {
   it.each([
@@ -22,6 +26,16 @@ describe('PictureCard', () => {
     card(image);
     expect(screen.getByRole('button', { name: target })).toBeTruthy();
     expect(picture().props.accessibilityLabel ?? picture().props.alt).toBe(alt);
+  });
+
+  it.each([
+    [0, 'high'],
+    [1, 'high'],
+    [2, 'normal'],
+    [9, 'normal'],
+  ])("the card at %i asks for its picture at %s priority: only a list's first pictures go first", (index, priority) => {
+    cardAt(index);
+    expect(picture().props.priority).toBe(priority);
   });
 
   it.each([

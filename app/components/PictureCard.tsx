@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CARD_MAX_WIDTH, cardPictureUrl } from '../services/picturePrefetch';
+import { CARD_MAX_WIDTH, cardPictureUrl, FIRST_PICTURES } from '../services/picturePrefetch';
 import { pictureOf, type QuoteItem } from '../services/records';
 import { useStyles, type Theme } from '../theme';
 import { focusVisible } from './focusVisible';
@@ -57,6 +57,7 @@ function Card(props: Props) {
           // "memory-disk" shows a cached copy at once and fetches one that is not cached yet.
           source={{ uri: src }}
           cachePolicy="memory-disk"
+          priority={itemIndex < FIRST_PICTURES ? 'high' : 'normal'}
           contentFit="contain"
           alt={alt || strings.viewers.picture}
           // The web picture takes the img's alt from the label, not from alt.

@@ -1,4 +1,4 @@
-import { refreshWidget } from '../widget/widgetData';
+import { refreshWidget } from '../widget/refresh';
 import type { Preferences } from '../services/preferences';
 import { strings } from '../strings';
 import { ChoiceRow } from './ChoiceRow';

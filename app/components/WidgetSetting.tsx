@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useStyles, useTheme, type Theme } from '../theme';
 import { widgetHost } from '../widget/host';
-import { refreshWidget } from '../widget/widgetData';
+import { refreshWidget } from '../widget/refresh';
 import { fetchWidgetCategory, widgetStandIn } from '../widget/widgetSources';
 import { log } from '../services/log';
 import type { Preferences } from '../services/preferences';

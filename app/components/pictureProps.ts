@@ -9,6 +9,8 @@ export type PictureProps = {
   /** How the picture fills its box; cover when not given. */
   contentFit?: 'cover' | 'contain';
   cachePolicy?: 'memory-disk';
+  /** "high" for the pictures the screen shows first: fetched at once, ahead of the rest. */
+  priority?: 'normal' | 'high';
   style?: StyleProp<ImageStyle>;
   alt?: string;
   /** The picture's name: on the web it is the img's alt. */

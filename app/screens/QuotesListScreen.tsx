@@ -10,7 +10,7 @@ import { REQUEST_PATHS } from '../services/requestPaths';
 import { awardLater } from '../services/engagement';
 import { listUrl, type ListPath } from '../services/server';
 import type { QuoteItem } from '../services/records';
-import { refreshWidget } from '../widget/widgetData';
+import { refreshWidget } from '../widget/refresh';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { useOpenQuoteViewer } from './useQuoteViewer';

@@ -22,7 +22,7 @@ import {
   type ExportSettings,
   type ImportMode,
 } from './exportFormat';
-import { refreshWidget } from '../widget/widgetData';
+import { refreshWidget } from '../widget/refresh';
 
 /** The stored liked list, or null when the stored text is not a list. */
 function likedOf(stored: string | null): unknown[] | null {

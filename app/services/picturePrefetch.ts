@@ -12,8 +12,8 @@ export function cardPictureUrl(src: string, windowWidth: number, pixelRatio: num
   return listPictureUrl(src, Math.min(windowWidth, CARD_MAX_WIDTH), pixelRatio);
 }
 
-// The pictures a fresh list shows first start downloading while the list is being drawn.
-const FIRST_PICTURES = 2;
+/** How many pictures a list shows first: they start downloading while the list is being drawn. */
+export const FIRST_PICTURES = 2;
 
 export function prefetchPictures(records: unknown[], windowWidth: number, pixelRatio: number): void {
   const urls = records

@@ -19,7 +19,7 @@ import type { Rationale } from './platform/types';
 import { copiedText } from './quoteText';
 import { readLikeCount, type QuoteItem } from './records';
 import { likeQuote, withImageStyle } from './server';
-import { refreshWidgetAfterLike } from '../widget/widgetData';
+import { refreshWidgetAfterLike } from '../widget/refresh';
 import { strings } from '../strings';
 import { log } from './log';
 

@@ -13,7 +13,7 @@ import { refreshAppAssets } from './server';
 import { preferences } from './preferences';
 import { store } from './store';
 import { LAUNCH_VALUES, type StoreKey } from './storeSchema';
-import { followOwnQuotes, refreshWidget } from '../widget/widgetData';
+import { followOwnQuotes, refreshWidget } from '../widget/refresh';
 import { refreshWidgetSource } from '../widget/widgetSources';
 import { strings } from '../strings';
 import { log } from './log';

@@ -6,8 +6,9 @@ let asked: string[];
 let broken: Set<string>;
 class FakeImage {
   src = '';
+  fetchPriority = 'auto';
   decode() {
-    asked.push(this.src);
+    asked.push(`${this.src} ${this.fetchPriority}`);
     return broken.has(this.src) ? Promise.reject(new Error('EncodingError')) : Promise.resolve();
   }
 }
@@ -26,9 +27,9 @@ describe('the web picture cache', () => {
   it.each([
     ['all of them decode', [], true],
     ['one will not', ['http://pics/b.jpg'], false],
-  ])('fetches and decodes each picture ahead, and says whether %s', async (_, failing, all) => {
+  ])('fetches and decodes each picture ahead, first in line, and says whether %s', async (_, failing, all) => {
     broken = new Set(failing);
     await expect(pictureCache.prefetch(['http://pics/a.jpg', 'http://pics/b.jpg'])).resolves.toBe(all);
-    expect(asked).toEqual(['http://pics/a.jpg', 'http://pics/b.jpg']);
+    expect(asked).toEqual(['http://pics/a.jpg high', 'http://pics/b.jpg high']);
   });
 });

@@ -6,6 +6,8 @@ export const pictureCache = {
     Promise.all(
       urls.map((url) => {
         const img = new Image();
+        // Only the first pictures of a list are fetched ahead: they go before later ones.
+        img.fetchPriority = 'high';
         img.src = url;
         return img.decode();
       }),
