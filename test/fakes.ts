@@ -40,7 +40,7 @@ import type {
 } from '../app/services/platform/types';
 import type { WidgetData, WidgetHostPort } from '../app/widget/types';
 
-type Op = 'get' | 'set' | 'multiSet' | 'remove';
+type Op = 'get' | 'multiGet' | 'set' | 'multiSet' | 'remove';
 
 export const kv = {
   data: new Map<string, string>(),
@@ -76,6 +76,8 @@ function backend<T>(op: Op, key: string, run: () => T): Promise<T> {
 
 export const keyValueFake = {
   get: (key: string) => backend('get', key, () => kv.data.get(key) ?? null),
+  multiGet: (keys: readonly string[]) =>
+    backend('multiGet', keys.join(','), () => keys.map((k) => [k, kv.data.get(k) ?? null] as const)),
   set: (key: string, value: string) => backend('set', key, () => void kv.data.set(key, value)),
   multiSet: (pairs: readonly (readonly [string, string])[]) =>
     backend('multiSet', pairs.map(([k]) => k).join(','), () => pairs.forEach(([k, v]) => kv.data.set(k, v))),

@@ -4,6 +4,7 @@ import { gatherAdConsent } from '../app/services/adConsent';
 import { analyticsFake, resetConsentFakes, resetFakes } from './fakes';
 import { resetLikeCounts } from '../app/services/likeCounts';
 import { resetListening } from '../app/services/listen';
+import { forgetKnownPreferences } from '../app/services/preferenceSnapshot';
 import { showSourceLanguage } from '../app/i18n/runtime';
 import { installFetch, resetFetch } from './fetch';
 
@@ -137,6 +138,7 @@ beforeEach(async () => {
   resetFakes();
   resetLikeCounts();
   resetListening();
+  forgetKnownPreferences();
   showSourceLanguage();
   resetFetch();
   installFetch();

@@ -9,13 +9,15 @@ const NOT_SAVED_TOAST_MS = 2500;
 /**
  * A choice as stored, and a setter that shows the new choice at once and reports a write the
  * store refused (the choice then goes back to what is stored). `read: false` puts off the
- * first read, for a choice not on show yet; the value is `undefined` until it is read.
+ * first read, for a choice not on show yet; the value is `undefined` until it is read, unless
+ * start-up has read it ahead.
  */
 export function usePreference<K extends PreferenceKey>(
   key: K,
   { read = true }: { read?: boolean } = {},
 ): [Preferences[K] | undefined, (value: Preferences[K]) => Promise<boolean>] {
-  const [value, setValue] = useState<Preferences[K]>();
+  // What start-up read ahead, so the first drawing already shows the stored choice.
+  const [value, setValue] = useState<Preferences[K] | undefined>(() => preferences.known(key));
   // A read that lands after the user has chosen must not undo the choice.
   const chosen = useRef(false);
   const asked = useRef(false);

@@ -7,6 +7,7 @@ import { AppConfig } from '../services/config';
 import { REQUEST_PATHS } from '../services/requestPaths';
 import { describeDay, describeReminder } from '../services/reminders';
 import { fetchFake, jsonAnswer } from '../../test/fetch';
+import { preferences } from '../services/preferences';
 import { store } from '../services/store';
 import { settle as settleReal } from '../../test/clock';
 
@@ -397,5 +398,43 @@ describe('Quotes from, in Settings', () => {
     expect(checked('One category')).toBe(true);
     expect(screen.getByText('This category is no longer offered, so popular quotes stand in.')).toBeTruthy();
     expect(kv.data.get('reminderSource')).toBe('category:999');
+  });
+});
+
+describe('The reminder choices on the first drawing', () => {
+  beforeEach(() => {
+    onlyTheClock();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // What a reader finds in the block: every choice with its state, and the time fields.
+  const rows = () => [
+    ...screen.getAllByRole('radio').map((r) => `${r.props.accessibilityLabel}: ${r.props.accessibilityState.checked}`),
+    ...screen
+      .queryAllByRole('button', { name: /^(Reminder time \d|From|Until), / })
+      .map((b) => b.props.accessibilityLabel),
+  ];
+
+  it.each([
+    ['set times', { reminderTimes: '["18:00","09:00"]', reminderSource: 'liked' }, 'At set times', 'My liked quotes'],
+    [
+      'a plan',
+      { reminderPlan: '{"count":3,"from":"08:00","until":"21:00"}', reminderSource: 'mine' },
+      'Several a day',
+      'My quotes',
+    ],
+    ['the defaults', {}, 'Every 8 hours', 'Popular quotes'],
+  ])('with %s read ahead, draws its final rows at once', async (_, stored, mode, source) => {
+    kv.data.set('dailyNotifications', '1');
+    kv.data.set('quotes_notifications', quotes);
+    for (const [key, value] of Object.entries(stored)) kv.data.set(key, value);
+    await preferences.readAhead();
+    renderInStack('Settings', SettingsScreen);
+    const first = rows();
+    expect(first).toContain(`${mode}: true`);
+    expect(first).toContain(`${source}: true`);
+    await settle();
+    expect(rows()).toEqual(first);
   });
 });

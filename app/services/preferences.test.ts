@@ -1,6 +1,8 @@
 import { kv } from '../../test/fakes';
 import { settle } from '../../test/clock';
 import { preferences, type PreferenceKey, type Preferences } from './preferences';
+import { store } from './store';
+import { PREFERENCE_DEFAULTS, type StoreKey } from './storeSchema';
 
 const STORED_STYLE =
   '{"shape":"story","background":{"kind":"colour","id":"sun"},"typeface":"serif","size":3,"align":"left","tone":"auto","dim":2}';
@@ -72,6 +74,60 @@ describe('preferences.set', () => {
     stop();
     expect(kv.data.get('appearance')).toBe('light');
     expect(heard).toEqual(['light']);
+    expect(error).toHaveBeenCalledWith(expect.any(Error));
+  });
+});
+
+describe('preferences read ahead', () => {
+  const SEED: [StoreKey, string][] = [
+    ['quotes_latest', '{"nodes":[]}'],
+    ['quotes_popular', '{"nodes":[]}'],
+  ];
+
+  it('knows every stored choice from one read, while a slow write of other keys is still on its way', async () => {
+    kv.data.set('reminderSource', 'liked');
+    kv.data.set('reminderTimes', '["09:00","18:00"]');
+    kv.latency = (op) => (op === 'multiSet' ? 200 : 0);
+    const ahead = preferences.readAhead();
+    const seeded = store.multiSet(SEED);
+    await ahead;
+    // A read issued now waits its turn behind the seed; what was read ahead does not.
+    let queued = false;
+    void preferences.get('reminderSource').then(() => (queued = true));
+    expect([preferences.known('reminderSource'), preferences.known('reminderTimes')]).toEqual([
+      'liked',
+      ['09:00', '18:00'],
+    ]);
+    expect([preferences.known('reminderPlan'), preferences.known('dailyNotifications')]).toEqual([null, '0']);
+    expect(queued).toBe(false);
+    expect(kv.log.filter((op) => op.startsWith('get'))).toEqual([]);
+    await seeded;
+  });
+
+  it('sees a write issued before it, and every kept write after it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.latency = (op) => (op === 'multiGet' ? 20 : 5);
+    void store.set('dailyNotifications', '1');
+    const ahead = preferences.readAhead();
+    // As the launch's missing-flag step and an import write, past `preferences.set`.
+    const later = store.set('reminderSource', 'mine');
+    const cleared = store.clear('dailyNotifications');
+    await ahead;
+    expect([preferences.known('dailyNotifications'), preferences.known('reminderSource')]).toEqual(['1', 'popular']);
+    await Promise.all([later, cleared]);
+    expect([preferences.known('dailyNotifications'), preferences.known('reminderSource')]).toEqual(['0', 'mine']);
+    kv.full = true;
+    await preferences.set('reminderSource', 'liked');
+    expect(preferences.known('reminderSource')).toBe('mine');
+  });
+
+  it('leaves every choice unknown without one, or when the read fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    kv.data.set('appearance', 'dark');
+    expect(preferences.known('appearance')).toBeUndefined();
+    kv.failing.add(Object.keys(PREFERENCE_DEFAULTS).join(','));
+    await preferences.readAhead();
+    expect(preferences.known('appearance')).toBeUndefined();
     expect(error).toHaveBeenCalledWith(expect.any(Error));
   });
 });

@@ -1,6 +1,7 @@
 // The user's choices: read typed, written with word of whether the store kept them, and
 // watched, so every screen that shows a choice shows what is stored.
 import { log } from './log';
+import { snapshot } from './preferenceSnapshot';
 import { store } from './store';
 import {
   checkOf,
@@ -17,6 +18,18 @@ export type { PreferenceKey, Preferences } from './storeSchema';
 type Listener<K extends PreferenceKey> = (value: Preferences[K]) => void;
 
 const listeners = new Map<PreferenceKey, Set<Listener<never>>>();
+
+const PREFERENCE_KEYS = Object.keys(PREFERENCE_DEFAULTS) as PreferenceKey[];
+
+// Each choice as stored, read ahead at start-up in one request and kept current by every kept
+// write, so a screen draws its choices at once rather than after its turn in the store's queue
+// (behind a first launch's seed, say). Each text is parsed when first asked for.
+function follow(): void {
+  if (snapshot.unfollow.length) return;
+  snapshot.unfollow = PREFERENCE_KEYS.map((key) =>
+    store.watch(key, (text) => void snapshot.entries.set(key, { text })),
+  );
+}
 
 /** A stored text as the choice it stands for; anything unusable reads as the default (and is left as it is). */
 export function parsePreference<K extends PreferenceKey>(key: K, text: string | null): Preferences[K] {
@@ -80,6 +93,28 @@ export const preferences = {
         return false;
       },
     );
+  },
+
+  /**
+   * Reads every choice in one request and keeps them known from then on. Issued first thing
+   * at start-up, it is answered before the first screen is drawn.
+   */
+  readAhead(): Promise<void> {
+    follow();
+    // The queue answers this read before any write issued after it completes, so a later
+    // write's text always lands on top of it.
+    return store.multiGet(PREFERENCE_KEYS).then(
+      (texts) => texts.forEach((text, key) => snapshot.entries.set(key, { text })),
+      (error: unknown) => log.error(error),
+    );
+  },
+
+  /** The stored choice where it is already known (read ahead or written since), else `undefined`. */
+  known<K extends PreferenceKey>(key: K): Preferences[K] | undefined {
+    const entry = snapshot.entries.get(key);
+    if (!entry) return undefined;
+    if (!('value' in entry)) entry.value = parsePreference(key, entry.text);
+    return entry.value as Preferences[K];
   },
 
   /** Calls `listener` with each choice stored under `key` from now on; returns the unsubscribe. */

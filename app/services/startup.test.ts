@@ -4,7 +4,11 @@ import { analyticsFake, kv, notificationsFake, permissionsFake, widgetHostFake }
 import { fetchFake, jsonAnswer } from '../../test/fetch';
 import { seedLatest } from './seed';
 import { launch, REFRESH_DELAY_MS, WIDGET_DELAY_MS } from './startup';
+import { preferences } from './preferences';
+import { PREFERENCE_DEFAULTS } from './storeSchema';
 
+// The launch's first request: every choice, read ahead for the first screen.
+const READ_AHEAD = `multiGet ${Object.keys(PREFERENCE_DEFAULTS).join(',')}`;
 const notificationQuotes = JSON.stringify({ nodes: [{ node: { quote: 'Q', author: 'A' } }] });
 
 async function start() {
@@ -27,6 +31,7 @@ describe('launch', () => {
     expect(checked).toHaveBeenCalledTimes(1);
     expect(analyticsFake.events).toEqual(['AppLaunch']);
     expect(kv.log).toEqual([
+      READ_AHEAD,
       'get alreadyLaunched',
       'get ratingStatus',
       'get otherAppsStatus',
@@ -88,11 +93,25 @@ describe('launch', () => {
       kv.data.set('dailyNotifications', '0');
       const checked = await start();
       expect(checked).toHaveBeenCalledTimes(1);
-      expect(kv.log.filter((l) => !l.startsWith('get'))).toEqual(['remove points', 'set ratingStatus']);
+      expect(kv.log.filter((l) => !l.startsWith('get') && l !== READ_AHEAD)).toEqual([
+        'remove points',
+        'set ratingStatus',
+      ]);
       expect(kv.data.get('quotes_latest')).toBe('kept');
       expect(kv.data.get('ratingStatus')).toBe('Pending');
     },
   );
+
+  it('has every stored choice known when the app is shown, however slow the store', async () => {
+    kv.data.set('alreadyLaunched', 'true');
+    kv.data.set('reminderSource', 'liked');
+    kv.data.set('reminderTimes', '["07:30"]');
+    kv.latency = () => 40;
+    const shown: unknown[] = [];
+    launch(() => shown.push(preferences.known('reminderSource'), preferences.known('reminderTimes')));
+    await jest.advanceTimersByTimeAsync(400);
+    expect(shown).toEqual(['liked', ['07:30']]);
+  });
 
   it('shows the app without writing the seed when the first-launch read fails', async () => {
     kv.failing.add('alreadyLaunched');
@@ -201,7 +220,7 @@ describe('the widget at launch', () => {
   it('is written after the app is shown, from the seeded lists on a first launch', async () => {
     const checked = await start();
     expect(checked).toHaveBeenCalledTimes(1);
-    expect(kv.log.filter((op) => op.includes('widget'))).toEqual([]);
+    expect(kv.log.filter((op) => op.includes('widget') && op !== READ_AHEAD)).toEqual([]);
     await jest.advanceTimersByTimeAsync(WIDGET_DELAY_MS);
     expect(widgetHostFake.published).toHaveLength(1);
     const seedIds = seedLatest.nodes.map((n) => n.node.nid);

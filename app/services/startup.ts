@@ -82,6 +82,8 @@ function seedThen(next: () => void): void {
  * since the store may hold what the read could not show.
  */
 export function launch(onChecked: () => void): void {
+  // Ahead of everything else, so the first screen's choices do not wait behind the seed.
+  void preferences.readAhead();
   const launched = store.get('alreadyLaunched');
   const rating = store.get('ratingStatus');
   const otherApps = store.get('otherAppsStatus');

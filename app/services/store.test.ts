@@ -4,7 +4,7 @@ import { store } from './store';
 describe('store', () => {
   it('completes interleaved requests in the order they were issued, whatever the backend latency', async () => {
     // The slowest backend request is issued first: without the queue it would finish last.
-    kv.latency = (op) => ({ get: 40, set: 5, multiSet: 20, remove: 1 })[op];
+    kv.latency = (op) => ({ get: 40, multiGet: 40, set: 5, multiSet: 20, remove: 1 })[op];
     kv.data.set('points', '3');
     const done: string[] = [];
     const track = <T>(label: string, p: Promise<T>) => p.then((v) => (done.push(label), v));
@@ -25,6 +25,24 @@ describe('store', () => {
     await expect(lastRead).resolves.toBeNull();
     expect(done).toEqual(['get', 'set', 'multiSet', 'clear', 'get again']);
     expect(kv.data.get('quotes_latest')).toBe('A');
+  });
+
+  it('answers a read of several keys in its turn: after the writes issued before it, before those after', async () => {
+    kv.latency = (op) => (op === 'multiGet' ? 30 : 1);
+    kv.data.set('motion', 'reduce');
+    void store.set('language', 'de');
+    void store.clear('motion');
+    const read = store.multiGet(['language', 'motion', 'appearance']);
+    void store.set('language', 'fr');
+    await expect(read).resolves.toEqual(
+      new Map([
+        ['language', 'de'],
+        ['motion', null],
+        ['appearance', null],
+      ]),
+    );
+    await store.get('language');
+    expect(kv.data.get('language')).toBe('fr');
   });
 
   it('keeps serving after a failed request', async () => {
@@ -54,10 +72,10 @@ describe('store', () => {
     expect(kv.log.filter((l) => l.startsWith('set'))).toEqual(['set bookmarks']);
   });
 
-  it('tells the watchers of a key after each write the store kept, and not after one it refused', async () => {
+  it('tells the watchers of a key the text of each write the store kept, and nothing of one it refused', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const heard: string[] = [];
-    const stop = store.watch('quotes_notifications', () => heard.push(kv.data.get('quotes_notifications') ?? 'none'));
+    const heard: (string | null)[] = [];
+    const stop = store.watch('quotes_notifications', (text) => heard.push(text));
     await store.set('quotes_notifications', 'a');
     await store.multiSet([
       ['quotes_latest', 'x'],
@@ -70,6 +88,6 @@ describe('store', () => {
     kv.full = false;
     stop();
     await store.set('quotes_notifications', 'd');
-    expect(heard).toEqual(['a', 'b', 'none']);
+    expect(heard).toEqual(['a', 'b', null]);
   });
 });

@@ -17,28 +17,36 @@ function enqueue<T>(request: () => Promise<T>): Promise<T> {
 }
 
 const updates = new Map<StoreKey, Promise<unknown>>();
-const watchers = new Map<StoreKey, Set<() => void>>();
+/** Hears the text a kept write left under its key (`null` once cleared). */
+export type Watcher = (text: string | null) => void;
+const watchers = new Map<StoreKey, Set<Watcher>>();
 
-function written(keys: readonly StoreKey[]): void {
-  for (const key of keys) watchers.get(key)?.forEach((watcher) => watcher());
+function written(pairs: readonly (readonly [StoreKey, string | null])[]): void {
+  for (const [key, text] of pairs) watchers.get(key)?.forEach((watcher) => watcher(text));
 }
 
 export const store = {
   get(key: StoreKey): Promise<string | null> {
     return enqueue(() => keyValue.get(key));
   },
+  /** Several keys in one request, each with its text or `null`. */
+  multiGet<K extends StoreKey>(keys: readonly K[]): Promise<Map<K, string | null>> {
+    return enqueue(() => keyValue.multiGet(keys)).then(
+      (pairs) => new Map(pairs.map(([key, text]) => [key as K, text] as const)),
+    );
+  },
   set(key: StoreKey, value: string): Promise<void> {
-    return enqueue(() => keyValue.set(key, value)).then(() => written([key]));
+    return enqueue(() => keyValue.set(key, value)).then(() => written([[key, value]]));
   },
   multiSet(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
-    return enqueue(() => keyValue.multiSet(pairs)).then(() => written(pairs.map(([key]) => key)));
+    return enqueue(() => keyValue.multiSet(pairs)).then(() => written(pairs));
   },
   /** Leaves the key with no value. */
   clear(key: StoreKey): Promise<void> {
-    return enqueue(() => keyValue.remove(key)).then(() => written([key]));
+    return enqueue(() => keyValue.remove(key)).then(() => written([[key, null]]));
   },
   /** Calls `watcher` after each write or clear of `key` that the store kept; returns the unsubscribe. */
-  watch(key: StoreKey, watcher: () => void): () => void {
+  watch(key: StoreKey, watcher: Watcher): () => void {
     let set = watchers.get(key);
     if (!set) watchers.set(key, (set = new Set()));
     set.add(watcher);

@@ -6,6 +6,7 @@ import type { KeyValuePort } from './types';
 // would wipe the whole web origin, so only single keys are ever removed.
 export const keyValue = {
   get: (key) => AsyncStorage.getItem(key),
+  multiGet: (keys) => AsyncStorage.multiGet(keys),
   set: (key, value) => AsyncStorage.setItem(key, value),
   multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v] as [string, string])),
   remove: (key) => AsyncStorage.removeItem(key),

@@ -2,6 +2,8 @@
 
 export type KeyValuePort = {
   get(key: string): Promise<string | null>;
+  /** Each key with its text (`null`: no value), in the order asked. */
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   set(key: string, value: string): Promise<void>;
   multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
   remove(key: string): Promise<void>;
