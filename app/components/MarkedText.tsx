@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { markedWords } from '../services/search/searchText';
+import { markedWords } from '../services/search/markedRuns';
 
 type Props = {
   text: string;

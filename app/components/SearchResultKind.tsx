@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { activeLanguage } from '../i18n/runtime';
 import type { SearchResults } from '../services/search/searchIndex';
 import type { SearchDoc } from '../services/search/searchSources';
-import { markedWords } from '../services/search/searchText';
+import { markedWords } from '../services/search/markedRuns';
 import { useStyles, useTheme } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { strings } from '../strings';

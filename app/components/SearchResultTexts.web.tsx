@@ -1,7 +1,7 @@
 // On the web a result's texts are plain elements, as cheap to draw as the row around them.
 import type { CSSProperties } from 'react';
 
-import { markedWords } from '../services/search/searchText';
+import { markedWords } from '../services/search/markedRuns';
 import { useStyles, type Theme } from '../theme';
 import type { SearchResultTextsProps } from './SearchResultTexts';
 
