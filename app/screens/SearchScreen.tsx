@@ -15,6 +15,7 @@ import {
 
 import { Icon } from '../components/Icon';
 import { SearchResultRow } from '../components/SearchResultRow';
+import { SearchShowAll } from '../components/SearchShowAll';
 import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
 import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
@@ -333,15 +334,14 @@ const LineView = memo(function LineView({ line, onOpen, onShowAll }: LineProps) 
     );
   }
   if (line.kind === 'hit') return <SearchResultRow hit={line.hit} onOpen={onOpen} />;
+  const text = strings.search.showAll(line.count);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${strings.search.showAll(line.count)}, ${strings.search.groups[line.group]}`}
-      onPress={() => onShowAll(line.group)}
-      style={({ pressed }) => [styles.more, pressed && styles.pressed]}
-    >
-      <Text style={styles.moreLabel}>{strings.search.showAll(line.count)}</Text>
-    </Pressable>
+    <SearchShowAll
+      group={line.group}
+      text={text}
+      label={`${text}, ${strings.search.groups[line.group]}`}
+      onShowAll={onShowAll}
+    />
   );
 }, sameLine);
 
