@@ -392,9 +392,6 @@ function RecentSearches({
   );
 }
 
-// The stage's size is its share of the screen, whatever it holds: a change inside it lays out only it.
-const WEB_CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
-
 const makeStyles = (theme: Theme) => {
   const { colors } = theme;
   return StyleSheet.create({
@@ -413,7 +410,7 @@ const makeStyles = (theme: Theme) => {
     // Out of sight but still laid out, so the first results do not lay out a list anew.
     hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
     // What is not the results is drawn over the place they keep.
-    stage: { flex: 1, ...WEB_CONTAINED },
+    stage: { flex: 1 },
     over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
     column: cardColumn,
     heading: {
