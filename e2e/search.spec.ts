@@ -65,3 +65,18 @@ for (const [width, from] of [
     await expect(page.getByRole('button', { name: 'Search again for senec' })).toBeVisible();
   });
 }
+
+test('a search after nothing was found starts at the top of its results', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 450 });
+  await openApp(page, undefined, '/search');
+  const results = page.getByTestId('search-results');
+  await field(page).fill('life');
+  await expect(results.getByRole('button', { name: /^Show all/ })).toBeAttached();
+  await results.evaluate((list) => (list.scrollTop = 200));
+  await expect.poll(() => results.evaluate((list) => list.scrollTop)).toBe(200);
+  await field(page).fill('zqxjv');
+  await expect(page.getByText('No quotes found for “zqxjv”.')).toBeVisible();
+  await field(page).fill('love');
+  await expect(results.getByRole('heading', { name: 'Quotes' })).toBeInViewport();
+  expect(await results.evaluate((list) => list.scrollTop)).toBe(0);
+});

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { markWords } from '../services/search/searchText';
+import { markedWords } from '../services/search/markedRuns';
 
 type Props = {
   text: string;
@@ -13,7 +13,7 @@ type Props = {
 export function MarkedText({ text, matched, style, numberOfLines }: Props) {
   return (
     <Text style={style} numberOfLines={numberOfLines}>
-      {markWords(text, matched).map((run, i) =>
+      {markedWords(text, matched).map((run, i) =>
         run.marked ? (
           <Text key={i} style={bold}>
             {run.text}

@@ -1,7 +1,7 @@
 // On the web a result's texts are plain elements, as cheap to draw as the row around them.
 import type { CSSProperties } from 'react';
 
-import { markWords } from '../services/search/searchText';
+import { markedWords } from '../services/search/markedRuns';
 import { useStyles, type Theme } from '../theme';
 import type { SearchResultTextsProps } from './SearchResultTexts';
 
@@ -9,7 +9,7 @@ export type { SearchResultTextsProps } from './SearchResultTexts';
 
 // React sets these as text: markup in a quote is shown as the characters it is.
 const runsOf = (text: string, matched: ReadonlySet<string>) =>
-  markWords(text, matched).map((run, i) => (run.marked ? <strong key={i}>{run.text}</strong> : run.text));
+  markedWords(text, matched).map((run, i) => (run.marked ? <strong key={i}>{run.text}</strong> : run.text));
 
 export function SearchResultTexts({ text, author, note, matched, quote }: SearchResultTextsProps) {
   const styles = useStyles(makeStyles);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { advance } from '../../test/clock';
 import * as marked from '../components/MarkedText';
+import * as searchText from '../services/search/searchText';
 import { kv } from '../../test/fakes';
 import { pushed, renderInStack } from '../../test/render';
 import { openSearchIndex, resetSearchIndex } from '../services/search/search';
@@ -68,6 +69,19 @@ describe('typing', () => {
     expect(resultNames()).toEqual([]);
     await advance(150);
     expect(resultNames()).toHaveLength(5);
+  });
+
+  it('marks the bold words of the first results while typing pauses, so its end only draws them', async () => {
+    await mount();
+    fireEvent.changeText(field(), 'lumenwise');
+    await advance(50);
+    const marking = jest.spyOn(searchText, 'markWords');
+    await advance(150);
+    await advance(FRAME_MS);
+    expect(resultNames()).toHaveLength(5);
+    expect(screen.getAllByText('Lumenwise')).toHaveLength(5);
+    expect(marking).not.toHaveBeenCalled();
+    marking.mockRestore();
   });
 
   it('shows the results of a query typed before the index was ready once it is', async () => {

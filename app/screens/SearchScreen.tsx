@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -9,10 +10,12 @@ import {
   Text,
   TextInput,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { SearchResultRow } from '../components/SearchResultRow';
+import { SearchShowAll } from '../components/SearchShowAll';
 import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
 import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
@@ -109,6 +112,8 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
     typedAt.current = Date.now();
     setText(typed);
   }, []);
+  const clearText = useCallback(() => setText(''), []);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const { query, state } = useSearch(text, typedAt);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
@@ -181,6 +186,11 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const listed = lines.length > 0 && groups.size === 0;
   if (listed && shown.lines !== lines) setShown({ lines, drawn: firstFrame(lines, shown.drawn) });
   const shownLines = shown.drawn;
+  // Hidden, the list keeps its place in the layout and so its scroll: the next results start at the top.
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  useEffect(() => {
+    if (!listed) scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [listed]);
   useEffect(() => {
     const timer = setTimeout(
       () => setShown((now) => (now.lines.length > 0 ? now : { lines: BLANK_LINES, drawn: BLANK_LINES })),
@@ -234,6 +244,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   const firstHits =
     shownLines.length > 0 ? (
       <ScrollView
+        ref={scroller}
         keyboardShouldPersistTaps="handled"
         style={[styles.list, !listed && styles.hidden]}
         contentContainerStyle={styles.column}
@@ -249,50 +260,59 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   return (
     <View style={styles.screen}>
       <StatusBar barStyle={theme.statusBarStyle} />
-      <View style={styles.bar}>
-        <Pressable
-          role="button"
-          accessibilityLabel={strings.navigation.back}
-          onPress={() => navigation.goBack()}
-          style={styles.barButton}
-        >
-          <Icon name="arrow-back" size={24} color={theme.colors.tint} />
-        </Pressable>
-        <TextInput
-          accessibilityLabel={strings.search.field}
-          placeholder={strings.search.placeholder}
-          placeholderTextColor={theme.colors.textSecondary}
-          value={text}
-          onChangeText={onType}
-          onSubmitEditing={() => remember(text)}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          enterKeyHint="search"
-          role="searchbox"
-          style={styles.field}
-        />
-        {text !== '' ? (
-          <Pressable
-            role="button"
-            accessibilityLabel={strings.search.clear}
-            onPress={() => setText('')}
-            style={styles.barButton}
-          >
-            <Icon name="close-circle" size={22} color={theme.colors.textSecondary} />
-          </Pressable>
-        ) : (
-          <View style={styles.barButton} />
-        )}
+      <SearchBar text={text} onType={onType} onSubmit={remember} onClear={clearText} onBack={goBack} />
+      <View style={styles.stage}>
+        {firstHits}
+        {body ? <View style={styles.over}>{body}</View> : null}
       </View>
-      {firstHits}
-      {body}
     </View>
   );
 }
 
 const NONE: ReadonlySet<Group> = new Set();
+
+type BarProps = {
+  text: string;
+  onType: (text: string) => void;
+  onSubmit: (text: string) => void;
+  onClear: () => void;
+  onBack: () => void;
+};
+
+// Drawn again only as the text changes, not as its results come in.
+const SearchBar = memo(function SearchBar({ text, onType, onSubmit, onClear, onBack }: BarProps) {
+  const theme = useTheme();
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.bar}>
+      <Pressable role="button" accessibilityLabel={strings.navigation.back} onPress={onBack} style={styles.barButton}>
+        <Icon name="arrow-back" size={24} color={theme.colors.tint} />
+      </Pressable>
+      <TextInput
+        accessibilityLabel={strings.search.field}
+        placeholder={strings.search.placeholder}
+        placeholderTextColor={theme.colors.textSecondary}
+        value={text}
+        onChangeText={onType}
+        onSubmitEditing={() => onSubmit(text)}
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        enterKeyHint="search"
+        role="searchbox"
+        style={styles.field}
+      />
+      {text !== '' ? (
+        <Pressable role="button" accessibilityLabel={strings.search.clear} onPress={onClear} style={styles.barButton}>
+          <Icon name="close-circle" size={22} color={theme.colors.textSecondary} />
+        </Pressable>
+      ) : (
+        <View style={styles.barButton} />
+      )}
+    </View>
+  );
+});
 
 // A line is drawn again only when what it shows changed: its hit, its count.
 type LineProps = { line: Line; onOpen: (hit: SearchHit) => void; onShowAll: (group: Group) => void };
@@ -314,15 +334,14 @@ const LineView = memo(function LineView({ line, onOpen, onShowAll }: LineProps) 
     );
   }
   if (line.kind === 'hit') return <SearchResultRow hit={line.hit} onOpen={onOpen} />;
+  const text = strings.search.showAll(line.count);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${strings.search.showAll(line.count)}, ${strings.search.groups[line.group]}`}
-      onPress={() => onShowAll(line.group)}
-      style={({ pressed }) => [styles.more, pressed && styles.pressed]}
-    >
-      <Text style={styles.moreLabel}>{strings.search.showAll(line.count)}</Text>
-    </Pressable>
+    <SearchShowAll
+      group={line.group}
+      text={text}
+      label={`${text}, ${strings.search.groups[line.group]}`}
+      onShowAll={onShowAll}
+    />
   );
 }, sameLine);
 
@@ -388,7 +407,11 @@ const makeStyles = (theme: Theme) => {
     barButton: { width: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
     field: { flex: 1, minWidth: 0, minHeight: 40, fontSize: 16, color: colors.text, paddingHorizontal: 8 },
     list: { flex: 1, backgroundColor: colors.listBackground },
-    hidden: { display: 'none' },
+    // Out of sight but still laid out, so the first results do not lay out a list anew.
+    hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
+    // What is not the results is drawn over the place they keep.
+    stage: { flex: 1 },
+    over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
     column: cardColumn,
     heading: {
       paddingHorizontal: 16,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { prepareResultRows } from '../components/SearchResultKind';
 import { log } from '../services/log';
 import { clearRecentSearches, readRecentSearches, rememberSearch } from '../services/recentSearches';
 import { openSearchIndex } from '../services/search/search';
@@ -103,7 +104,7 @@ export function useSearch(text: string, typedAt?: { readonly current: number }):
   useEffect(() => {
     const query = text.trim();
     if (index === null || index === 'failed' || query === '') return;
-    return whenIdle(() => index.search(query));
+    return whenIdle(() => prepareResultRows(index.search(query)));
   }, [index, text]);
 
   return useDebounced(text, settle, SEARCH_DEBOUNCE_MS, typedAt);

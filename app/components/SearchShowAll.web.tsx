@@ -1,0 +1,67 @@
+// On the web "Show all" is a plain button, as the result rows are: its count changes with
+// nearly every query, and the framework's pressable view costs several times more to draw.
+import { memo, useState, type CSSProperties } from 'react';
+
+import { useStyles, type Theme } from '../theme';
+import type { SearchShowAllProps } from './SearchShowAll';
+
+export const SearchShowAll = memo(function SearchShowAll({ group, text, label, onShowAll }: SearchShowAllProps) {
+  const styles = useStyles(makeStyles);
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => onShowAll(group)}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={pressed ? styles.pressed : styles.more}
+    >
+      <div dir="auto" style={styles.label}>
+        {text}
+      </div>
+    </button>
+  );
+});
+
+// As the native view is drawn on the web, over the browser's own look of a button.
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const makeStyles = ({ colors }: Theme) => {
+  const more: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    position: 'relative',
+    zIndex: 0,
+    minHeight: 48,
+    minWidth: 0,
+    margin: 0,
+    padding: '0 16px',
+    backgroundColor: colors.surface,
+    border: '0 solid',
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    WebkitTapHighlightColor: 'transparent',
+    textAlign: 'start',
+  };
+  const label: CSSProperties = {
+    margin: 0,
+    padding: 0,
+    boxSizing: 'border-box',
+    position: 'relative',
+    fontFamily: SYSTEM_FONT,
+    fontSize: 15,
+    fontWeight: 600,
+    color: colors.tint,
+    textAlign: 'start',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+  };
+  return { more, pressed: { ...more, backgroundColor: colors.surfacePressed }, label };
+};
