@@ -5,7 +5,9 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AdSlot } from './components/AdSlot';
 import { AfterFirstFrame } from './components/AfterFirstFrame';
 import { AppTheme } from './components/AppTheme';
+import { InTransition } from './components/InTransition';
 import { RootView } from './components/RootView';
+import { startMetrics } from './components/safeAreaStart';
 import { SkipLink } from './components/SkipLink';
 import { useShownLanguage } from './components/useLanguage';
 import { StatusBarStrip } from './components/StatusBarStrip';
@@ -51,14 +53,22 @@ export default function AppRoot() {
   // Nothing at all until the first-launch check is done: screens must not read
   // the store before the seed has been written. Nor before the texts are in their language;
   // another language draws every screen anew (the navigation keeps its place).
-  return <AppTheme>{firstLaunch && languageShown ? <Shell key={language} /> : null}</AppTheme>;
+  return (
+    <AppTheme>
+      {firstLaunch && languageShown ? (
+        <InTransition>
+          <Shell key={language} />
+        </InTransition>
+      ) : null}
+    </AppTheme>
+  );
 }
 
 function Shell() {
   const styles = useStyles(makeStyles);
   return (
     <RootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <SafeAreaView testID="app-root" style={styles.root}>
           <SkipLink />
           <View style={styles.fill}>
