@@ -1,9 +1,10 @@
 // On the web a result row is a plain button: each pause in the typing can fill a screenful of
-// rows anew, and the framework's pressable views cost several times more to draw.
-import { memo, useState, type CSSProperties } from 'react';
+// rows anew.
+import { memo, type CSSProperties } from 'react';
 
 import type { SearchHit } from '../services/search/searchIndex';
 import { useStyles, type Theme } from '../theme';
+import { PlainButton } from './PlainButton.web';
 import { describeResult, KindIcon } from './SearchResultKind';
 import { SearchResultTexts } from './SearchResultTexts';
 
@@ -11,22 +12,10 @@ type Props = { hit: SearchHit; onOpen: (hit: SearchHit) => void };
 
 function Row({ hit, onOpen }: Props) {
   const styles = useStyles(makeStyles);
-  const [pressed, setPressed] = useState(false);
   const { doc, terms } = hit;
   const { label, note, quote } = describeResult(doc);
-  const release = () => setPressed(false);
   return (
-    // A button of the page's own answers Enter and Space with a click, as the native one does.
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => onOpen(hit)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      style={pressed ? styles.pressed : styles.row}
-    >
+    <PlainButton label={label} onPress={() => onOpen(hit)} style={styles.row} pressedStyle={styles.pressed}>
       <KindIcon kind={doc.kind} />
       <SearchResultTexts
         text={doc.text}
@@ -35,7 +24,7 @@ function Row({ hit, onOpen }: Props) {
         matched={terms}
         quote={quote}
       />
-    </button>
+    </PlainButton>
   );
 }
 

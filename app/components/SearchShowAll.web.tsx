@@ -1,29 +1,19 @@
 // On the web "Show all" is a plain button, as the result rows are: its count changes with
-// nearly every query, and the framework's pressable view costs several times more to draw.
-import { memo, useState, type CSSProperties } from 'react';
+// nearly every query.
+import { memo, type CSSProperties } from 'react';
 
 import { useStyles, type Theme } from '../theme';
+import { PlainButton } from './PlainButton.web';
 import type { SearchShowAllProps } from './SearchShowAll';
 
 export const SearchShowAll = memo(function SearchShowAll({ group, text, label, onShowAll }: SearchShowAllProps) {
   const styles = useStyles(makeStyles);
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => onShowAll(group)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      style={pressed ? styles.pressed : styles.more}
-    >
+    <PlainButton label={label} onPress={() => onShowAll(group)} style={styles.more} pressedStyle={styles.pressed}>
       <div dir="auto" style={styles.label}>
         {text}
       </div>
-    </button>
+    </PlainButton>
   );
 });
 

@@ -1,0 +1,31 @@
+// A button of the page's own, with the pressed look of the framework's pressable views: a screen
+// that fills many of them anew at each pause in the typing draws them several times cheaper.
+// It answers Enter and Space with a click, as the native one does.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  style: CSSProperties;
+  pressedStyle: CSSProperties;
+  children: ReactNode;
+};
+
+export function PlainButton({ label, onPress, style, pressedStyle, children }: Props) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={pressed ? pressedStyle : style}
+    >
+      {children}
+    </button>
+  );
+}
