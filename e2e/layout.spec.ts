@@ -27,7 +27,11 @@ async function openWithQuote(page: Page, entry: Entry): Promise<void> {
     (url) => url.href.endsWith(TEXT_LATEST),
     async (route) => route.fulfill({ response: await route.fetch(), body: only }),
   );
+  const answered = page.waitForResponse((response) => response.url().endsWith(TEXT_LATEST));
   await openApp(page, { alreadyLaunched: 'true', quotes_latest: only, quotes_popular: only }, TEXT_FIRST);
+  // The server's answer draws the list anew: measure the card that stays, not the stored one.
+  await answered;
+  await settledBox(page.getByTestId('share-content').first());
 }
 
 async function box(locator: Locator) {
