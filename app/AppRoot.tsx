@@ -6,6 +6,7 @@ import { AdSlot } from './components/AdSlot';
 import { AfterFirstFrame } from './components/AfterFirstFrame';
 import { AppTheme } from './components/AppTheme';
 import { InTransition } from './components/InTransition';
+import { PageSplash } from './components/PageSplash';
 import { RootView } from './components/RootView';
 import { startMetrics } from './components/safeAreaStart';
 import { SkipLink } from './components/SkipLink';
@@ -84,6 +85,7 @@ function Shell() {
           </AfterFirstFrame>
         </SafeAreaView>
         <StatusBarStrip />
+        <PageSplash />
       </SafeAreaProvider>
     </RootView>
   );

@@ -40,3 +40,23 @@ test.describe('start-up without a content server', () => {
     });
   }
 });
+
+test("the page shows the app's mark while its code loads, and the app's first frame takes it away", async ({
+  page,
+}) => {
+  // The app's code held back, so the page alone is on show.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const opened = page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#splash');
+  await expect(splash.getByText('Upliftings', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('app-root')).toHaveCount(0);
+  release();
+  await opened;
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
