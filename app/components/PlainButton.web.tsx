@@ -3,6 +3,23 @@
 // It answers Enter and Space with a click, as the native one does.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
+/** What every such button starts from: the framework's view, over the browser's own look of a button. */
+export const PLAIN_BUTTON: CSSProperties = {
+  display: 'flex',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  position: 'relative',
+  zIndex: 0,
+  minHeight: 48,
+  minWidth: 0,
+  margin: 0,
+  border: '0 solid',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'transparent',
+  textAlign: 'start',
+};
+
 type Props = {
   label: string;
   onPress: () => void;

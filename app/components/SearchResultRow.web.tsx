@@ -4,7 +4,7 @@ import { memo, type CSSProperties } from 'react';
 
 import type { SearchHit } from '../services/search/searchIndex';
 import { useStyles, type Theme } from '../theme';
-import { PlainButton } from './PlainButton.web';
+import { PLAIN_BUTTON, PlainButton } from './PlainButton.web';
 import { describeResult, KindIcon } from './SearchResultKind';
 import { SearchResultTexts } from './SearchResultTexts';
 
@@ -30,27 +30,14 @@ function Row({ hit, onOpen }: Props) {
 
 export const SearchResultRow = memo(Row);
 
-// As the native row is drawn on the web, over the browser's own look of a button.
 const makeStyles = ({ colors }: Theme) => {
   const row: CSSProperties = {
-    display: 'flex',
+    ...PLAIN_BUTTON,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    flexShrink: 0,
-    boxSizing: 'border-box',
-    position: 'relative',
-    zIndex: 0,
-    minHeight: 48,
-    minWidth: 0,
-    margin: 0,
     padding: '10px 16px',
     backgroundColor: colors.surface,
-    border: '0 solid',
     borderBottom: `1px solid ${colors.divider}`,
-    cursor: 'pointer',
-    touchAction: 'manipulation',
-    WebkitTapHighlightColor: 'transparent',
-    textAlign: 'start',
   };
   return { row, pressed: { ...row, backgroundColor: colors.surfacePressed } };
 };

@@ -3,7 +3,7 @@
 import { memo, type CSSProperties } from 'react';
 
 import { useStyles, type Theme } from '../theme';
-import { PlainButton } from './PlainButton.web';
+import { PLAIN_BUTTON, PlainButton } from './PlainButton.web';
 import type { SearchShowAllProps } from './SearchShowAll';
 
 export const SearchShowAll = memo(function SearchShowAll({ group, text, label, onShowAll }: SearchShowAllProps) {
@@ -17,28 +17,16 @@ export const SearchShowAll = memo(function SearchShowAll({ group, text, label, o
   );
 });
 
-// As the native view is drawn on the web, over the browser's own look of a button.
+// As the native label is drawn on the web.
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const makeStyles = ({ colors }: Theme) => {
   const more: CSSProperties = {
-    display: 'flex',
+    ...PLAIN_BUTTON,
     flexDirection: 'column',
     alignItems: 'stretch',
     justifyContent: 'center',
-    flexShrink: 0,
-    boxSizing: 'border-box',
-    position: 'relative',
-    zIndex: 0,
-    minHeight: 48,
-    minWidth: 0,
-    margin: 0,
     padding: '0 16px',
     backgroundColor: colors.surface,
-    border: '0 solid',
-    cursor: 'pointer',
-    touchAction: 'manipulation',
-    WebkitTapHighlightColor: 'transparent',
-    textAlign: 'start',
   };
   const label: CSSProperties = {
     margin: 0,
