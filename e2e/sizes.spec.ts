@@ -91,7 +91,8 @@ for (const size of SIZES) {
         for (const entry of MENU) await expect(page.getByRole('menuitem', { name: entry })).toBeInViewport();
         // The menu stands beside the content, not over it.
         const menu = await box(page.getByRole('menu'));
-        const picture = await box(page.getByTestId('picture-card-image').first());
+        // The list empties and fills again for its reload a second after it opens.
+        const picture = await settledBox(page.getByTestId('picture-card-image').first());
         expect(picture.x).toBeGreaterThanOrEqual(menu.x + menu.width);
 
         await page.getByRole('menuitem', { name: 'Authors' }).click();
