@@ -2,7 +2,7 @@
 // with the stored lists it reads. Nothing of it is written anywhere.
 import { log } from '../log';
 import { store } from '../store';
-import { createSearchIndex, measureSince, now, type SearchIndex } from './searchIndex';
+import { createSearchIndex, measureSince, now, SLICE_MS, type SearchIndex } from './searchIndex';
 import { docsOfSource, SEARCH_SOURCE_KEYS, seedDocs, type SearchDoc, type SearchSourceKey } from './searchSources';
 
 // Writes come in bursts (a list and its reload, a like and its count): one update after them.
@@ -12,8 +12,6 @@ let opened: Promise<SearchIndex> | null = null;
 let unwatch: (() => void)[] = [];
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-// As the index's own build: a slice of work, then the thread back to the page.
-const SLICE_MS = 8;
 // How many documents are merged between looks at the clock.
 const MERGE_CHECK_EVERY = 64;
 

@@ -24,7 +24,7 @@ export const NO_RESULTS: SearchResults = { authors: NO_HITS, categories: NO_HITS
 // A longer query is no search a person means; its first words still find what they name.
 const QUERY_LIMIT = 200;
 // Each slice of a build stops after this long, then lets the page draw and take input.
-const SLICE_MS = 8;
+export const SLICE_MS = 8;
 // One or two letters are the start of too many words to be worth expanding.
 const PREFIX_FROM = 3;
 // A typo is forgiven in words of this length and longer, where it leaves the word recognisable.
