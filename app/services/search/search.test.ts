@@ -188,6 +188,15 @@ describe('keeping up with the stored lists', () => {
     expect(all(index.search('quillometry').quotes)).toHaveLength(3);
   });
 
+  it('orders the words in a slice of their own, after the documents that fit in one', async () => {
+    let handedBack = 0;
+    const index = createSearchIndex({ sliceMs: 1e9, yieldNow: async () => void handedBack++ });
+    const doc = (n: number): SearchDoc => ({ id: `nid:${n}`, kind: 'quote', text: `Quillometry ${n}`, author: '' });
+    await index.update(new Map([1, 2, 3].map((n) => [`nid:${n}`, doc(n)])));
+    expect(handedBack).toBe(1);
+    expect(all(index.search('qui').quotes)).toHaveLength(3);
+  });
+
   it('adds nothing more while the build is held', async () => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));

@@ -2,15 +2,8 @@
 // with the stored lists it reads. Nothing of it is written anywhere.
 import { log } from '../log';
 import { store } from '../store';
-import { createSearchIndex, measureSince, now, type SearchIndex } from './searchIndex';
-import {
-  docsOfSource,
-  mergeDocs,
-  SEARCH_SOURCE_KEYS,
-  seedDocs,
-  type SearchDoc,
-  type SearchSourceKey,
-} from './searchSources';
+import { createSearchIndex, measureSince, now, SLICE_MS, type SearchIndex } from './searchIndex';
+import { docsOfSource, SEARCH_SOURCE_KEYS, seedDocs, type SearchDoc, type SearchSourceKey } from './searchSources';
 
 // Writes come in bursts (a list and its reload, a like and its count): one update after them.
 const SETTLE_MS = 300;
@@ -19,6 +12,8 @@ let opened: Promise<SearchIndex> | null = null;
 let unwatch: (() => void)[] = [];
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// How many documents are merged between looks at the clock.
+const MERGE_CHECK_EVERY = 64;
 
 /** Waits until the page may go on with the build; never, by default. */
 type Pause = () => Promise<void>;
@@ -46,6 +41,8 @@ async function readSource(key: SearchSourceKey): Promise<SearchDoc[]> {
 }
 
 async function build(pause: Pause): Promise<SearchIndex> {
+  // Not in the task that loaded the code (on the web, evaluating its chunk).
+  await nextTask();
   const started = now();
   const index = createSearchIndex({ pause });
   const sources = new Map<SearchSourceKey, SearchDoc[]>();
@@ -59,7 +56,7 @@ async function build(pause: Pause): Promise<SearchIndex> {
     const keys = [...changed];
     changed.clear();
     for (const key of keys) sources.set(key, await readSource(key));
-    await index.update(merged());
+    await index.update(await merged());
   };
   // Watching before the first read, so a write during the build is not missed.
   unwatch = SEARCH_SOURCE_KEYS.map((key) =>
@@ -79,14 +76,34 @@ async function build(pause: Pause): Promise<SearchIndex> {
   }
   const read = now();
   // While the index is still empty, so compiling is all it costs.
-  index.warmUp();
-  await nextTask();
-  await index.update(merged());
+  await index.warmUp(nextTask);
+  await index.update(await merged());
   measureSince('search-index', started);
   log.info(
     `Search: ${index.size} entries ready in ${Math.round(now() - started)} ms (lists read in ${Math.round(read - started)} ms)`,
   );
   return index;
+}
+
+/**
+ * Every source's documents, each id once: the first source that has it gives its record. Thousands
+ * of them take several slices, and the index's first slice starts a task of its own.
+ */
+async function mergeDocs(sources: readonly SearchDoc[][]): Promise<Map<string, SearchDoc>> {
+  const docs = new Map<string, SearchDoc>();
+  let sliceStart = now();
+  let count = 0;
+  for (const source of sources) {
+    for (const doc of source) {
+      if (!docs.has(doc.id)) docs.set(doc.id, doc);
+      if (++count % MERGE_CHECK_EVERY === 0 && now() - sliceStart >= SLICE_MS) {
+        await nextTask();
+        sliceStart = now();
+      }
+    }
+  }
+  await nextTask();
+  return docs;
 }
 
 /**

@@ -24,7 +24,7 @@ export const NO_RESULTS: SearchResults = { authors: NO_HITS, categories: NO_HITS
 // A longer query is no search a person means; its first words still find what they name.
 const QUERY_LIMIT = 200;
 // Each slice of a build stops after this long, then lets the page draw and take input.
-const SLICE_MS = 8;
+export const SLICE_MS = 8;
 // One or two letters are the start of too many words to be worth expanding.
 const PREFIX_FROM = 3;
 // A typo is forgiven in words of this length and longer, where it leaves the word recognisable.
@@ -120,6 +120,9 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
 
   async function apply(next: ReadonlyMap<string, SearchDoc>): Promise<void> {
     forget();
+    let sliceStart = now();
+    // Whether anything was done since the thread was last handed back.
+    let worked = false;
     for (const [id, doc] of docs) {
       const fresh = next.get(id);
       if (!fresh || fresh.text !== doc.text || fresh.author !== doc.author) {
@@ -130,22 +133,37 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
         // The same words: keep the index, hand out the newest record.
         docs.set(id, fresh);
       }
+      worked = true;
+      if (now() - sliceStart >= sliceMs) {
+        // A search between slices sees the documents as they are so far.
+        forget();
+        await yieldNow();
+        if (pause) await pause();
+        sliceStart = now();
+        worked = false;
+      }
     }
-    let sliceStart = now();
     for (const [id, doc] of next) {
       if (docs.has(id)) continue;
       mini.add(doc);
       noteWords(doc, true);
       docs.set(id, doc);
+      worked = true;
       if (now() - sliceStart >= sliceMs) {
-        // A search between slices sees the documents added so far.
         forget();
         await yieldNow();
         if (pause) await pause();
         sliceStart = now();
+        worked = false;
       }
     }
-    // The word list in order, for prefixes, made in the build rather than at a keystroke.
+    // The word list in order, for prefixes, made in the build rather than at a keystroke. Sorting
+    // thousands of words is a slice of its own.
+    if (worked) {
+      forget();
+      await yieldNow();
+      if (pause) await pause();
+    }
     sortedWords = [...holders.keys()].sort();
     forget();
   }
@@ -342,11 +360,15 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
     },
     /**
      * Runs each kind of lookup once, caching and timing nothing, so the first real keystroke
-     * does not also pay for compiling the code that answers it.
+     * does not also pay for compiling the code that answers it. Compiling is costly enough that
+     * each kind has a task of its own: `between` hands the thread back.
      */
-    warmUp(): void {
-      for (const words of WARM_UP) resultsOf(words);
-      forget();
+    async warmUp(between: () => Promise<void> = yieldNow): Promise<void> {
+      for (const words of WARM_UP) {
+        resultsOf(words);
+        forget();
+        await between();
+      }
     },
   };
 }

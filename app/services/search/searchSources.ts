@@ -102,10 +102,3 @@ export async function seedDocs(): Promise<SearchDoc[]> {
   if (!seed) return [];
   return [...seed.latest.nodes, ...seed.popular.nodes].map(quoteDoc).filter((d): d is SearchDoc => d !== null);
 }
-
-/** Every source's documents, each id once: the first source that has it gives its record. */
-export function mergeDocs(sources: readonly SearchDoc[][]): Map<string, SearchDoc> {
-  const docs = new Map<string, SearchDoc>();
-  for (const source of sources) for (const doc of source) if (!docs.has(doc.id)) docs.set(doc.id, doc);
-  return docs;
-}
