@@ -6,6 +6,7 @@ import { LABEL_MAX_SCALE, useReduceMotion, useStyles, useTheme, type Theme } fro
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
 import { PageShown } from './pageShown';
+import { useTopTabsStart } from './topTabsStart';
 import { useRightToLeft } from './useLanguage';
 import { useInert } from './useInert';
 
@@ -50,7 +51,8 @@ const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
 export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, trailing }: Props) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const start = useTopTabsStart(window);
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const wide = useBreakpoint() !== 'compact';
@@ -86,7 +88,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
       lazy
       direction={direction}
       animationEnabled={slideOnTap && !calm}
-      initialLayout={{ width }}
+      initialLayout={start}
       renderTabBar={(barProps) => (
         // On a wide screen the headings sit together in the middle of the strip.
         <View
