@@ -6,7 +6,7 @@ import { LABEL_MAX_SCALE, useReduceMotion, useStyles, useTheme, type Theme } fro
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
 import { PageShown } from './pageShown';
-import { useTopTabsStart } from './topTabsStart';
+import { headingStripStart, useTopTabsStart } from './topTabsStart';
 import { useRightToLeft } from './useLanguage';
 import { useInert } from './useInert';
 
@@ -30,6 +30,8 @@ type Props = {
   initialKey?: string;
   /** Drawn at the end of the heading strip (the hubs' search button). */
   trailing?: ReactNode;
+  /** The trailing element's width, so the strip's own width is known before it is laid out. */
+  trailingWidth?: number;
 };
 
 type PageRoute = Route & { key: string; title: string; icon: IconName };
@@ -50,7 +52,7 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
-export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, trailing }: Props) {
+export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, trailing, trailingWidth = 0 }: Props) {
   const window = useWindowDimensions();
   const start = useTopTabsStart(window);
   const { colors } = useTheme();
@@ -76,6 +78,10 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
     if (key !== undefined) onPageChange?.(key);
   };
   const byKey = new Map(pages.map((p) => [p.key, p]));
+  const strip = headingStripStart(start, {
+    together: wide ? pages.length * WIDE_HEADING_WIDTH : undefined,
+    trailing: trailing ? trailingWidth : 0,
+  });
 
   return (
     <TabView<PageRoute>
@@ -96,6 +102,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
         >
           <TabBar
             {...barProps}
+            layout={strip ?? barProps.layout}
             direction={direction}
             style={[
               wide ? [styles.bar, styles.flatBar, { width: pages.length * WIDE_HEADING_WIDTH }] : styles.bar,

@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 // The web file itself: Jest otherwise resolves the native pair.
-const { useTopTabsStart } = require('./topTabsStart.web') as typeof import('./topTabsStart.web');
+const { headingStripStart, useTopTabsStart } = require('./topTabsStart.web') as typeof import('./topTabsStart.web');
 
 function startIn(window: { width: number; height: number }, barHeight?: number) {
   const wrapper =
@@ -27,5 +27,30 @@ describe('the top tabs pager size at start on the web', () => {
 
   it('leaves the height to be measured beside a rail', () => {
     expect(startIn({ width: 860, height: 412 }, 0)).toEqual({ width: 860 });
+  });
+});
+
+describe('the heading strip size at start on the web', () => {
+  it.each([
+    ['beside the search button on a phone', { width: 412, height: 757 }, { trailing: 48 }, { width: 364, height: 48 }],
+    ['with nothing beside it', { width: 412, height: 757 }, { trailing: 0 }, { width: 412, height: 48 }],
+    [
+      'kept together on a wide screen',
+      { width: 1000, height: 697 },
+      { together: 600, trailing: 48 },
+      { width: 600, height: 48 },
+    ],
+    [
+      'kept together, no wider than the pager',
+      { width: 500, height: 697 },
+      { together: 600, trailing: 0 },
+      { width: 500, height: 48 },
+    ],
+  ])('is one heading high and as wide as it is laid out %s', (_, pager, widths, size) => {
+    expect(headingStripStart(pager, widths)).toEqual(size);
+  });
+
+  it('is left to be measured when the pager is', () => {
+    expect(headingStripStart({ width: 860 }, { trailing: 48 })).toBeUndefined();
   });
 });
