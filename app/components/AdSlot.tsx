@@ -9,6 +9,9 @@ function logAdvertLoaded() {
   log.info('Advert loaded');
 }
 
+/** The banner strip's height, the same with or without an advert in it. */
+export const AD_STRIP_HEIGHT = 50;
+
 /** The banner's strip; it stays empty, at the same height, until consent allows ads. */
 export function AdSlot() {
   const { status, request } = useAdGate();
@@ -22,5 +25,5 @@ export function AdSlot() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 50, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  strip: { height: AD_STRIP_HEIGHT, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
 });

@@ -31,13 +31,17 @@ beforeEach(() => {
       },
     },
   };
+  loadCode();
+});
+
+/** The icon's code as a page loads it, with its own state afresh, drawn with the test's React. */
+function loadCode() {
   jest.isolateModules(() => {
-    // The icon's own state afresh, drawn with the test's React.
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
     ({ Icon } = require('./Icon.web') as IconModule);
   });
-});
+}
 afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
 });
@@ -88,8 +92,16 @@ describe('the web icon', () => {
     expect(drawn()[0].glyph).toBe(String.fromCodePoint(ioniconGlyphs.search));
   });
 
+  it('shows its glyph in its first drawing once the font asked for as the code loaded has come', async () => {
+    await settle();
+    expect(fontLoads).toEqual(['1em "upliftings-ionicons"', '1em "upliftings-octicons"']);
+    render(<Icon name="heart" />);
+    expect(drawn()[0].glyph).toBe(String.fromCodePoint(ioniconGlyphs.heart));
+  });
+
   it('draws no fallback box while its font is coming, nor when it will not come', async () => {
     fontFails = true;
+    loadCode();
     render(<Icon name="heart" />);
     expect(drawn()[0].glyph).toBe('');
     await settle();

@@ -46,6 +46,13 @@ function loadFamily({ name, url }: Family): Promise<void> {
   return load;
 }
 
+// Both fonts are asked for as the code loads, well before the first screen is drawn: its icons
+// then show their glyphs in that first drawing instead of each drawing itself again.
+if (typeof document !== 'undefined') {
+  void loadFamily(IONICONS);
+  void loadFamily(OCTICONS);
+}
+
 /** Whether the family's font has come; until then its glyphs would show as the fallback's boxes. */
 function useFamily(family: Family): boolean {
   const [ready, setReady] = useState(() => loaded.has(family.name));

@@ -5,6 +5,9 @@ import { useTheme } from '../theme';
 import { Icon } from './Icon';
 import { strings } from '../strings';
 
+/** The button's width, 48 across: the least a finger hits reliably. */
+export const SEARCH_BUTTON_SIZE = 48;
+
 /** The magnifier of the header bars and the hubs' heading strip: opens the search screen. */
 export function SearchButton({ color }: { color?: string }) {
   const navigation = useNavigation();
@@ -22,6 +25,11 @@ export function SearchButton({ color }: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
-  // 48 across, the least a finger hits reliably.
-  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  button: {
+    minWidth: SEARCH_BUTTON_SIZE,
+    minHeight: SEARCH_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
 });

@@ -6,6 +6,7 @@ import { LABEL_MAX_SCALE, useReduceMotion, useStyles, useTheme, type Theme } fro
 import { useBreakpoint } from '../theme/breakpoints';
 import { Icon, type IconName } from './Icon';
 import { PageShown } from './pageShown';
+import { headingStripStart, useTopTabsStart } from './topTabsStart';
 import { useRightToLeft } from './useLanguage';
 import { useInert } from './useInert';
 
@@ -29,6 +30,8 @@ type Props = {
   initialKey?: string;
   /** Drawn at the end of the heading strip (the hubs' search button). */
   trailing?: ReactNode;
+  /** The trailing element's width, so the strip's own width is known before it is laid out. */
+  trailingWidth?: number;
 };
 
 type PageRoute = Route & { key: string; title: string; icon: IconName };
@@ -49,8 +52,9 @@ function PageFrame({ shown, children }: { shown: boolean; children: ReactNode })
 const WIDE_HEADING_WIDTH = 200;
 
 /** The top tab pager of the hubs and the liked screen: headings above pages that swipe sideways. */
-export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, trailing }: Props) {
-  const { width } = useWindowDimensions();
+export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, trailing, trailingWidth = 0 }: Props) {
+  const window = useWindowDimensions();
+  const start = useTopTabsStart(window);
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   const wide = useBreakpoint() !== 'compact';
@@ -74,6 +78,10 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
     if (key !== undefined) onPageChange?.(key);
   };
   const byKey = new Map(pages.map((p) => [p.key, p]));
+  const strip = headingStripStart(start, {
+    together: wide ? pages.length * WIDE_HEADING_WIDTH : undefined,
+    trailing: trailing ? trailingWidth : 0,
+  });
 
   return (
     <TabView<PageRoute>
@@ -86,7 +94,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
       lazy
       direction={direction}
       animationEnabled={slideOnTap && !calm}
-      initialLayout={{ width }}
+      initialLayout={start}
       renderTabBar={(barProps) => (
         // On a wide screen the headings sit together in the middle of the strip.
         <View
@@ -94,6 +102,7 @@ export function TopTabs({ pages, slideOnTap, pageKey, onPageChange, initialKey, 
         >
           <TabBar
             {...barProps}
+            layout={strip ?? barProps.layout}
             direction={direction}
             style={[
               wide ? [styles.bar, styles.flatBar, { width: pages.length * WIDE_HEADING_WIDTH }] : styles.bar,

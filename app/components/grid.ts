@@ -47,7 +47,12 @@ export function useGrid(edge = GUTTER / 2): Grid {
   const estimate = breakpointOf(window.width) === 'expanded' ? window.width - MENU_WIDTH : window.width;
   const listWidth = measured > 0 ? measured : estimate;
   const columns = gridColumns(listWidth, window.width);
-  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  // A list as wide as the estimate changes nothing: it is not drawn again for it.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    const next = width === estimate ? 0 : width;
+    if (next !== measured) setMeasured(next);
+  };
   const anchor = useListAnchor(columns, listWidth, window.width);
   if (columns === 1) return { columns, key: 'column', listProps: { numColumns: 1, onLayout, ...anchor } };
   const cellWidth = Math.floor(((listWidth - 2 * edge) / columns) * 100) / 100;

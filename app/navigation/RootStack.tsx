@@ -13,6 +13,7 @@ import type { RootStackParamList } from './types';
 import { strings } from '../strings';
 import { QuoteImageScreen } from './quoteImage';
 import { createStackNavigator } from './stackNavigator';
+import { startNavigationFrame } from './frameStart';
 import { prepareSearchAtIdle, SearchScreen } from './search';
 import { PicDetailScreen, preloadViewers, QuoteDetailScreen } from './viewers';
 
@@ -48,6 +49,7 @@ export function RootStack() {
   // Never on the first screen's path: a few seconds later, when the app is idle.
   useEffect(prepareSearchAtIdle, []);
   const [initialState] = useState(() => {
+    startNavigationFrame();
     const state = stateAtSwitch;
     stateAtSwitch = undefined;
     return state;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SearchButton } from '../components/SearchButton';
+import { SEARCH_BUTTON_SIZE, SearchButton } from '../components/SearchButton';
 import { TopTabs, type TopTabPage } from '../components/TopTabs';
 import type { HubScreenProps } from '../navigation/types';
 import { CatalogList } from './CatalogList';
@@ -48,6 +48,7 @@ export function Hub({ screenProps, List, categoryType, background }: Props) {
         slideOnTap={false}
         initialKey={screenProps.route?.params?.page}
         trailing={<SearchButton color={theme.colors.topTabText} />}
+        trailingWidth={SEARCH_BUTTON_SIZE}
       />
     </View>
   );

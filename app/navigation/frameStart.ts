@@ -1,0 +1,2 @@
+/** Natively the navigators measure their frame before they draw; nothing to set. */
+export function startNavigationFrame(): void {}

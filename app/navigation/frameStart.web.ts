@@ -1,0 +1,16 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
+import { Dimensions } from 'react-native';
+
+import { AD_STRIP_HEIGHT } from '../components/AdSlot';
+
+/**
+ * The size the navigators' frames start from, before they are measured: the window above the
+ * banner strip, where they are laid out. They otherwise start from the whole window, and the
+ * drawer draws everything again inside the first commit once it has measured itself 50 less.
+ * The navigators take this from one shared object, read when each frame is first drawn, so it
+ * is set before the navigation is drawn (again after a resize or a change of language).
+ */
+export function startNavigationFrame(): void {
+  const { width, height } = Dimensions.get('window');
+  Object.assign(SafeAreaProviderCompat.initialMetrics.frame, { width, height: Math.max(0, height - AD_STRIP_HEIGHT) });
+}
