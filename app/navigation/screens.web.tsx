@@ -1,8 +1,8 @@
 // Every screen but the first comes in a chunk of its own, fetched when the screen is first
 // shown, or ahead of that once the page has been idle a while (or at the first touch or key),
-// so a tab tap seldom waits for code. Fetched ahead, a chunk's code runs only when its screen
-// is first shown: the start-up does not pay for screens the user may never open. Screens added
-// here stay out of the first bundle.
+// so a tab tap seldom waits for code. Fetched ahead, a chunk's code runs when its screen is
+// first shown or, failing that, well after start-up has settled: the start-up does not pay for
+// screens the user may not open. Screens added here stay out of the first bundle.
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { useTheme } from '../theme';
 
 type Prefetch = () => void;
 const prefetches: Prefetch[] = [];
+const loaders: (() => Promise<unknown>)[] = [];
 
 function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>, prefetch: Prefetch): C {
   const fetchOnce = (() => {
@@ -17,6 +18,7 @@ function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>, prefet
     return () => (pending ??= load());
   })();
   prefetches.push(prefetch);
+  loaders.push(fetchOnce);
   const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
   function Screen(props: ComponentProps<C>) {
     const { colors } = useTheme();
@@ -73,14 +75,18 @@ export const SideMenu = lazyScreen(
 
 // Late enough that the first screen's own work and pictures are done; one chunk per quiet moment.
 const IDLE_AFTER_MS = 4000;
+// Their code is run well after start-up has settled, so a later first showing does not pay for it.
+export const RUN_AFTER_MS = 12000;
 let preloading = false;
+let running = false;
 
-function preloadNext(queue: Prefetch[]): void {
+function oneByOne(queue: (() => unknown)[]): void {
   const next = queue.shift();
   if (!next) return;
   const run = () => {
-    next();
-    preloadNext(queue);
+    void Promise.resolve(next())
+      .catch(() => {})
+      .then(() => oneByOne(queue));
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
@@ -90,11 +96,25 @@ function preloadNext(queue: Prefetch[]): void {
 export function preloadScreens(): void {
   if (preloading) return;
   preloading = true;
-  preloadNext([...prefetches]);
+  oneByOne([...prefetches]);
+}
+
+/** Runs the fetched screens' code, one per quiet moment. */
+export function runScreens(): void {
+  if (running) return;
+  running = true;
+  oneByOne([...loaders]);
 }
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('load', () => setTimeout(preloadScreens, IDLE_AFTER_MS), { once: true });
+  window.addEventListener(
+    'load',
+    () => {
+      setTimeout(preloadScreens, IDLE_AFTER_MS);
+      setTimeout(runScreens, RUN_AFTER_MS);
+    },
+    { once: true },
+  );
   for (const type of ['pointerdown', 'keydown'] as const) {
     window.addEventListener(type, preloadScreens, { once: true, capture: true });
   }
