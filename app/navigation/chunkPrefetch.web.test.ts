@@ -22,14 +22,14 @@ describe('chunks fetched ahead', () => {
     globalThis.addEventListener = saved.addEventListener;
   });
 
-  it("fetches every other screen's code, one per quiet moment, once", () => {
+  it("fetches every other screen's code, one per quiet moment, once", async () => {
     const { preloadScreens } = jest.requireActual<typeof import('./screens.web')>('./screens.web');
     preloadScreens();
     jest.advanceTimersByTime(0);
     expect(prefetch).toHaveBeenCalledTimes(1);
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     preloadScreens();
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect(prefetch.mock.calls.map(([path]) => path)).toEqual(
       [
         'TextHub',
