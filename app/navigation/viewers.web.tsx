@@ -5,8 +5,9 @@ import { returnFocus, takeOpener } from '../components/focusReturn';
 import { useTheme } from '../theme';
 
 // The viewers (and the clip player) are not needed for the first screen: each comes in a
-// chunk of its own, asked for once the page has loaded and is idle (or at the first touch
-// of the page, if that comes sooner), so a tap on a card does not wait for it.
+// chunk of its own, fetched once the page has loaded and is idle (or at the first touch
+// of the page, if that comes sooner), so a tap on a card does not wait for it. Its code runs
+// at the first viewer's opening, not while the first screen settles.
 const loadPic = () => import('../screens/PicDetailScreen').then((m) => ({ default: m.PicDetailScreen }));
 const loadQuote = () => import('../screens/QuoteDetailScreen').then((m) => ({ default: m.QuoteDetailScreen }));
 
@@ -47,8 +48,8 @@ function preload(): void {
   if (preloading) return;
   preloading = true;
   document.removeEventListener('pointerdown', preload, true);
-  loadPic().catch(() => {});
-  loadQuote().catch(() => {});
+  __prefetchImport('../screens/PicDetailScreen');
+  __prefetchImport('../screens/QuoteDetailScreen');
 }
 if (typeof document !== 'undefined') document.addEventListener('pointerdown', preload, true);
 
