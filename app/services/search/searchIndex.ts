@@ -206,13 +206,21 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
    */
   function shortMatches(word: string): WordMatches {
     const words = wordsFrom(word);
-    const scores = new Map<string, number>();
+    // Each document's match is made once, as it is first met; later words add to its score.
+    const byId = new Map<string, WordMatches[number]>();
+    const found: WordMatches = [];
     for (const w of words) {
       const weight = weightOf(w, word);
-      for (const id of holders.get(w)!) scores.set(id, (scores.get(id) ?? 0) + weight);
+      for (const id of holders.get(w)!) {
+        const match = byId.get(id);
+        if (match) match.score += weight;
+        else {
+          const made = { id, score: weight, terms: words };
+          byId.set(id, made);
+          found.push(made);
+        }
+      }
     }
-    const found: WordMatches = [];
-    for (const [id, score] of scores) found.push({ id, score, terms: words });
     // Unsorted: a group sorts only what it hands out.
     return found;
   }
