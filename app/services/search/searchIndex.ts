@@ -118,11 +118,8 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
   let updating: Promise<void> = Promise.resolve();
   const listeners = new Set<() => void>();
 
-  async function apply(next: ReadonlyMap<string, SearchDoc>): Promise<void> {
-    forget();
-    let sliceStart = now();
-    // Whether anything was done since the thread was last handed back.
-    let worked = false;
+  /** The update's steps, one document each: what changed leaves the index, then what is new enters. */
+  function* changes(next: ReadonlyMap<string, SearchDoc>): Generator<void> {
     for (const [id, doc] of docs) {
       const fresh = next.get(id);
       if (!fresh || fresh.text !== doc.text || fresh.author !== doc.author) {
@@ -133,23 +130,27 @@ export function createSearchIndex({ yieldNow = nextTask, sliceMs = SLICE_MS, pau
         // The same words: keep the index, hand out the newest record.
         docs.set(id, fresh);
       }
-      worked = true;
-      if (now() - sliceStart >= sliceMs) {
-        // A search between slices sees the documents as they are so far.
-        forget();
-        await yieldNow();
-        if (pause) await pause();
-        sliceStart = now();
-        worked = false;
-      }
+      yield;
     }
     for (const [id, doc] of next) {
       if (docs.has(id)) continue;
       mini.add(doc);
       noteWords(doc, true);
       docs.set(id, doc);
+      yield;
+    }
+  }
+
+  async function apply(next: ReadonlyMap<string, SearchDoc>): Promise<void> {
+    forget();
+    let sliceStart = now();
+    // Whether anything was done since the thread was last handed back.
+    let worked = false;
+    const steps = changes(next);
+    while (!steps.next().done) {
       worked = true;
       if (now() - sliceStart >= sliceMs) {
+        // A search between slices sees the documents as they are so far.
         forget();
         await yieldNow();
         if (pause) await pause();
