@@ -71,8 +71,7 @@ afterEach(() => {
 // What a screen reader and the eye meet: the elements on show, as the page holds them.
 type Shown = { element: HTMLElement; instance: ReactTestInstance };
 const hosts = (test: (n: ReactTestInstance) => boolean): Shown[] =>
-  view!.UNSAFE_root
-    .findAll((n) => typeof n.type === 'string' && test(n))
+  view!.UNSAFE_root.findAll((n) => typeof n.type === 'string' && test(n))
     .map((n) => ({ element: n.instance as HTMLElement, instance: n }))
     .filter(({ element }) => element.style.display !== 'none');
 const buttons = () => hosts((n) => n.type === 'button');
