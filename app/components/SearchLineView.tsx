@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { SearchHit, SearchResults } from '../services/search/searchIndex';
@@ -15,7 +15,11 @@ export type SearchLine =
   | { key: string; kind: 'hit'; group: SearchGroup; slot: number; hit: SearchHit }
   | { key: string; kind: 'more'; group: SearchGroup; count: number };
 
+/** Shows these lines at once, where the rows can be written without drawing them again. */
+export type SearchLinesHandle = { present: (lines: readonly SearchLine[]) => void };
+
 export type SearchLinesProps = {
+  ref?: Ref<SearchLinesHandle>;
   lines: readonly SearchLine[];
   onOpen: (hit: SearchHit) => void;
   onShowAll: (group: SearchGroup) => void;

@@ -1,10 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
+import { createRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { SearchHit } from '../services/search/searchIndex';
 import type { SearchDoc } from '../services/search/searchSources';
-import type { SearchLine, SearchLinesProps } from './SearchLineView';
+import type { SearchLine, SearchLinesHandle, SearchLinesProps } from './SearchLineView';
 
 // The icon is the native text view's; the page's rows are what is tested here.
 jest.mock('./SearchResultKind', () => ({ ...jest.requireActual('./SearchResultKind'), KindIcon: () => null }));
@@ -57,9 +58,10 @@ const createNodeMock = ({ type, props }: { type: unknown; props: unknown }) => {
 };
 
 let view: RenderResult | null = null;
+const handle = createRef<SearchLinesHandle>();
 const props = { onOpen: jest.fn(), onShowAll: jest.fn() };
 function show(lines: SearchLine[], handlers: Partial<SearchLinesProps> = {}) {
-  const drawn = <SearchLines lines={lines} {...props} {...handlers} />;
+  const drawn = <SearchLines ref={handle} lines={lines} {...props} {...handlers} />;
   if (view) view.rerender(drawn);
   else view = render(drawn, { createNodeMock });
 }
@@ -158,5 +160,19 @@ describe('the first search results on the web', () => {
     expect(onOpen).toHaveBeenCalledWith(now);
     press(more);
     expect(onShowAll).toHaveBeenCalledWith('quotes');
+  });
+
+  it('shows lines handed to it at once, before React draws them, and the drawing then changes nothing', () => {
+    show(linesOf({ quotes: [hit(quote('q1', 'Old.', 'Ann'))] }));
+    const [row] = buttons();
+    const next = linesOf({ quotes: [hit(quote('q2', 'New light.', 'Bo'), 'light')] }, { quotes: 7 });
+    mockButtonsDrawn.mockClear();
+    handle.current!.present(next);
+    expect(names()).toEqual(['New light., Bo', 'Show all 7, Quotes']);
+    expect(rowBold(row)).toEqual(['light']);
+    const written = linesIn(row)[0].firstChild;
+    show(next);
+    expect(linesIn(row)[0].firstChild).toBe(written);
+    expect(mockButtonsDrawn).not.toHaveBeenCalled();
   });
 });

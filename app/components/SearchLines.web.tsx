@@ -1,7 +1,7 @@
 // On the web the first results are a fixed set of rows, made once: a new query writes their texts,
 // names and bold words straight into the page, and React has nothing to build or compare. The
 // rows stay the page's own buttons, so Tab, Enter, Space and screen readers meet them as before.
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { activeLanguage } from '../i18n/runtime';
 import { markedWords } from '../services/search/markedRuns';
@@ -16,7 +16,7 @@ import { makeShowAllStyles } from './SearchShowAll.web';
 import type { SearchGroup, SearchLine, SearchLinesProps } from './SearchLineView';
 import { strings } from '../strings';
 
-export type { SearchGroup, SearchLine, SearchLinesProps } from './SearchLineView';
+export type { SearchGroup, SearchLine, SearchLinesHandle, SearchLinesProps } from './SearchLineView';
 
 const GROUPS: readonly SearchGroup[] = ['authors', 'categories', 'quotes'];
 const KIND: Record<SearchGroup, SearchDoc['kind']> = { authors: 'author', categories: 'category', quotes: 'quote' };
@@ -122,8 +122,9 @@ function write(view: View, lines: readonly SearchLine[]) {
 }
 
 /** The results' first lines, in rows made once and written as the lines change. */
-export const SearchLines = memo(function SearchLines({ lines, onOpen, onShowAll }: SearchLinesProps) {
+export const SearchLines = memo(function SearchLines({ ref, lines, onOpen, onShowAll }: SearchLinesProps) {
   const [view] = useState(newView);
+  useImperativeHandle(ref, () => ({ present: (shown) => write(view, shown) }), [view]);
   const handlers = useRef({ onOpen, onShowAll });
   useLayoutEffect(() => {
     handlers.current = { onOpen, onShowAll };

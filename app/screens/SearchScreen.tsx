@@ -15,13 +15,13 @@ import {
 
 import { Icon } from '../components/Icon';
 import { LineView } from '../components/SearchLineView';
-import { SearchLines, type SearchGroup, type SearchLine } from '../components/SearchLines';
+import { SearchLines, type SearchGroup, type SearchLine, type SearchLinesHandle } from '../components/SearchLines';
 import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
 import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { useAssetLists } from './useAssetLists';
-import { useRecentSearches, useSearch } from './useSearch';
+import { useRecentSearches, useSearch, type Searched } from './useSearch';
 import { strings } from '../strings';
 
 // Where search is a chunk of its own, the idle build reaches the index through this screen's code.
@@ -110,7 +110,11 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   }, []);
   const clearText = useCallback(() => setText(''), []);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { query, state } = useSearch(text, typedAt);
+  // Where the rows can be written straight away (the web), the pause's end shows its results
+  // in its own timer, rather than after the screen is drawn again.
+  const linesView = useRef<SearchLinesHandle>(null);
+  const onSettled = useRef<(searched: Searched) => void>(undefined);
+  const { query, state } = useSearch(text, typedAt, onSettled);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
   const [expanded, setExpanded] = useState<{ query: string; groups: Set<Group> }>({ query: '', groups: new Set() });
@@ -187,6 +191,15 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   useEffect(() => {
     if (!listed) scroller.current?.scrollTo({ y: 0, animated: false });
   }, [listed]);
+  // Only while results are on show: what else the screen shows still waits for its drawing.
+  // The lines are those the drawing will then find, so it has nothing left to change.
+  useEffect(() => {
+    onSettled.current = (searched) => {
+      if (!listed || searched.state.kind !== 'ready') return;
+      const next = linesOf(searched.state.results, NONE);
+      if (next.length > 0) linesView.current?.present(firstFrame(next, shown.drawn));
+    };
+  }, [listed, shown.drawn]);
   useEffect(() => {
     const timer = setTimeout(
       () => setShown((now) => (now.lines.length > 0 ? now : { lines: BLANK_LINES, drawn: BLANK_LINES })),
@@ -247,7 +260,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         testID={listed ? 'search-results' : undefined}
         aria-hidden={!listed}
       >
-        <SearchLines lines={shownLines} onOpen={onOpen} onShowAll={onShowAll} />
+        <SearchLines ref={linesView} lines={shownLines} onOpen={onOpen} onShowAll={onShowAll} />
       </ScrollView>
     ) : null;
 
