@@ -195,11 +195,12 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   // The lines are those the drawing will then find, so it has nothing left to change.
   useEffect(() => {
     onSettled.current = (searched) => {
-      if (!listed || searched.state.kind !== 'ready') return;
+      // A query whose groups were opened in full comes back as that longer list, drawn as before.
+      if (!listed || searched.state.kind !== 'ready' || expanded.query === searched.query) return;
       const next = linesOf(searched.state.results, NONE);
       if (next.length > 0) linesView.current?.present(firstFrame(next, shown.drawn));
     };
-  }, [listed, shown.drawn]);
+  }, [listed, shown.drawn, expanded.query]);
   useEffect(() => {
     const timer = setTimeout(
       () => setShown((now) => (now.lines.length > 0 ? now : { lines: BLANK_LINES, drawn: BLANK_LINES })),
