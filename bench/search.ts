@@ -26,7 +26,8 @@ type SearchProbe = {
   inputs: number[];
   /** What the screen below its bar showed at each keystroke, as a number standing for it. */
   shownAtInput: number[];
-  draws: { mutation: number; frame: number; shown: number }[];
+  /** Each frame after changes of the page: when those changes came, and what it then showed. */
+  draws: { mutations: number[]; frame: number; shown: number }[];
   longTasks: number[][];
 };
 
@@ -56,15 +57,17 @@ function installSearchProbe(): void {
     },
     true,
   );
-  let pending = false;
+  // Every change until the frame is noted, so a change just after the pause is not hidden
+  // behind an earlier one still waiting for its frame.
+  let mutations: number[] | null = null;
   new MutationObserver(() => {
-    if (pending) return;
-    pending = true;
-    const mutation = performance.now();
+    const now = performance.now();
+    if (mutations) return void mutations.push(now);
+    mutations = [now];
     requestAnimationFrame(() => {
-      pending = false;
       const frame = performance.now();
-      probe.draws.push({ mutation, frame, shown: shown() });
+      probe.draws.push({ mutations: mutations!, frame, shown: shown() });
+      mutations = null;
     });
   }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   new PerformanceObserver((list) => {
@@ -167,6 +170,8 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
 
   const field = page.getByRole('searchbox');
   const measured: number[] = [];
+  // From the pause's end to the results' first change of the page.
+  const toChange: number[] = [];
   // Keystrokes that left the screen as it was (a space typed): nothing of theirs to draw.
   const unchanged: string[] = [];
   const spans: { label: string; from: number; to: number }[] = [];
@@ -184,11 +189,12 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
     inputs.forEach((t, i) => {
       const next = inputs[i + 1] ?? Infinity;
       const before = probe.shownAtInput[from + i];
-      const drawn = probe.draws.find(
-        (d) => d.mutation >= t + DEBOUNCE_MS - 5 && d.mutation < next && d.shown !== before,
-      );
+      const paused = t + DEBOUNCE_MS - 5;
+      const changed = (d: SearchProbe['draws'][number]) => d.mutations.find((m) => m >= paused && m < next);
+      const drawn = probe.draws.find((d) => changed(d) !== undefined && d.shown !== before);
       if (!drawn) unchanged.push(`"${query.slice(0, i + 1)}"`);
       if (drawn) measured.push(drawn.frame - t);
+      if (drawn) toChange.push(changed(drawn)! - t - DEBOUNCE_MS);
       if (drawn) spans.push({ label: `"${query.slice(0, i + 1)}"`, from: t + DEBOUNCE_MS - 5, to: drawn.frame });
     });
   }
@@ -226,7 +232,12 @@ export async function searchFigure(kit: SearchKit, browser: Browser, pool: Quote
   kit.line(
     '  after the pause',
     ms(median(after)),
-    `median; worst ${ms(worst)}; one frame ${ms(FRAME_MS)}; target within the next frame: ${verdict(worst <= 2 * FRAME_MS)}`,
+    `median; worst ${ms(worst)}; target within the next frame (${ms(FRAME_MS)}), median and worst: ${verdict(median(after) <= FRAME_MS && worst <= FRAME_MS)}`,
+  );
+  kit.line(
+    '    of which to the change of the page',
+    ms(median(toChange)),
+    `median; worst ${ms(Math.max(...toChange))}; the rest waits for the frame`,
   );
   kit.line('  slowest draws', slowDraws);
   if (unchanged.length) kit.line('  nothing new to draw', unchanged.join(', '));

@@ -1,7 +1,7 @@
 // A button of the page's own, with the pressed look of the framework's pressable views: a screen
 // that fills many of them anew at each pause in the typing draws them several times cheaper.
 // It answers Enter and Space with a click, as the native one does.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 /** What every such button starts from: the framework's view, over the browser's own look of a button. */
 export const PLAIN_BUTTON: CSSProperties = {
@@ -21,18 +21,21 @@ export const PLAIN_BUTTON: CSSProperties = {
 };
 
 type Props = {
-  label: string;
+  /** Left out where the caller writes the name itself (see SearchLines.web). */
+  label?: string;
   onPress: () => void;
   style: CSSProperties;
   pressedStyle: CSSProperties;
   children: ReactNode;
+  buttonRef?: Ref<HTMLButtonElement>;
 };
 
-export function PlainButton({ label, onPress, style, pressedStyle, children }: Props) {
+export function PlainButton({ label, onPress, style, pressedStyle, children, buttonRef }: Props) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (
     <button
+      ref={buttonRef}
       type="button"
       aria-label={label}
       onClick={onPress}

@@ -11,7 +11,7 @@ import { SearchResultTexts } from './SearchResultTexts';
 type Props = { hit: SearchHit; onOpen: (hit: SearchHit) => void };
 
 function Row({ hit, onOpen }: Props) {
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeRowStyles);
   const { doc, terms } = hit;
   const { label, note, quote } = describeResult(doc);
   return (
@@ -30,7 +30,7 @@ function Row({ hit, onOpen }: Props) {
 
 export const SearchResultRow = memo(Row);
 
-const makeStyles = ({ colors }: Theme) => {
+export const makeRowStyles = ({ colors }: Theme) => {
   const row: CSSProperties = {
     ...PLAIN_BUTTON,
     flexDirection: 'row',

@@ -12,7 +12,7 @@ const runsOf = (text: string, matched: ReadonlySet<string>) =>
   markedWords(text, matched).map((run, i) => (run.marked ? <strong key={i}>{run.text}</strong> : run.text));
 
 export function SearchResultTexts({ text, author, note, matched, quote }: SearchResultTextsProps) {
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeTextStyles);
   return (
     <div style={styles.texts}>
       <div dir="auto" style={quote ? styles.quote : styles.name}>
@@ -48,7 +48,7 @@ const textOf = (size: number, lineHeight: number, color: string): CSSProperties 
   overflowWrap: 'break-word',
 });
 
-const makeStyles = ({ colors }: Theme) => {
+export const makeTextStyles = ({ colors }: Theme) => {
   const quote = textOf(15, 21, colors.text);
   return {
     texts: {

@@ -7,7 +7,7 @@ import { PLAIN_BUTTON, PlainButton } from './PlainButton.web';
 import type { SearchShowAllProps } from './SearchShowAll';
 
 export const SearchShowAll = memo(function SearchShowAll({ group, text, label, onShowAll }: SearchShowAllProps) {
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeShowAllStyles);
   return (
     <PlainButton label={label} onPress={() => onShowAll(group)} style={styles.more} pressedStyle={styles.pressed}>
       <div dir="auto" style={styles.label}>
@@ -19,7 +19,7 @@ export const SearchShowAll = memo(function SearchShowAll({ group, text, label, o
 
 // As the native label is drawn on the web.
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const makeStyles = ({ colors }: Theme) => {
+export const makeShowAllStyles = ({ colors }: Theme) => {
   const more: CSSProperties = {
     ...PLAIN_BUTTON,
     flexDirection: 'column',

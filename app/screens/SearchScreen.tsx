@@ -14,27 +14,23 @@ import {
 } from 'react-native';
 
 import { Icon } from '../components/Icon';
-import { SearchResultRow } from '../components/SearchResultRow';
-import { SearchShowAll } from '../components/SearchShowAll';
+import { LineView } from '../components/SearchLineView';
+import { SearchLines, type SearchGroup, type SearchLine, type SearchLinesHandle } from '../components/SearchLines';
 import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
 import { FIRST_HITS, type SearchHit, type SearchResults } from '../services/search/searchIndex';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { useAssetLists } from './useAssetLists';
-import { useRecentSearches, useSearch } from './useSearch';
+import { useRecentSearches, useSearch, type Searched } from './useSearch';
 import { strings } from '../strings';
 
 // Where search is a chunk of its own, the idle build reaches the index through this screen's code.
 export { prepareSearchIndex } from '../services/search/search';
 
-type Group = keyof SearchResults;
+type Group = SearchGroup;
+type Line = SearchLine;
 const GROUPS: readonly Group[] = ['authors', 'categories', 'quotes'];
 const ADDRESS_DELAY_MS = 600;
-
-type Line =
-  | { key: string; kind: 'heading'; group: Group }
-  | { key: string; kind: 'hit'; hit: SearchHit }
-  | { key: string; kind: 'more'; group: Group; count: number };
 
 function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
   const lines: Line[] = [];
@@ -44,7 +40,7 @@ function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
     lines.push({ key: `h-${group}`, kind: 'heading', group });
     const shown = expanded.has(group) ? hits.all() : hits.first;
     // Keyed by place, so the next query's rows reuse these and only their texts change.
-    shown.forEach((hit, i) => lines.push({ key: `${group}-${i}`, kind: 'hit', hit }));
+    shown.forEach((hit, slot) => lines.push({ key: `${group}-${slot}`, kind: 'hit', group, slot, hit }));
     if (shown.length < hits.count) lines.push({ key: `m-${group}`, kind: 'more', group, count: hits.count });
   }
   return lines;
@@ -60,9 +56,9 @@ const BLANK_KIND: Record<Group, SearchHit['doc']['kind']> = {
 };
 const BLANK_LINES: Line[] = GROUPS.flatMap((group): Line[] => [
   { key: `h-${group}`, kind: 'heading', group },
-  ...Array.from({ length: FIRST_HITS }, (_, i): Line => {
-    const doc = { id: `${group}-${i}`, kind: BLANK_KIND[group], text: '', author: ' ', catalog: 'text' as const };
-    return { key: doc.id, kind: 'hit', hit: { doc, terms: new Set() } };
+  ...Array.from({ length: FIRST_HITS }, (_, slot): Line => {
+    const doc = { id: `${group}-${slot}`, kind: BLANK_KIND[group], text: '', author: ' ', catalog: 'text' as const };
+    return { key: doc.id, kind: 'hit', group, slot, hit: { doc, terms: new Set() } };
   }),
   { key: `m-${group}`, kind: 'more', group, count: FIRST_HITS + 1 },
 ]);
@@ -114,7 +110,11 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   }, []);
   const clearText = useCallback(() => setText(''), []);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { query, state } = useSearch(text, typedAt);
+  // Where the rows can be written straight away (the web), the pause's end shows its results
+  // in its own timer, rather than after the screen is drawn again.
+  const linesView = useRef<SearchLinesHandle>(null);
+  const onSettled = useRef<(searched: Searched) => void>(undefined);
+  const { query, state } = useSearch(text, typedAt, onSettled);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
   const [expanded, setExpanded] = useState<{ query: string; groups: Set<Group> }>({ query: '', groups: new Set() });
@@ -191,6 +191,16 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   useEffect(() => {
     if (!listed) scroller.current?.scrollTo({ y: 0, animated: false });
   }, [listed]);
+  // Only while results are on show: what else the screen shows still waits for its drawing.
+  // The lines are those the drawing will then find, so it has nothing left to change.
+  useEffect(() => {
+    onSettled.current = (searched) => {
+      // A query whose groups were opened in full comes back as that longer list, drawn as before.
+      if (!listed || searched.state.kind !== 'ready' || expanded.query === searched.query) return;
+      const next = linesOf(searched.state.results, NONE);
+      if (next.length > 0) linesView.current?.present(firstFrame(next, shown.drawn));
+    };
+  }, [listed, shown.drawn, expanded.query]);
   useEffect(() => {
     const timer = setTimeout(
       () => setShown((now) => (now.lines.length > 0 ? now : { lines: BLANK_LINES, drawn: BLANK_LINES })),
@@ -251,9 +261,7 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
         testID={listed ? 'search-results' : undefined}
         aria-hidden={!listed}
       >
-        {shownLines.map((line) => (
-          <LineView key={line.key} line={line} onOpen={onOpen} onShowAll={onShowAll} />
-        ))}
+        <SearchLines ref={linesView} lines={shownLines} onOpen={onOpen} onShowAll={onShowAll} />
       </ScrollView>
     ) : null;
 
@@ -313,37 +321,6 @@ const SearchBar = memo(function SearchBar({ text, onType, onSubmit, onClear, onB
     </View>
   );
 });
-
-// A line is drawn again only when what it shows changed: its hit, its count.
-type LineProps = { line: Line; onOpen: (hit: SearchHit) => void; onShowAll: (group: Group) => void };
-const sameLine = (a: LineProps, b: LineProps) =>
-  a.onOpen === b.onOpen &&
-  a.onShowAll === b.onShowAll &&
-  a.line.key === b.line.key &&
-  (a.line.kind !== 'hit' || b.line.kind !== 'hit' || a.line.hit === b.line.hit) &&
-  (a.line.kind !== 'more' || b.line.kind !== 'more' || a.line.count === b.line.count) &&
-  a.line.kind === b.line.kind;
-
-const LineView = memo(function LineView({ line, onOpen, onShowAll }: LineProps) {
-  const styles = useStyles(makeStyles);
-  if (line.kind === 'heading') {
-    return (
-      <Text role="heading" aria-level={2} style={styles.heading}>
-        {strings.search.groups[line.group]}
-      </Text>
-    );
-  }
-  if (line.kind === 'hit') return <SearchResultRow hit={line.hit} onOpen={onOpen} />;
-  const text = strings.search.showAll(line.count);
-  return (
-    <SearchShowAll
-      group={line.group}
-      text={text}
-      label={`${text}, ${strings.search.groups[line.group]}`}
-      onShowAll={onShowAll}
-    />
-  );
-}, sameLine);
 
 function RecentSearches({
   recent,

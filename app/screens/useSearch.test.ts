@@ -24,4 +24,20 @@ describe('the pause before results follow the typing', () => {
     act(() => jest.advanceTimersByTime(after));
     expect(result.current).toBe('grat');
   });
+
+  it("hands each settled value over in the pause's own timer, before it is drawn", () => {
+    const heard: [string, string][] = [];
+    const onSettled = { current: (value: string) => heard.push([value, result.current]) };
+    const { result, rerender } = renderHook(
+      ({ text }: { text: string }) => useDebounced(text, same, 150, undefined, onSettled),
+      { initialProps: { text: '' } },
+    );
+    rerender({ text: 'grat' });
+    act(() => jest.advanceTimersByTime(149));
+    expect(heard).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    // Heard while the screen still showed the text before.
+    expect(heard).toEqual([['grat', '']]);
+    expect(result.current).toBe('grat');
+  });
 });

@@ -13,20 +13,29 @@ export const SEARCH_DEBOUNCE_MS = 150;
  * `settle(text)` once typing pauses: the work is done in the pause's timer, so the drawing that
  * follows only shows what it found. `typedAt` is when the text last changed by a keystroke: the
  * pause counts from then, not from when the keystroke's own drawing is done. A new `settle`
- * (what it reads has changed) settles the same text again.
+ * (what it reads has changed) settles the same text again. `onSettled` hears of each settled
+ * value in the pause's own timer, before it is drawn.
  */
 export function useDebounced<T>(
   text: string,
   settle: (text: string) => T,
   ms = SEARCH_DEBOUNCE_MS,
   typedAt?: { readonly current: number },
+  onSettled?: { readonly current: ((value: T) => void) | undefined },
 ): T {
   const [settled, setSettled] = useState(() => settle(text));
   useEffect(() => {
     const spent = typedAt ? Math.max(0, Date.now() - typedAt.current) : 0;
-    const timer = setTimeout(() => setSettled(settle(text)), Math.max(0, ms - spent));
+    const timer = setTimeout(
+      () => {
+        const value = settle(text);
+        onSettled?.current?.(value);
+        setSettled(value);
+      },
+      Math.max(0, ms - spent),
+    );
     return () => clearTimeout(timer);
-  }, [text, settle, ms, typedAt]);
+  }, [text, settle, ms, typedAt, onSettled]);
   return settled;
 }
 
@@ -52,9 +61,13 @@ function whenIdle(work: () => void): () => void {
 /**
  * The settled query and its results. The index is opened when the screen first shows; each
  * text is looked up while typing pauses (the index keeps the answer), so the pause's end mostly
- * finds it ready.
+ * finds it ready. `onSettled` hears of each settled query as the pause ends, ahead of its drawing.
  */
-export function useSearch(text: string, typedAt?: { readonly current: number }): Searched {
+export function useSearch(
+  text: string,
+  typedAt?: { readonly current: number },
+  onSettled?: { readonly current: ((searched: Searched) => void) | undefined },
+): Searched {
   const [index, setIndex] = useState<SearchIndex | null | 'failed'>(null);
   // Bumped when the stored lists change under an open screen, so its results follow them.
   const [version, setVersion] = useState(0);
@@ -107,7 +120,7 @@ export function useSearch(text: string, typedAt?: { readonly current: number }):
     return whenIdle(() => prepareResultRows(index.search(query)));
   }, [index, text]);
 
-  return useDebounced(text, settle, SEARCH_DEBOUNCE_MS, typedAt);
+  return useDebounced(text, settle, SEARCH_DEBOUNCE_MS, typedAt, onSettled);
 }
 
 /** The last searches, read once, then as this screen changes them. */
