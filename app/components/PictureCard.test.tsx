@@ -63,6 +63,22 @@ describe('PictureCard', () => {
     expect(StyleSheet.flatten(picture().props.style).aspectRatio).toBeCloseTo(220 / 330);
   });
 
+  it('drawn again for a picture it has shown, starts at its proportions; another picture at a square', async () => {
+    const shown = 'http://pics/styles/medium/public/pq-shown.jpg';
+    card({ src: shown });
+    await act(async () => {
+      fireEvent(picture(), 'load', {
+        nativeEvent: { cacheType: 'none', source: { url: shown, width: 800, height: 400 } },
+      });
+    });
+    screen.unmount();
+    card({ src: shown });
+    expect(StyleSheet.flatten(picture().props.style).aspectRatio).toBe(2);
+    screen.unmount();
+    card({ src: 'http://pics/styles/medium/public/pq-other.jpg' });
+    expect(StyleSheet.flatten(picture().props.style).aspectRatio).toBe(1);
+  });
+
   it('shows the card’s own background and says so where the picture could not be loaded, until it loads', async () => {
     card({ src: SRC });
     const failure = () => screen.queryByText('This picture could not be loaded.');

@@ -9,6 +9,7 @@ import { focusVisible } from './focusVisible';
 import { PictureActionBar } from './PictureActionBar';
 import { strings } from '../strings';
 import { Picture, type PictureLoadEvent } from './Picture';
+import { knownRatio, noteRatio } from './pictureRatios';
 
 type Props = {
   item: QuoteItem;
@@ -23,12 +24,12 @@ function Card(props: Props) {
   const [{ item, itemIndex, quotes, onRemove }] = useState(props);
   const styles = useStyles(makeStyles);
   const navigation = useNavigation();
-  // A square stands in until the picture reports its size, so the list does not jump.
-  const [ratio, setRatio] = useState(1);
   const picture = pictureOf(item);
   // The style that is sharp at the card's width on this screen; the record keeps its own URL.
   const { width } = useWindowDimensions();
   const [src] = useState(() => (picture ? cardPictureUrl(picture.src, width, PixelRatio.get()) : undefined));
+  // A square stands in until the picture reports its size, so the list does not jump.
+  const [ratio, setRatio] = useState(() => knownRatio(src) ?? 1);
   const alt = picture?.alt?.trim() ?? '';
   // The picture fills the card, which clips anything drawn outside it: the ring goes inside.
   const [ring, setRing] = useState(false);
@@ -37,7 +38,10 @@ function Card(props: Props) {
   const [failed, setFailed] = useState(false);
   const onLoad = (e: PictureLoadEvent) => {
     setFailed(false);
-    if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+    if (e.source.width > 0 && e.source.height > 0) {
+      setRatio(e.source.width / e.source.height);
+      noteRatio(src, e.source.width / e.source.height);
+    }
   };
 
   return (

@@ -7,6 +7,7 @@ import { useTheme } from '../theme';
 import { ListBlank, ListUnreachable } from '../components/ListBlank';
 import { fenced } from '../components/RecordBoundary';
 import { flingStartProps } from '../components/momentum';
+import { useStartWindow } from './startWindow';
 
 type Props = Omit<FlatListProps<QuoteItem>, 'data'> & {
   list: ReturnType<typeof usePagedList>;
@@ -15,10 +16,11 @@ type Props = Omit<FlatListProps<QuoteItem>, 'data'> & {
 };
 
 /** The scrolling list of the paged lists: paging, pull-to-refresh, the spinner and the blank state. */
-export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Props) {
+export function PagedFlatList({ list, loadingLabel, renderItem, windowSize, ...props }: Props) {
   // One record that cannot be drawn leaves a gap instead of taking the list down.
   const { colors } = useTheme();
   const rows = useMemo(() => (renderItem ? fenced(renderItem) : undefined), [renderItem]);
+  const window = useStartWindow(windowSize);
   return (
     <FlatList
       renderItem={rows}
@@ -44,6 +46,8 @@ export function PagedFlatList({ list, loadingLabel, renderItem, ...props }: Prop
       showsVerticalScrollIndicator={false}
       bounces
       removeClippedSubviews={false}
+      windowSize={window.windowSize}
+      onScroll={window.onScroll}
       {...props}
     />
   );

@@ -107,3 +107,33 @@ it('before anything arrives the list is on its way, not empty; a list drawn at o
   expect(initialPagedList(null, true, false)).toMatchObject({ loading: true, settled: false, version: 0 });
   expect(initialPagedList(items('a'), true, false)).toMatchObject({ loading: false, settled: true, version: 1 });
 });
+
+describe('a full list over a shown one', () => {
+  const shown: QuoteItem[] = [
+    { node: { nid: '1', quote: 'Kept', likes_count: '3' } },
+    { node: { nid: '2', quote: 'Counted again', likes_count: '3' } },
+    { node: { nid: '3', quote: 'Twice', likes_count: '0' } },
+  ];
+  const fresh = (): QuoteItem[] => [
+    { node: { nid: '9', quote: 'New', likes_count: '0' } },
+    { node: { nid: '1', quote: 'Kept', likes_count: '3' } },
+    { node: { nid: '2', quote: 'Counted again', likes_count: '4' } },
+    { node: { nid: '3', quote: 'Twice', likes_count: '0' } },
+    { node: { nid: '3', quote: 'Twice', likes_count: '0' } },
+  ];
+  const start = initialPagedList(shown, false, true);
+
+  it('draws an entry just like a shown one with the shown record, each shown record once', () => {
+    const next = fresh();
+    const state = pagedListReducer(start, { type: 'show', records: next, fresh: true, keepSame: true });
+    expect(state.quotes).toEqual(next);
+    expect(state.quotes.map((record) => shown.indexOf(record))).toEqual([-1, 0, -1, 2, -1]);
+    expect(state.quotes[4]).toBe(next[4]);
+    expect(state.lastShown).toBe(state.quotes);
+  });
+
+  it('without keepSame takes every record of the new list', () => {
+    const next = fresh();
+    expect(pagedListReducer(start, { type: 'show', records: next, fresh: true }).quotes).toBe(next);
+  });
+});

@@ -32,8 +32,11 @@ export type PagedListState = {
 export type PagedListAction =
   /** A full reload is asked for; `clear` empties the list and shows the spinner meanwhile. */
   | { type: 'reload'; clear: boolean }
-  /** A full list arrived; `fresh`: from the server, so the line about a failed reload goes. */
-  | { type: 'show'; records: QuoteItem[]; fresh: boolean }
+  /**
+   * A full list arrived; `fresh`: from the server, so the line about a failed reload goes.
+   * `keepSame`: an entry just like one already shown is drawn with the shown record.
+   */
+  | { type: 'show'; records: QuoteItem[]; fresh: boolean; keepSame?: boolean }
   /** The reload asked for as number `reload` failed. */
   | { type: 'restore'; reload: number }
   /** The next page is asked for. */
@@ -68,6 +71,23 @@ function drop(state: PagedListState, ask: PageAsk): PagedListState {
   return state.pageAsk === ask ? { ...state, page: ask.before } : state;
 }
 
+/**
+ * The new list, with each entry that reads exactly like one of `shown` replaced by that shown
+ * record (each used once), so its row and card are kept; records are never changed in place,
+ * so the two are the same quote in every respect. Any other entry is the new record.
+ */
+export function keepShownRecords(shown: QuoteItem[], next: QuoteItem[]): QuoteItem[] {
+  if (shown.length === 0) return next;
+  const byText = new Map<string, QuoteItem[]>();
+  for (const record of shown) {
+    const text = JSON.stringify(record);
+    const same = byText.get(text);
+    if (same) same.push(record);
+    else byText.set(text, [record]);
+  }
+  return next.map((record) => byText.get(JSON.stringify(record))?.shift() ?? record);
+}
+
 export function pagedListReducer(state: PagedListState, action: PagedListAction): PagedListState {
   switch (action.type) {
     case 'reload':
@@ -76,17 +96,19 @@ export function pagedListReducer(state: PagedListState, action: PagedListAction)
         reloads: state.reloads + 1,
         ...(action.clear ? { quotes: [], loading: true } : null),
       };
-    case 'show':
+    case 'show': {
+      const records = action.keepSame ? keepShownRecords(state.quotes, action.records) : action.records;
       return {
         ...state,
-        quotes: action.records,
-        lastShown: action.records,
+        quotes: records,
+        lastShown: records,
         version: state.version + 1,
         page: 0,
         loading: false,
         settled: true,
         unreachable: action.fresh ? false : state.unreachable,
       };
+    }
     case 'restore':
       // Only the latest reload decides what a failure shows; an earlier one that fails while
       // a later one is out leaves the later one's spinner.

@@ -22,6 +22,8 @@ export type PagedListOptions = {
   loadingAtFirst: boolean;
   /** Empty the list and show the spinner while a full reload runs. */
   clearOnReload: boolean;
+  /** A full list draws an entry just like a shown one with the shown record, so its card stays. */
+  keepSameRecords?: boolean;
   /** When the three points of an appended page come, after its arrival; 0 awards them at once. */
   pageAwardDelay: number;
   /** false: the list comes whole, and reaching its end only flashes the spinner. */
@@ -78,7 +80,7 @@ export function usePagedList(options: PagedListOptions) {
     (list: NodeList, fresh: boolean) => {
       const records = drawableOf(list, opts.drawable);
       if (mounted.current) opts.onFullList?.(records);
-      dispatch({ type: 'show', records, fresh });
+      dispatch({ type: 'show', records, fresh, keepSame: opts.keepSameRecords });
     },
     [opts, dispatch],
   );

@@ -13,6 +13,7 @@ import { pictureOf, type QuoteItem } from '../services/records';
 import { prefetchPictures } from '../services/picturePrefetch';
 import { listUrl, type ListPath } from '../services/server';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
+import { recordKey } from '../lists/rowKey';
 import { usePagedList, type PagedListOptions, type StoredLists } from '../lists/usePagedList';
 import { useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
@@ -51,8 +52,6 @@ function listOptions(settings: ListSettings): PagedListOptions {
   return { ...base, url: listUrl(REQUEST_PATHS.pictureLatest, { tid: settings.tid }), start: 'server', cacheKey: null };
 }
 
-const keyOf = (_: QuoteItem, index: number) => String(index);
-
 export function PicListScreen(props: PicListProps) {
   const theme = useTheme();
   const styles = useStyles(makeStyles);
@@ -85,14 +84,14 @@ export function PicListScreen(props: PicListProps) {
       <PagedFlatList
         list={list}
         loadingLabel={strings.lists.loadingPictures}
-        // Cards keep the record they were created with, so a freshly loaded list gets fresh rows.
-        key={`${list.version}-${grid.key}`}
+        key={grid.key}
         {...grid.listProps}
         testID="pictures-list"
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? styles.content}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        // Cards keep the record they were created with, so a freshly loaded list gets fresh rows.
+        keyExtractor={recordKey}
         // A phone shows about two cards: build those first, then a few at a time.
         initialNumToRender={2}
         maxToRenderPerBatch={1}

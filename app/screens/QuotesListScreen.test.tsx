@@ -141,6 +141,25 @@ describe('a cached list', () => {
     expect(analyticsFake.events).toEqual(['LoadmoreQuotes: 1', 'LoadmoreQuotes: 1']);
   });
 
+  it("keeps the card of a quote the server's list brings unchanged, at its new place", async () => {
+    kv.data.set('quotes_latest', JSON.stringify(list('Kept', 'Counted again')));
+    const fresh = list('New', 'Kept', 'Counted again');
+    fresh.nodes[2].node.likes_count = '2';
+    serve({ [LATEST]: jsonAnswer(fresh) });
+    mountHub({ quotesType: 'latest' });
+    await advance(0);
+    const card = (text: string) => screen.getByRole('button', { name: `Seneca: "${text}"` });
+    const [kept, counted] = [card('Kept'), card('Counted again')];
+    await advance(1000);
+    expect(card('Kept')).toBe(kept);
+    // A quote whose record changed is drawn anew, from the new record.
+    expect(card('Counted again')).not.toBe(counted);
+    expect(screen.getAllByRole('button', { name: /^\+2 Save/ })).toHaveLength(1);
+    fireEvent.press(card('Kept'));
+    await advance(0);
+    expect(pushed.at(-1)?.params).toMatchObject({ startingIndex: 1, quotes: fresh.nodes });
+  });
+
   it('asks twice for the first page when nothing is stored, and shows the first answer', async () => {
     serve({ [D + REQUEST_PATHS.textPopular]: jsonAnswer(list('Popular one'), 300) });
     mountHub({ quotesType: 'popular' });

@@ -14,6 +14,7 @@ import { refreshWidget } from '../widget/refresh';
 import { knownListType, readListSettings, type HubListProps, type ListSettings } from './listSettings';
 import { useAssetLists } from './useAssetLists';
 import { useOpenQuoteViewer } from './useQuoteViewer';
+import { recordKey } from '../lists/rowKey';
 import { usePagedList, type PagedListOptions, type StoredLists } from '../lists/usePagedList';
 import { cardColumn, useStyles, useTheme, type Theme } from '../theme';
 import { strings } from '../strings';
@@ -30,7 +31,14 @@ const CACHED: StoredLists<string, ListPath> = {
 function listOptions(settings: ListSettings): PagedListOptions {
   const quotesType = knownListType(settings.quotesType, TYPES);
   const cached = CACHED[quotesType];
-  const base = { reloadDelay: 1000, loadingAtFirst: true, clearOnReload: false, pageAwardDelay: 3000 };
+  const base = {
+    reloadDelay: 1000,
+    loadingAtFirst: true,
+    clearOnReload: false,
+    // The reload at one second mostly brings the quotes already shown: their cards stay.
+    keepSameRecords: true,
+    pageAwardDelay: 3000,
+  };
   // The widget draws from the cached text lists, so a fresh copy rewrites its data.
   const onStored = () => void refreshWidget();
   if (cached) return { ...base, url: listUrl(cached.path), start: 'cached', cacheKey: cached.key, onStored };
@@ -65,11 +73,6 @@ export function QuotesListScreen(props: QuotesListProps) {
     [onQuoteDetail, assetsSmall, cellWidth],
   );
 
-  // The list's version and the position: a fresh list gets fresh rows, and the key stays short
-  // (the web list keeps the key of every row it has measured).
-  const { version } = list;
-  const keyOf = useCallback((_: QuoteItem, index: number) => `${version}:${index}`, [version]);
-
   return (
     <View style={styles.screen}>
       <StatusBar barStyle={theme.statusBarStyle} />
@@ -83,7 +86,7 @@ export function QuotesListScreen(props: QuotesListProps) {
         style={styles.list}
         contentContainerStyle={grid.contentStyle ?? cardColumn}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={recordKey}
         // Cards are heavy (picture, overlay, four buttons): build a few per frame.
         initialNumToRender={4}
         maxToRenderPerBatch={3}
