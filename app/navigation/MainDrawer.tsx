@@ -7,6 +7,7 @@ import { DrawerEdge } from '../components/DrawerEdge';
 import { useRightToLeft } from '../components/useLanguage';
 import { MENU_WIDTH } from '../components/grid';
 import { useInert } from '../components/useInert';
+import { WhenFirstNeeded } from '../components/WhenFirstNeeded';
 import { useBreakpoint } from '../theme/breakpoints';
 import { HomeTabs } from './HomeTabs';
 import { LikedScreen, PopularScreen, SettingsScreen, SideMenu } from './screens';
@@ -24,7 +25,8 @@ function useMenuAlwaysShown(): boolean {
 
 // The web drawer only slides its closed panel aside: `inert` keeps it out of the tab order and
 // the reader. Native drawers hide a closed panel themselves. A permanent panel counts as
-// closed in the drawer's state, yet it is on show.
+// closed in the drawer's state, yet it is on show. A sliding panel's content is drawn only when
+// first needed, so the first page does not pay for a menu it may never open.
 function MenuPanel(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const permanent = useMenuAlwaysShown();
@@ -33,11 +35,14 @@ function MenuPanel(props: DrawerContentComponentProps) {
   // A menu button on a screen pushed above the drawer opens the panel through this.
   const { navigation } = props;
   useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);
+  const content = <SideMenu {...props} />;
   return (
     <View ref={panel} style={styles.fill}>
-      <AfterFirstFrame>
-        <SideMenu {...props} />
-      </AfterFirstFrame>
+      {permanent ? (
+        <AfterFirstFrame>{content}</AfterFirstFrame>
+      ) : (
+        <WhenFirstNeeded needed={!hidden}>{content}</WhenFirstNeeded>
+      )}
     </View>
   );
 }
