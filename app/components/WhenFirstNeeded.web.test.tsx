@@ -43,5 +43,4 @@ describe('content drawn when first needed', () => {
     rerender(<Menu needed={false} />);
     expect(screen.getByText('Menu entries')).toBeTruthy();
   });
-
 });

@@ -10,17 +10,15 @@ const FIRST_ACTS = ['pointerdown', 'touchstart', 'keydown'] as const;
  */
 export function WhenFirstNeeded({ needed, children }: { needed: boolean; children: ReactNode }) {
   const [wanted, setWanted] = useState(needed);
+  // Once shown it stays drawn, so closing the panel keeps its place and the picture.
+  if (needed && !wanted) setWanted(true);
   useEffect(() => {
     if (wanted) return;
-    if (needed) {
-      setWanted(true);
-      return;
-    }
     const want = () => setWanted(true);
     for (const type of FIRST_ACTS) window.addEventListener(type, want, { capture: true, passive: true });
     return () => {
       for (const type of FIRST_ACTS) window.removeEventListener(type, want, { capture: true });
     };
-  }, [needed, wanted]);
-  return wanted || needed ? children : null;
+  }, [wanted]);
+  return wanted ? children : null;
 }
