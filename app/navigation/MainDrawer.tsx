@@ -2,7 +2,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AfterFirstFrame } from '../components/AfterFirstFrame';
+import { AfterFirstFrame, afterFirstFrame } from '../components/AfterFirstFrame';
 import { DrawerEdge } from '../components/DrawerEdge';
 import { useRightToLeft } from '../components/useLanguage';
 import { MENU_WIDTH } from '../components/grid';
@@ -10,7 +10,7 @@ import { useInert } from '../components/useInert';
 import { WhenFirstNeeded } from '../components/WhenFirstNeeded';
 import { useBreakpoint } from '../theme/breakpoints';
 import { HomeTabs } from './HomeTabs';
-import { LikedScreen, PopularScreen, SettingsScreen, SideMenu } from './screens';
+import { LikedScreen, PopularScreen, SettingsScreen, SideMenu, prefetchSideMenu } from './screens';
 import { offerSideMenu } from './sideMenu';
 import { tabRouter } from './tabRouting';
 import type { MainDrawerParamList } from './types';
@@ -35,6 +35,8 @@ function MenuPanel(props: DrawerContentComponentProps) {
   // A menu button on a screen pushed above the drawer opens the panel through this.
   const { navigation } = props;
   useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);
+  // Its code comes when it did while the menu was drawn at start: only the drawing waits.
+  useEffect(() => afterFirstFrame(prefetchSideMenu), []);
   const content = <SideMenu {...props} />;
   return (
     <View ref={panel} style={styles.fill}>

@@ -84,6 +84,11 @@ export const SideMenu = lazyScreen(
   MenuLoading,
 );
 
+/** Fetches the side menu's code without running it, so a first opening waits only to draw. */
+export function prefetchSideMenu(): void {
+  __prefetchImport('../screens/SideMenu');
+}
+
 // Late enough that the first screen's own work and pictures are done; one chunk per quiet moment.
 const IDLE_AFTER_MS = 4000;
 // Their code is run well after start-up has settled, so a later first showing does not pay for it.
