@@ -121,6 +121,7 @@ export const strings = {
     back: 'Back',
     close: 'Close',
     openMenu: 'Open menu',
+    loadingMenu: 'Loading the menu…',
     skipToNavigation: 'Skip to navigation',
     shareApp: 'Share app',
   },

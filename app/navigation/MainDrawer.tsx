@@ -2,14 +2,15 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AfterFirstFrame } from '../components/AfterFirstFrame';
+import { AfterFirstFrame, afterFirstFrame } from '../components/AfterFirstFrame';
 import { DrawerEdge } from '../components/DrawerEdge';
 import { useRightToLeft } from '../components/useLanguage';
 import { MENU_WIDTH } from '../components/grid';
 import { useInert } from '../components/useInert';
+import { WhenFirstNeeded } from '../components/WhenFirstNeeded';
 import { useBreakpoint } from '../theme/breakpoints';
 import { HomeTabs } from './HomeTabs';
-import { LikedScreen, PopularScreen, SettingsScreen, SideMenu } from './screens';
+import { LikedScreen, PopularScreen, SettingsScreen, SideMenu, prefetchSideMenu } from './screens';
 import { offerSideMenu } from './sideMenu';
 import { tabRouter } from './tabRouting';
 import type { MainDrawerParamList } from './types';
@@ -24,7 +25,8 @@ function useMenuAlwaysShown(): boolean {
 
 // The web drawer only slides its closed panel aside: `inert` keeps it out of the tab order and
 // the reader. Native drawers hide a closed panel themselves. A permanent panel counts as
-// closed in the drawer's state, yet it is on show.
+// closed in the drawer's state, yet it is on show. A sliding panel's content is drawn only when
+// first needed, so the first page does not pay for a menu it may never open.
 function MenuPanel(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const permanent = useMenuAlwaysShown();
@@ -33,11 +35,16 @@ function MenuPanel(props: DrawerContentComponentProps) {
   // A menu button on a screen pushed above the drawer opens the panel through this.
   const { navigation } = props;
   useEffect(() => offerSideMenu(() => navigation.openDrawer()), [navigation]);
+  // Its code comes when it did while the menu was drawn at start: only the drawing waits.
+  useEffect(() => afterFirstFrame(prefetchSideMenu), []);
+  const content = <SideMenu {...props} />;
   return (
     <View ref={panel} style={styles.fill}>
-      <AfterFirstFrame>
-        <SideMenu {...props} />
-      </AfterFirstFrame>
+      {permanent ? (
+        <AfterFirstFrame>{content}</AfterFirstFrame>
+      ) : (
+        <WhenFirstNeeded needed={!hidden}>{content}</WhenFirstNeeded>
+      )}
     </View>
   );
 }

@@ -13,3 +13,6 @@ export { TextHub } from '../screens/TextHub';
 
 /** Nothing to fetch where every screen is in the bundle. */
 export function preloadScreens(): void {}
+
+/** Nothing to fetch where every screen is in the bundle. */
+export function prefetchSideMenu(): void {}

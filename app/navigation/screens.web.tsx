@@ -6,13 +6,23 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MenuLoading } from '../components/MenuLoading';
 import { useTheme } from '../theme';
 
 type Prefetch = () => void;
 const prefetches: Prefetch[] = [];
 const loaders: (() => Promise<unknown>)[] = [];
 
-function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>, prefetch: Prefetch): C {
+function ScreenBackground() {
+  const { colors } = useTheme();
+  return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
+}
+
+function lazyScreen<C extends ComponentType<any>>(
+  load: () => Promise<C>,
+  prefetch: Prefetch,
+  Waiting: ComponentType = ScreenBackground,
+): C {
   const fetchOnce = (() => {
     let pending: Promise<C> | undefined;
     return () => (pending ??= load());
@@ -21,10 +31,9 @@ function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>, prefet
   loaders.push(fetchOnce);
   const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
   function Screen(props: ComponentProps<C>) {
-    const { colors } = useTheme();
     return (
       // The screen's own background until its code has come, so nothing flashes.
-      <Suspense fallback={<View style={[styles.fill, { backgroundColor: colors.background }]} />}>
+      <Suspense fallback={<Waiting />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -71,7 +80,14 @@ export const MyQuoteFormScreen = lazyScreen(
 export const SideMenu = lazyScreen(
   () => import('../screens/SideMenu').then((m) => m.SideMenu),
   () => __prefetchImport('../screens/SideMenu'),
+  // Drawn when first needed, the menu can be opened before its code has come.
+  MenuLoading,
 );
+
+/** Fetches the side menu's code without running it, so a first opening waits only to draw. */
+export function prefetchSideMenu(): void {
+  __prefetchImport('../screens/SideMenu');
+}
 
 // Late enough that the first screen's own work and pictures are done; one chunk per quiet moment.
 const IDLE_AFTER_MS = 4000;
