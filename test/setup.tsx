@@ -62,6 +62,10 @@ jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes
 jest.mock('../app/services/loadLaterLaunch', () => ({
   loadLaterLaunch: () => Promise.resolve().then(() => jest.requireActual('../app/services/laterLaunch')),
 }));
+// The dialogs' frame comes as a chunk in the browser; here a turn later.
+jest.mock('../app/services/platform/loadDialogFrame', () => ({
+  loadDialogFrame: () => Promise.resolve().then(() => jest.requireActual('../app/services/platform/DialogFrame')),
+}));
 jest.mock('../app/widget/host', () => ({ widgetHost: require('./fakes').widgetHostFake }));
 jest.mock('../app/services/platform/userFiles', () => ({ userFiles: require('./fakes').userFilesFake }));
 jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));

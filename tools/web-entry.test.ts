@@ -44,8 +44,9 @@ describe('the web entry', () => {
     (file) => expect(files.has(file)).toBe(true),
   );
 
-  // Needed seconds after start at the earliest; they come as a chunk then.
+  // Needed seconds after start at the earliest, or with the first dialog; they come as chunks then.
   it.each([
+    'app/services/platform/DialogFrame.tsx',
     'app/services/notifications.ts',
     'app/services/reminders.ts',
     'app/services/reminderSource.ts',
