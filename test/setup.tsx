@@ -58,6 +58,14 @@ jest.mock('../app/services/platform/share', () => ({
   ShareHost: () => null,
 }));
 jest.mock('../app/services/platform/gallery', () => ({ gallery: require('./fakes').galleryFake }));
+// The launch's later steps come as a chunk in the app; here a turn later, as from a browser's cache.
+jest.mock('../app/services/loadLaterLaunch', () => ({
+  loadLaterLaunch: () => Promise.resolve().then(() => jest.requireActual('../app/services/laterLaunch')),
+}));
+// The dialogs' frame comes as a chunk in the browser; here a turn later.
+jest.mock('../app/services/platform/loadDialogFrame', () => ({
+  loadDialogFrame: () => Promise.resolve().then(() => jest.requireActual('../app/services/platform/DialogFrame')),
+}));
 jest.mock('../app/widget/host', () => ({ widgetHost: require('./fakes').widgetHostFake }));
 jest.mock('../app/services/platform/userFiles', () => ({ userFiles: require('./fakes').userFilesFake }));
 jest.mock('../app/services/platform/clipboard', () => ({ clipboard: require('./fakes').clipboardFake }));

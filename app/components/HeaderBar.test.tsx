@@ -175,7 +175,8 @@ describe('the gift dialog', () => {
     const { title, message, buttons } = alertsFake.dialogs[0];
     render(<WebAlertHost />);
     act(() => webAlerts.show(title, message, buttons));
-    expect(screen.getByText(message)).toBeTruthy();
+    // The dialog's frame may come a turn later.
+    expect(await screen.findByText(message)).toBeTruthy();
     if (how === 'Escape') act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
     else fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     await settle();

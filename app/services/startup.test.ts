@@ -182,6 +182,23 @@ describe('launch', () => {
     expect(new Set(notificationsFake.scheduled.map((n) => n.body.split(' \n')[0]))).toEqual(new Set([quote]));
   });
 
+  it('logs a later step whose code cannot be fetched, and the launch goes on', async () => {
+    jest
+      .spyOn(jest.requireMock<typeof import('./loadLaterLaunch')>('./loadLaterLaunch'), 'loadLaterLaunch')
+      .mockImplementation(() => Promise.reject(new Error('offline')));
+    kv.data.set('alreadyLaunched', 'true');
+    kv.data.set('dailyNotifications', '1');
+    fetchFake.answer = () => 'network-error';
+    const checked = await start();
+    await jest.advanceTimersByTimeAsync(14001);
+    expect(checked).toHaveBeenCalledTimes(1);
+    expect(notificationsFake.scheduled).toEqual([]);
+    // The widget's step and the reminders' rebuild each say so.
+    expect(jest.mocked(console.error).mock.calls.filter(([error]) => String(error).includes('offline'))).toHaveLength(
+      2,
+    );
+  });
+
   it('on return to the app rebuilds set-time reminders only after a change of time zone', async () => {
     const handlers: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {

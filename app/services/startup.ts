@@ -3,18 +3,18 @@ import { AppState } from 'react-native';
 import { gatherAdConsent } from './adConsent';
 import { trackScreen } from './analytics';
 import { AppConfig } from './config';
-import { rebuildIfZoneChanged, setupDailyNotifications } from './notifications';
 import { permissions } from './platform/permissions';
 import { checkPrivacyPolicy } from './privacy';
 import { buildSeedRecords, type SeedData } from './seed/lists';
 import { loadSeed, seedNow } from './seed/load';
-import { refreshReminderSource } from './reminderSource';
+// Reminders and the widget's category are first needed seconds after start: their code is
+// fetched and run then, not before the first screen.
+import { loadLaterLaunch } from './loadLaterLaunch';
 import { refreshAppAssets } from './server';
 import { preferences } from './preferences';
 import { store } from './store';
 import { LAUNCH_VALUES, type StoreKey } from './storeSchema';
 import { followOwnQuotes, refreshWidget } from '../widget/refresh';
-import { refreshWidgetSource } from '../widget/widgetSources';
 import { strings } from '../strings';
 import { log } from './log';
 
@@ -25,7 +25,10 @@ const SCHEDULE_DELAY_MS = 14000;
 export const WIDGET_DELAY_MS = 2000;
 
 function refreshWithin(ms: number): Promise<void> {
-  return Promise.race([refreshReminderSource(), new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+  return Promise.race([
+    loadLaterLaunch().then((steps) => steps.refreshReminderSource()),
+    new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  ]);
 }
 
 /** Asks for storage access once at start; the answer is not used. */
@@ -101,13 +104,22 @@ export function launch(onChecked: () => void): void {
   setTimeout(() => {
     void preferences.get('dailyNotifications').then((value) => {
       // A chosen category's quotes are fetched afresh first; a slow answer is not waited for long.
-      if (value === '1') void refreshWithin(SOURCE_WAIT_MS).then(() => setupDailyNotifications());
+      if (value === '1') {
+        refreshWithin(SOURCE_WAIT_MS)
+          .then(loadLaterLaunch)
+          .then((steps) => steps.setupDailyNotifications())
+          .catch((error: unknown) => log.error(error));
+      }
     });
   }, SCHEDULE_DELAY_MS);
   trackScreen('AppLaunch');
   // Reminders at set times follow the phone's clock: a trip to another zone moves them.
   AppState.addEventListener('change', (state) => {
-    if (state === 'active') rebuildIfZoneChanged().catch((error: unknown) => log.error(error));
+    if (state === 'active') {
+      loadLaterLaunch()
+        .then((steps) => steps.rebuildIfZoneChanged())
+        .catch((error: unknown) => log.error(error));
+    }
   });
 
   // Asked at once, so the file the web page preloads is taken up on every visit.
@@ -122,8 +134,10 @@ export function launch(onChecked: () => void): void {
       setTimeout(
         () =>
           void refreshWidget()
-            .then(refreshWidgetSource)
-            .then((fetched) => (fetched ? refreshWidget() : undefined)),
+            .then(loadLaterLaunch)
+            .then((steps) => steps.refreshWidgetSource())
+            .then((fetched) => (fetched ? refreshWidget() : undefined))
+            .catch((error: unknown) => log.error(error)),
         WIDGET_DELAY_MS,
       );
     },

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DialogFrame } from './DialogFrame';
 import { createSignal } from './signal';
 import type { AlertButton, AlertsPort } from './types';
+import { LazyDialogFrame } from './LazyDialogFrame';
 import { useStyles, type Theme } from '../../theme';
 
 // react-native-web's Alert does nothing; this dialog shows the same title,
@@ -26,7 +26,8 @@ export function AlertHost() {
     button.onPress?.();
   };
   return (
-    <DialogFrame
+    <LazyDialogFrame
+      dialog={dialog}
       role="alertdialog"
       label={dialog.title}
       title={dialog.title}
@@ -38,7 +39,7 @@ export function AlertHost() {
       }))}
     >
       <Text style={styles.message}>{dialog.message}</Text>
-    </DialogFrame>
+    </LazyDialogFrame>
   );
 }
 

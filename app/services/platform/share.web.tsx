@@ -3,11 +3,11 @@ import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { dataUrlBytes, imageFileName } from './base64';
 import { clipboard } from './clipboard';
-import { DialogFrame } from './DialogFrame';
 // Imported by its web name so the dialog saves the same way on every platform it runs on.
 import { gallery } from './gallery.web';
 import { createSignal } from './signal';
 import type { ShareOptions, ShareSheetPort } from './types';
+import { LazyDialogFrame } from './LazyDialogFrame';
 import { useStyles, type Theme } from '../../theme';
 import { strings } from '../../strings';
 
@@ -106,7 +106,8 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
     { text: strings.webShare.close, onPress: () => close(dialog) },
   ];
   return (
-    <DialogFrame
+    <LazyDialogFrame
+      dialog={dialog}
       role="dialog"
       label={dialog.link ? strings.webShare.shareLink : strings.webShare.shareQuote}
       title={dialog.link ? strings.webShare.shareLink : strings.webShare.shareQuote}
@@ -130,7 +131,7 @@ function ShareDialog({ dialog }: { dialog: Dialog }) {
       <Text style={styles.status} aria-live="polite">
         {status}
       </Text>
-    </DialogFrame>
+    </LazyDialogFrame>
   );
 }
 
