@@ -9,6 +9,30 @@ import { pushed, renderInStack } from '../../test/render';
 import { openSearchIndex, resetSearchIndex } from '../services/search/search';
 import { store } from '../services/store';
 import { SearchScreen } from './SearchScreen';
+import type { SearchHit } from '../services/search/searchIndex';
+
+// Where rows are written ahead of the drawing (the web), a press can come before React has
+// drawn the query: this stand-in presses the first quote as soon as it is written.
+const mockEarly = { press: false, pressed: null as SearchHit | null };
+jest.mock('../components/SearchLines', () => {
+  const actual = jest.requireActual('../components/SearchLines');
+  const { useImperativeHandle } = jest.requireActual('react');
+  return {
+    ...actual,
+    SearchLines: (props: any) => {
+      useImperativeHandle(props.ref, () => ({
+        present: (lines: any[]) => {
+          const first = lines.find((line) => line.kind === 'hit' && line.group === 'quotes');
+          if (!mockEarly.press || !first) return;
+          mockEarly.press = false;
+          mockEarly.pressed = first.hit;
+          props.onOpen(first.hit);
+        },
+      }));
+      return actual.SearchLines(props);
+    },
+  };
+});
 
 const quote = (nid: string, text: string, author: string) => ({
   node: { nid, quote: text, author, likes_count: '0', object_type: 'text_quote' },
@@ -189,6 +213,16 @@ describe('typing', () => {
 });
 
 describe('opening a result', () => {
+  it('opens a row pressed before the screen has drawn its query on that query', async () => {
+    await mount();
+    await type('lumenwise');
+    mockEarly.press = true;
+    fireEvent.changeText(field(), 'number 5');
+    await advance(200);
+    const opened = pushed.find((p) => p.route === 'QuoteDetail')!;
+    expect(opened.params.quotes[opened.params.startingIndex]).toBe(mockEarly.pressed!.doc.item);
+  });
+
   it('opens the viewer on the quote within the whole list of quote results', async () => {
     await mount();
     await type('lumenwise');

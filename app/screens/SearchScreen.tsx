@@ -32,6 +32,13 @@ type Line = SearchLine;
 const GROUPS: readonly Group[] = ['authors', 'categories', 'quotes'];
 const ADDRESS_DELAY_MS = 600;
 
+/** The written query and its results, when `hit` is one of them and the screen still draws another. */
+function writtenFor(written: Searched | null, drawn: string, hit: SearchHit) {
+  if (written?.state.kind !== 'ready' || written.query === drawn) return null;
+  const { results } = written.state;
+  return GROUPS.some((group) => results[group].all().includes(hit)) ? { query: written.query, results } : null;
+}
+
 function linesOf(results: SearchResults, expanded: ReadonlySet<Group>): Line[] {
   const lines: Line[] = [];
   for (const group of GROUPS) {
@@ -114,6 +121,8 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
   // in its own timer, rather than after the screen is drawn again.
   const linesView = useRef<SearchLinesHandle>(null);
   const onSettled = useRef<(searched: Searched) => void>(undefined);
+  // The query whose rows are written, which React may not have drawn yet.
+  const written = useRef<Searched | null>(null);
   const { query, state } = useSearch(text, typedAt, onSettled);
   const { recent, remember, clear } = useRecentSearches();
   const { assetsLarge } = useAssetLists();
@@ -138,11 +147,14 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
 
   const open = useCallback(
     (hit: SearchHit) => {
-      remember(query);
-      keepInAddress(query);
+      // A row pressed between its early writing and the screen's drawing belongs to the written query.
+      const ahead = writtenFor(written.current, query, hit);
+      const { query: pressedFor, results: pressedIn } = ahead ?? { query, results };
+      remember(pressedFor);
+      keepInAddress(pressedFor);
       const { doc } = hit;
-      if (doc.kind === 'quote' && results) {
-        const all = results.quotes.all();
+      if (doc.kind === 'quote' && pressedIn) {
+        const all = pressedIn.quotes.all();
         navigation.navigate('QuoteDetail', {
           quotes: all.map((h) => h.doc.item!),
           assets: assetsLarge,
@@ -198,7 +210,9 @@ export function SearchScreen({ navigation, route }: RootStackScreenProps<'Search
       // A query whose groups were opened in full comes back as that longer list, drawn as before.
       if (!listed || searched.state.kind !== 'ready' || expanded.query === searched.query) return;
       const next = linesOf(searched.state.results, NONE);
-      if (next.length > 0) linesView.current?.present(firstFrame(next, shown.drawn));
+      if (next.length === 0) return;
+      written.current = searched;
+      linesView.current?.present(firstFrame(next, shown.drawn));
     };
   }, [listed, shown.drawn, expanded.query]);
   useEffect(() => {
