@@ -57,15 +57,16 @@ export const LineView = memo(function LineView({ line, onOpen, onShowAll }: Line
   );
 }, sameLine);
 
-const makeStyles = ({ colors }: Theme) =>
-  StyleSheet.create({
-    heading: {
-      paddingHorizontal: 16,
-      paddingTop: 16,
-      paddingBottom: 6,
-      fontSize: 14,
-      fontWeight: '700',
-      letterSpacing: 0.4,
-      color: colors.textSecondary,
-    },
-  });
+/** A group's heading in the results, and the recent searches' heading. */
+export const groupHeading = ({ colors }: Theme) =>
+  ({
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+    fontSize: 14,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+    color: colors.textSecondary,
+  }) as const;
+
+const makeStyles = (theme: Theme) => StyleSheet.create({ heading: groupHeading(theme) });

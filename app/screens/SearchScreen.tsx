@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../components/Icon';
-import { LineView } from '../components/SearchLineView';
+import { groupHeading, LineView } from '../components/SearchLineView';
 import { SearchLines, type SearchGroup, type SearchLine, type SearchLinesHandle } from '../components/SearchLines';
 import { useLatest } from '../components/useLatest';
 import type { RootStackScreenProps } from '../navigation/types';
@@ -404,15 +404,7 @@ const makeStyles = (theme: Theme) => {
     stage: { flex: 1 },
     over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
     column: cardColumn,
-    heading: {
-      paddingHorizontal: 16,
-      paddingTop: 16,
-      paddingBottom: 6,
-      fontSize: 14,
-      fontWeight: '700',
-      letterSpacing: 0.4,
-      color: colors.textSecondary,
-    },
+    heading: groupHeading(theme),
     more: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: colors.surface },
     moreLabel: { fontSize: 15, fontWeight: '600', color: colors.tint },
     pressed: { backgroundColor: colors.surfacePressed },
