@@ -13,7 +13,7 @@ import { describeResult, KindIcon } from './SearchResultKind';
 import { makeRowStyles } from './SearchResultRow.web';
 import { makeTextStyles } from './SearchResultTexts.web';
 import { makeShowAllStyles } from './SearchShowAll.web';
-import type { SearchGroup, SearchLine, SearchLinesProps } from './SearchLineView';
+import { groupHeading, type SearchGroup, type SearchLine, type SearchLinesProps } from './SearchLineView';
 import { strings } from '../strings';
 
 export type { SearchGroup, SearchLine, SearchLinesHandle, SearchLinesProps } from './SearchLineView';
@@ -200,19 +200,22 @@ function withoutDisplay(style: CSSProperties): CSSProperties {
 
 // As the group headings are drawn elsewhere: the native text's look on the web.
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const makeStyles = ({ colors }: Theme) => ({
-  heading: {
-    margin: 0,
-    padding: '16px 16px 6px',
-    boxSizing: 'border-box',
-    position: 'relative',
-    fontFamily: SYSTEM_FONT,
-    fontSize: 14,
-    fontWeight: 700,
-    letterSpacing: 0.4,
-    color: colors.textSecondary,
-    textAlign: 'start',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-  } satisfies CSSProperties,
-});
+const makeStyles = (theme: Theme) => {
+  const heading = groupHeading(theme);
+  return {
+    heading: {
+      margin: 0,
+      padding: `${heading.paddingTop}px ${heading.paddingHorizontal}px ${heading.paddingBottom}px`,
+      boxSizing: 'border-box',
+      position: 'relative',
+      fontFamily: SYSTEM_FONT,
+      fontSize: heading.fontSize,
+      fontWeight: heading.fontWeight,
+      letterSpacing: heading.letterSpacing,
+      color: heading.color,
+      textAlign: 'start',
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'break-word',
+    } satisfies CSSProperties,
+  };
+};

@@ -77,17 +77,16 @@ export const MyQuoteFormScreen = lazyScreen(
   () => import('../screens/MyQuoteFormScreen').then((m) => m.MyQuoteFormScreen),
   () => __prefetchImport('../screens/MyQuoteFormScreen'),
 );
-export const SideMenu = lazyScreen(
-  () => import('../screens/SideMenu').then((m) => m.SideMenu),
-  () => __prefetchImport('../screens/SideMenu'),
-  // Drawn when first needed, the menu can be opened before its code has come.
-  MenuLoading,
-);
-
 /** Fetches the side menu's code without running it, so a first opening waits only to draw. */
 export function prefetchSideMenu(): void {
   __prefetchImport('../screens/SideMenu');
 }
+export const SideMenu = lazyScreen(
+  () => import('../screens/SideMenu').then((m) => m.SideMenu),
+  prefetchSideMenu,
+  // Drawn when first needed, the menu can be opened before its code has come.
+  MenuLoading,
+);
 
 // Late enough that the first screen's own work and pictures are done; one chunk per quiet moment.
 const IDLE_AFTER_MS = 4000;
